@@ -1,0 +1,118 @@
+import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+
+export type DemoAccount = { username: string; password: string; activationCode: string };
+
+export type AdminClient = {
+  // POSTs a switch under /__admin/ of the local backend and returns its JSON answer (or null).
+  call(path: string, body?: unknown): Promise<unknown>;
+  reset(): Promise<void>;
+};
+
+export type ScenarioContext = {
+  browser: Browser;
+  // Origin the app was built for and is served from, e.g. http://localhost:8790.
+  origin: string;
+  admin: AdminClient;
+  demo: DemoAccount;
+};
+
+// Each scenario opens its own context; the runner closes every context after it.
+export type Scenario = (context: ScenarioContext) => Promise<void>;
+
+export const DEFAULT_TIMEOUT_MS = 20_000;
+
+// A phone-sized window: every size in the app is drawn for a 375 × 667 frame.
+const PHONE_VIEWPORT = { width: 375, height: 667 };
+
+export function createAdminClient(origin: string): AdminClient {
+  const call = async (path: string, body?: unknown): Promise<unknown> => {
+    const url = `${origin}/__admin/${path.replace(/^\/+/, '')}`;
+    const response = await fetch(url, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify(body ?? {}),
+    });
+    const text = await response.text();
+    if (!response.ok) {
+      throw new Error(`admin ${path} answered ${response.status}: ${text.slice(0, 200)}`);
+    }
+    return text ? (JSON.parse(text) as unknown) : null;
+  };
+  return {
+    call,
+    reset: async () => {
+      await call('reset');
+    },
+  };
+}
+
+export type PageProblems = {
+  // Console messages of level "error", uncaught page errors and failed requests, in order.
+  errors: string[];
+};
+
+export function collectConsoleErrors(page: Page): PageProblems {
+  const problems: PageProblems = { errors: [] };
+  page.on('console', (message) => {
+    if (message.type() === 'error') problems.errors.push(`console: ${message.text()}`);
+  });
+  page.on('pageerror', (error) => {
+    problems.errors.push(`page error: ${error.message}`);
+  });
+  page.on('requestfailed', (request) => {
+    const reason = request.failure()?.errorText ?? '';
+    // A request the page itself cancelled (navigation, unmount) is not a fault.
+    if (reason.includes('ERR_ABORTED')) return;
+    problems.errors.push(
+      `request failed: ${request.method()} ${request.url()} (${reason})`,
+    );
+  });
+  return problems;
+}
+
+export function expectNoConsoleErrors(problems: PageProblems): void {
+  if (problems.errors.length > 0) {
+    throw new Error(`the page reported errors:\n  ${problems.errors.join('\n  ')}`);
+  }
+}
+
+export type OpenedApp = { context: BrowserContext; page: Page; problems: PageProblems };
+
+export async function openApp(
+  { browser, origin }: ScenarioContext,
+  options: { path?: string; locale?: string } = {},
+): Promise<OpenedApp> {
+  const context = await browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: options.locale ?? 'en-GB',
+    hasTouch: true,
+  });
+  context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
+  const page = await context.newPage();
+  const problems = collectConsoleErrors(page);
+  await page.goto(`${origin}${options.path ?? '/'}`);
+  return { context, page, problems };
+}
+
+export function byTestId(page: Page, testId: string): Locator {
+  return page.locator(`[data-testid="${testId}"]`);
+}
+
+export async function waitForTestId(
+  page: Page,
+  testId: string,
+  timeout = DEFAULT_TIMEOUT_MS,
+): Promise<Locator> {
+  const locator = byTestId(page, testId).first();
+  await locator.waitFor({ state: 'visible', timeout });
+  return locator;
+}
+
+// Lets late requests and their console output arrive before a page is judged.
+export async function settle(page: Page, timeout = 5_000): Promise<void> {
+  await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
+}
+
+export function assert(condition: unknown, message: string): asserts condition {
+  if (!condition) throw new Error(message);
+}

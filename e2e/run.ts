@@ -1,0 +1,193 @@
+// Browser end-to-end runner: builds the web app for the local backend, serves
+// it, and runs every e2e/*.e2e.ts scenario in headless Chromium, in name order.
+//
+//   tsx e2e/run.ts [name filter ...] [--no-build]
+//
+// Settings: E2E_PORT (default 8790), CHROMIUM_PATH, E2E_SCENARIO_TIMEOUT_MS.
+import { existsSync, mkdirSync, readdirSync, statSync } from 'fs';
+import { delimiter, join } from 'path';
+import { pathToFileURL } from 'url';
+import { chromium, type Browser } from 'playwright-core';
+
+import { startDevServer } from '../devserver/server';
+import { buildWebApp, projectRoot } from '../scripts/buildWeb';
+import { createAdminClient, type Scenario, type ScenarioContext } from './helpers';
+
+// The build embeds its backend URLs, so the port is fixed for build and serve alike.
+const PORT = Number(process.env.E2E_PORT || 8790);
+const ORIGIN = `http://localhost:${PORT}`;
+const DIST_DIR = join(projectRoot, 'dist-e2e');
+const RESULTS_DIR = join(projectRoot, 'test-results');
+const E2E_DIR = join(projectRoot, 'e2e');
+const SCENARIO_TIMEOUT_MS = Number(process.env.E2E_SCENARIO_TIMEOUT_MS || 180_000);
+
+type ScenarioFile = { name: string; path: string };
+
+function findScenarios(filters: string[]): ScenarioFile[] {
+  return readdirSync(E2E_DIR)
+    .filter((file) => file.endsWith('.e2e.ts'))
+    .sort()
+    .map((file) => ({ name: file.replace(/\.e2e\.ts$/, ''), path: join(E2E_DIR, file) }))
+    .filter(({ name }) => filters.length === 0 || filters.some((filter) => name.includes(filter)));
+}
+
+function findChromium(): string {
+  const configured = process.env.CHROMIUM_PATH;
+  if (configured) {
+    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
+    return configured;
+  }
+  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
+    const candidate = join(dir, 'chromium');
+    if (dir && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  }
+  throw new Error('chromium is not on PATH: run scripts/ensure-chromium.sh or set CHROMIUM_PATH');
+}
+
+async function launchBrowser(): Promise<Browser> {
+  // Chromium refuses to start as root with its sandbox on; nobody else gets it switched off.
+  const isRoot = process.getuid?.() === 0;
+  const args = [
+    '--headless',
+    '--disable-gpu',
+    '--no-first-run',
+    // Without these Chromium keeps calling home, which a closed network answers with errors.
+    '--disable-background-networking',
+    '--disable-component-update',
+    '--disable-sync',
+  ];
+  if (isRoot) args.push('--no-sandbox');
+  return chromium.launch({
+    executablePath: findChromium(),
+    headless: true,
+    chromiumSandbox: !isRoot,
+    args,
+  });
+}
+
+async function loadScenario(path: string): Promise<Scenario> {
+  const loaded = (await import(pathToFileURL(path).href)) as { default?: unknown };
+  // A TypeScript module loaded through CommonJS arrives with its default export one level down.
+  let scenario = loaded.default;
+  if (typeof scenario !== 'function' && scenario && typeof scenario === 'object') {
+    scenario = (scenario as { default?: unknown }).default;
+  }
+  if (typeof scenario !== 'function') throw new Error('has no default exported function');
+  return scenario as Scenario;
+}
+
+function withTimeout<T>(promise: Promise<T>, ms: number): Promise<T> {
+  let timer: NodeJS.Timeout | undefined;
+  const timeout = new Promise<never>((_, reject) => {
+    timer = setTimeout(() => reject(new Error(`timed out after ${ms / 1000} s`)), ms);
+  });
+  return Promise.race([promise, timeout]).finally(() => clearTimeout(timer));
+}
+
+async function saveScreenshots(browser: Browser, name: string): Promise<string[]> {
+  const saved: string[] = [];
+  const pages = browser.contexts().flatMap((context) => context.pages());
+  mkdirSync(RESULTS_DIR, { recursive: true });
+  for (const [index, page] of pages.entries()) {
+    const file = join(RESULTS_DIR, `${name}${pages.length > 1 ? `-${index + 1}` : ''}.png`);
+    try {
+      await page.screenshot({ path: file, fullPage: true, timeout: 10_000 });
+      saved.push(file);
+    } catch {
+      // A page that already crashed has nothing left to show.
+    }
+  }
+  return saved;
+}
+
+async function closeContexts(browser: Browser): Promise<void> {
+  await Promise.all(browser.contexts().map((context) => context.close().catch(() => undefined)));
+}
+
+function describeError(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}
+
+async function main(): Promise<number> {
+  const argv = process.argv.slice(2);
+  const skipBuild = argv.includes('--no-build');
+  const scenarios = findScenarios(argv.filter((arg) => !arg.startsWith('--')));
+  if (scenarios.length === 0) {
+    console.error('No e2e scenario matches.');
+    return 1;
+  }
+
+  if (skipBuild) {
+    if (!existsSync(join(DIST_DIR, 'index.html'))) {
+      console.error(`--no-build needs an earlier build in ${DIST_DIR}`);
+      return 1;
+    }
+  } else {
+    console.log(`Building the web app for ${ORIGIN} ...`);
+    try {
+      await buildWebApp({ origin: ORIGIN, outDir: DIST_DIR });
+    } catch (error) {
+      console.error(`web build failed: ${describeError(error)}`);
+      console.log(`0 passed, ${scenarios.length} failed`);
+      return 1;
+    }
+  }
+
+  let passed = 0;
+  let failed = 0;
+  let server: Awaited<ReturnType<typeof startDevServer>> | undefined;
+  let browser: Browser | undefined;
+  const shutDown = async () => {
+    await browser?.close().catch(() => undefined);
+    await server?.close().catch(() => undefined);
+  };
+  const onSignal = (signal: NodeJS.Signals) => {
+    void shutDown().finally(() => process.exit(signal === 'SIGINT' ? 130 : 143));
+  };
+  process.once('SIGINT', onSignal);
+  process.once('SIGTERM', onSignal);
+
+  try {
+    server = await startDevServer({ port: PORT, host: '127.0.0.1', distDir: DIST_DIR });
+    browser = await launchBrowser();
+    // The admin switches answer loopback only; the server's own origin is the safe address.
+    const admin = createAdminClient(server.origin);
+    const context: ScenarioContext = { browser, origin: ORIGIN, admin, demo: server.demo };
+
+    for (const { name, path } of scenarios) {
+      const started = Date.now();
+      try {
+        await admin.reset();
+        const scenario = await loadScenario(path);
+        await withTimeout(scenario(context), SCENARIO_TIMEOUT_MS);
+        passed += 1;
+        console.log(`ok    ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
+      } catch (error) {
+        failed += 1;
+        const shots = await saveScreenshots(browser, name);
+        console.log(`FAIL  ${name}: ${describeError(error)}`);
+        for (const shot of shots) console.log(`      screenshot: ${shot}`);
+      } finally {
+        await closeContexts(browser);
+      }
+    }
+  } catch (error) {
+    console.error(`e2e setup failed: ${describeError(error)}`);
+    failed = scenarios.length - passed;
+  } finally {
+    await shutDown();
+    process.off('SIGINT', onSignal);
+    process.off('SIGTERM', onSignal);
+  }
+
+  console.log(`${passed} passed, ${failed} failed`);
+  return failed > 0 ? 1 : 0;
+}
+
+main().then(
+  (code) => process.exit(code),
+  (error: unknown) => {
+    console.error(describeError(error));
+    process.exit(1);
+  },
+);

@@ -1,0 +1,91 @@
+import { spawn } from 'child_process';
+import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
+import { join, relative, resolve } from 'path';
+
+import { appBuildEnv } from '../devserver/buildEnv';
+
+export const projectRoot = resolve(__dirname, '..');
+
+export type WebBuildOptions = {
+  // Origin of the local backend the build talks to, e.g. http://localhost:8787.
+  origin: string;
+  // Output folder, relative to the project root or absolute.
+  outDir: string;
+};
+
+// Every build setting the local backend does not provide is blanked, so a
+// developer's own shell cannot point a local build at a real service.
+function buildSettingNames(): string[] {
+  const example = readFileSync(join(projectRoot, '.env.example'), 'utf8');
+  return [...example.matchAll(/^([A-Z][A-Z0-9_]*)=/gm)].map((match) => match[1]);
+}
+
+export function webBuildEnv(origin: string): NodeJS.ProcessEnv {
+  const env: NodeJS.ProcessEnv = { ...process.env };
+  for (const name of buildSettingNames()) env[name] = '';
+  Object.assign(env, {
+    CI: '1',
+    EXPO_NO_TELEMETRY: '1',
+    EXPO_NO_DOTENV: '1',
+    // A developer's env-override.json would silently move the build to another environment.
+    ENV_OVERRIDE_FILE: join(projectRoot, 'node_modules', '.no-env-override.json'),
+  });
+  Object.assign(env, appBuildEnv(origin));
+  return env;
+}
+
+function runExpoExport(outDir: string, env: NodeJS.ProcessEnv, clear: boolean): Promise<void> {
+  const cli = join(projectRoot, 'node_modules', 'expo', 'bin', 'cli');
+  const args = [cli, 'export', '--platform', 'web', '--output-dir', outDir];
+  if (clear) args.push('--clear');
+  return new Promise((resolvePromise, reject) => {
+    const child = spawn(process.execPath, args, {
+      cwd: projectRoot,
+      env,
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    let log = '';
+    child.stdout.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.stderr.on('data', (chunk: Buffer) => (log += chunk.toString()));
+    child.on('error', reject);
+    child.on('close', (code) => {
+      if (code === 0) resolvePromise();
+      else reject(new Error(`expo export failed (exit ${code}):\n${log.slice(-4000)}`));
+    });
+  });
+}
+
+function bundleText(outDir: string): string {
+  const parts: string[] = [];
+  const walk = (dir: string) => {
+    for (const name of readdirSync(dir)) {
+      const path = join(dir, name);
+      if (statSync(path).isDirectory()) walk(path);
+      else if (name.endsWith('.js')) parts.push(readFileSync(path, 'utf8'));
+    }
+  };
+  const scripts = join(outDir, '_expo');
+  if (existsSync(scripts)) walk(scripts);
+  return parts.join('\n');
+}
+
+/**
+ * Exports the web app with its build settings pointing at `origin`.
+ * Metro caches the transformed module that carries the app config, so a build
+ * that still names another origin is redone with a cleared cache.
+ */
+export async function buildWebApp({ origin, outDir }: WebBuildOptions): Promise<void> {
+  const absoluteOut = resolve(projectRoot, outDir);
+  const env = webBuildEnv(origin);
+  const apiUrl = appBuildEnv(origin).DEV_GUARDIANS_API_URL ?? `${origin}/api`;
+
+  await runExpoExport(absoluteOut, env, false);
+  if (!bundleText(absoluteOut).includes(apiUrl)) {
+    await runExpoExport(absoluteOut, env, true);
+    if (!bundleText(absoluteOut).includes(apiUrl)) {
+      console.warn(
+        `warning: the web build in ${relative(projectRoot, absoluteOut)} does not mention ${apiUrl}`,
+      );
+    }
+  }
+}

@@ -1,0 +1,226 @@
+import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { UserState } from '@/state';
+import type { UserRecord } from '@/state/types';
+import { ErrorUtils, SentryUtils, TextUtils } from '@/utils';
+
+import * as AuthUtils from './AuthUtils';
+import type { IdTokenClaims, TokenResponse } from './AuthUtils';
+
+const { baseIdentityServerUrl, clientId, identityServerRedirectUri } = AuthUtils;
+
+export const REQUEST_TIMEOUT_MS = 30_000;
+
+export type SignedInUser = Pick<
+  UserRecord,
+  'givenName' | 'familyName' | 'tenants' | 'id' | 'isLoggedIn'
+>;
+
+/** Fields in the order given; names and values percent-encoded, a space as %20. */
+export function encodeForm(fields: Record<string, unknown>): string {
+  return Object.entries(fields)
+    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`)
+    .join('&');
+}
+
+/** True for a request that got no answer at all: network failure or time-out. */
+export function isNoAnswer(error: unknown): boolean {
+  return axios.isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED;
+}
+
+// Identity errors travel up to screens and reports; the form bodies carry codes,
+// verifiers and refresh tokens, and the headers the access token.
+function stripSecrets(error: unknown): void {
+  if (!axios.isAxiosError(error)) return;
+  const configs = [error.config, error.response?.config];
+  for (const config of configs) {
+    if (!config) continue;
+    config.data = undefined;
+    if (config.headers instanceof AxiosHeaders) config.headers.delete('Authorization');
+    else if (config.headers) delete (config.headers as Record<string, unknown>).Authorization;
+  }
+  error.request = undefined;
+  if (error.response) error.response.request = undefined;
+}
+
+export const identityClient = axios.create({
+  baseURL: baseIdentityServerUrl,
+  timeout: REQUEST_TIMEOUT_MS,
+  headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
+});
+
+identityClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
+  const installationId = await AuthUtils.getInstallationId();
+  if (installationId) config.headers.set('device-id', installationId);
+  const accessToken = await AuthUtils.getAccessToken();
+  if (accessToken) config.headers.set('Authorization', `Bearer ${accessToken}`);
+  if (config.method === 'post' && config.data && typeof config.data === 'object') {
+    config.data = encodeForm(config.data as Record<string, unknown>);
+  }
+  return config;
+});
+
+identityClient.interceptors.response.use(undefined, (error: unknown) => {
+  stripSecrets(error);
+  return Promise.reject(error);
+});
+
+function buildUserRecord(claims: IdTokenClaims): SignedInUser {
+  return {
+    givenName: claims.given_name,
+    familyName: claims.family_name,
+    tenants: claims.tenants,
+    id: claims.sub,
+    isLoggedIn: true,
+  };
+}
+
+async function applySignedInUser(record: SignedInUser): Promise<void> {
+  try {
+    const user = UserState.accessState();
+    await user.set({ ...user.get(), ...record });
+    SentryUtils.setContext('Tovren user', { id: record.id, tenants: record.tenants });
+  } catch (error) {
+    await ErrorUtils.handleError(error);
+  }
+}
+
+async function requestTokenRefresh(): Promise<string> {
+  const refreshToken = await AuthUtils.getRefreshToken();
+  if (!refreshToken) {
+    // No error value: there is nothing to show or report.
+    return Promise.reject(undefined);
+  }
+  const response = await identityClient.post<TokenResponse>('/connect/token', {
+    client_id: clientId,
+    grant_type: 'refresh_token',
+    refresh_token: refreshToken,
+  });
+  await AuthUtils.setTokens(response.data);
+  return response.data.access_token;
+}
+
+// The identity server rotates refresh tokens and revokes the whole grant when a
+// spent one comes back, so every caller must share the one refresh under way.
+let refreshInFlight: Promise<string> | undefined;
+
+export function refreshTokens(): Promise<string> {
+  if (!refreshInFlight) {
+    const attempt = requestTokenRefresh();
+    refreshInFlight = attempt;
+    const clear = () => {
+      if (refreshInFlight === attempt) refreshInFlight = undefined;
+    };
+    attempt.then(clear, clear);
+  }
+  return refreshInFlight;
+}
+
+/** Resolves once no refresh is under way; never fails. */
+export async function waitForRefresh(): Promise<void> {
+  while (refreshInFlight) {
+    await refreshInFlight.catch(() => undefined);
+  }
+}
+
+async function signOutIfSignedIn(): Promise<void> {
+  if (UserState.accessState().get().isLoggedIn) await AuthUtils.logout();
+}
+
+export async function tokenLogin(
+  code: string,
+  codeVerifier: string,
+): Promise<SignedInUser | undefined> {
+  try {
+    const response = await identityClient.post<TokenResponse>('/connect/token', {
+      code_verifier: codeVerifier,
+      grant_type: 'authorization_code',
+      code,
+      client_id: clientId,
+      redirect_uri: identityServerRedirectUri,
+    });
+    await AuthUtils.setTokens(response.data);
+    const claims = await AuthUtils.getDecodedIdToken();
+    void AuthUtils.setTenants(claims.tenants);
+    const record = buildUserRecord(claims);
+    await applySignedInUser(record);
+    return record;
+  } catch (error) {
+    await ErrorUtils.handleError(error);
+    return undefined;
+  }
+}
+
+export async function handleLoggedInStatus(): Promise<boolean> {
+  try {
+    const accessToken = await AuthUtils.getAccessToken();
+    if (TextUtils.isEmptyNilOrWhitespace(accessToken) || !accessToken) return false;
+    if (AuthUtils.getIsTokenExpired(accessToken)) {
+      SentryUtils.addBreadcrumb('custom', 'token expired');
+      try {
+        await refreshTokens();
+      } catch (error) {
+        // Offline is no reason to drop a refresh token that may still be good:
+        // the session stays and the guardian sees the last loaded data.
+        if (!isNoAnswer(error)) throw error;
+        await ErrorUtils.handleError(error);
+      }
+    }
+    const claims = await AuthUtils.getDecodedIdToken();
+    void applySignedInUser(buildUserRecord(claims));
+    return true;
+  } catch (error) {
+    await signOutIfSignedIn();
+    await ErrorUtils.handleError(error);
+    return false;
+  }
+}
+
+function sentAuthorization(config: InternalAxiosRequestConfig | undefined): string {
+  const value = config?.headers?.Authorization;
+  return typeof value === 'string' ? value : '';
+}
+
+function setAuthorization(config: InternalAxiosRequestConfig | undefined, token: string): void {
+  if (!config) return;
+  if (!config.headers) config.headers = new AxiosHeaders();
+  config.headers.Authorization = `Bearer ${token}`;
+}
+
+export async function refreshAuthLogic(failedRequest: AxiosError): Promise<void> {
+  const config = failedRequest.response?.config ?? failedRequest.config;
+  if (!refreshInFlight) {
+    // Answered 401 for a token that has since been renewed: repeat with the new
+    // one instead of spending the fresh refresh token.
+    const stored = await AuthUtils.getAccessToken();
+    if (stored && sentAuthorization(config) !== `Bearer ${stored}` && !refreshInFlight) {
+      setAuthorization(config, stored);
+      return;
+    }
+  }
+  try {
+    const accessToken = await refreshTokens();
+    setAuthorization(config, accessToken);
+  } catch (error) {
+    // Without an answer only this request fails (its caller reports it); the
+    // next 401 tries again.
+    if (isNoAnswer(error)) throw error;
+    await signOutIfSignedIn();
+    await ErrorUtils.handleError(error);
+    throw error;
+  }
+}
+
+export async function revokeRefreshToken(): Promise<void> {
+  try {
+    const refreshToken = await AuthUtils.getRefreshToken();
+    if (!refreshToken) return;
+    await identityClient.post('/connect/revocation', {
+      token: refreshToken,
+      token_type_hint: 'refresh_token',
+      client_id: clientId,
+    });
+  } catch (error) {
+    await ErrorUtils.handleError(error);
+  }
+}

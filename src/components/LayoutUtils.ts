@@ -1,0 +1,65 @@
+import { Dimensions, StatusBar } from 'react-native';
+
+const BASE_WIDTH = 375;
+const BASE_HEIGHT = 667;
+const FALLBACK_STATUS_BAR_HEIGHT = 22;
+
+type WindowSize = { width: number; height: number };
+
+// Read once on first use: rotation or resizing afterwards is deliberately not followed.
+let windowSize: WindowSize | null = null;
+
+function getWindowSize(): WindowSize {
+  if (!windowSize) {
+    const { width, height } = Dimensions.get('window');
+    windowSize = { width, height };
+  }
+  return windowSize;
+}
+
+// Halves round upwards, also for negative sizes.
+function round(value: number): number {
+  return Math.floor(value + 0.5);
+}
+
+export function getScreenWidth(): number {
+  return getWindowSize().width;
+}
+
+export function getScreenHeight(): number {
+  return getWindowSize().height;
+}
+
+export function isLandscape(): boolean {
+  const { width, height } = getWindowSize();
+  return width > height;
+}
+
+export function getResponsiveWidthAsNumber(size: number): number {
+  return round((size / BASE_WIDTH) * getWindowSize().width);
+}
+
+export function getResponsiveHeightAsNumber(size: number): number {
+  return round((size / BASE_HEIGHT) * getWindowSize().height);
+}
+
+export function getResponsiveWidth(size: number): string {
+  return `${getResponsiveWidthAsNumber(size)}px`;
+}
+
+export function getResponsiveHeight(size: number): string {
+  return `${getResponsiveHeightAsNumber(size)}px`;
+}
+
+export function getResponsiveLowerOfHeightAndWidthAsNumber(width: number, height: number): number {
+  return Math.min(getResponsiveWidthAsNumber(width), getResponsiveHeightAsNumber(height));
+}
+
+export function getHeaderHeight(): number {
+  const statusBarHeight = StatusBar.currentHeight || FALLBACK_STATUS_BAR_HEIGHT;
+  return getResponsiveHeightAsNumber(70 + statusBarHeight);
+}
+
+export function getBottomTabsHeight(): number {
+  return getResponsiveHeightAsNumber(54);
+}

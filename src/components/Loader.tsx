@@ -1,0 +1,60 @@
+import { useEffect, useRef } from 'react';
+import { Animated, Easing, StyleSheet, View } from 'react-native';
+import Svg, { Circle, Path } from 'react-native-svg';
+
+import { Colors } from '@/config';
+
+const LOADER_SIZE = 76;
+const TURN_MS = 1000;
+
+export type LoaderProps = { center?: boolean };
+
+function LoaderImage() {
+  return (
+    <Svg width={LOADER_SIZE} height={LOADER_SIZE} viewBox="0 0 76 76">
+      <Circle cx={38} cy={38} r={30} stroke={Colors.GreyLighter} strokeWidth={6} fill="none" />
+      <Path
+        d="M38 8 A30 30 0 0 1 68 38"
+        stroke={Colors.GreenTovren}
+        strokeWidth={6}
+        strokeLinecap="round"
+        fill="none"
+      />
+    </Svg>
+  );
+}
+
+export function Loader({ center }: LoaderProps) {
+  const turn = useRef(new Animated.Value(0)).current;
+
+  useEffect(() => {
+    const loop = Animated.loop(
+      Animated.timing(turn, {
+        toValue: 1,
+        duration: TURN_MS,
+        easing: Easing.linear,
+        useNativeDriver: true,
+      }),
+    );
+    loop.start();
+    return () => loop.stop();
+  }, [turn]);
+
+  const rotate = turn.interpolate({ inputRange: [0, 1], outputRange: ['0deg', '360deg'] });
+  const spinner = (
+    <Animated.View
+      testID="loader"
+      style={[styles.spinner, { transform: [{ rotate }] }]}
+      accessibilityRole="progressbar"
+    >
+      <LoaderImage />
+    </Animated.View>
+  );
+  if (!center) return spinner;
+  return <View style={styles.center}>{spinner}</View>;
+}
+
+const styles = StyleSheet.create({
+  spinner: { width: LOADER_SIZE, height: LOADER_SIZE },
+  center: { flex: 1, height: '100%', alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,89 @@
+import { Image, Pressable, StyleSheet, View } from 'react-native';
+import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
+
+import { Colors, FontFamilies } from '@/config';
+import { LayoutUtils, NavigationUtils, ToastUtils } from '@/utils';
+
+import { Text } from './Text';
+
+const TOAST_BACKGROUNDS = {
+  success: Colors.GreenDark,
+  error: Colors.RedError,
+  info: Colors.GreyBadge,
+} as const;
+
+type ToastKind = keyof typeof TOAST_BACKGROUNDS;
+
+function isNavigationReady(): boolean {
+  try {
+    return NavigationUtils.isReady();
+  } catch {
+    return false;
+  }
+}
+
+function AppToast({ kind, text1, text2 }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+  const hide = () => ToastUtils.hide();
+  return (
+    <Pressable
+      onPress={hide}
+      accessibilityRole="alert"
+      testID={`toast-${kind}`}
+      style={[
+        styles.toast,
+        {
+          backgroundColor: TOAST_BACKGROUNDS[kind],
+          height: LayoutUtils.getResponsiveHeightAsNumber(68),
+          marginTop: LayoutUtils.getResponsiveHeightAsNumber(10),
+          // Toasts raised before the navigation is ready would float over the splash screen.
+          opacity: isNavigationReady() ? 0.96 : 0,
+        },
+      ]}
+    >
+      <View style={{ width: LayoutUtils.getResponsiveWidthAsNumber(20) }} />
+      <View style={styles.texts}>
+        {text1 ? (
+          <Text
+            text={text1}
+            color={Colors.White}
+            fontFamily={FontFamilies.REGULAR_400}
+            maxLines={2}
+            style={styles.title}
+          />
+        ) : null}
+        {text2 ? <Text text={text2} color={Colors.White} maxLines={2} /> : null}
+      </View>
+      <Pressable
+        onPress={hide}
+        accessibilityRole="button"
+        accessibilityLabel="close"
+        style={{ marginRight: LayoutUtils.getResponsiveWidthAsNumber(17) }}
+      >
+        <Image source={require('./images/closeWhite.png')} style={styles.close} />
+      </Pressable>
+    </Pressable>
+  );
+}
+
+const toastConfig: ToastConfig = {
+  success: (params) => <AppToast kind="success" {...params} />,
+  error: (params) => <AppToast kind="error" {...params} />,
+  info: (params) => <AppToast kind="info" {...params} />,
+};
+
+export function ToastProvider() {
+  return <Toast config={toastConfig} visibilityTime={ToastUtils.TOAST_VISIBILITY_MS} />;
+}
+
+const styles = StyleSheet.create({
+  toast: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    alignSelf: 'stretch',
+    marginHorizontal: 10,
+    borderRadius: 6,
+  },
+  texts: { flex: 1, justifyContent: 'center' },
+  title: { fontWeight: 'normal' },
+  close: { width: 40, height: 40 },
+});

@@ -1,0 +1,320 @@
+import draftToHtml from 'draftjs-to-html';
+import type { RawDraftContentState } from 'draft-js';
+
+import { ActivityService } from '@/api';
+import { Colors } from '@/config';
+import * as Browser from '@/platform/browser';
+import { ActivityState, StudentsState, UserState } from '@/state';
+import { ErrorUtils } from '@/utils';
+
+import * as DateTimeUtils from './DateTimeUtils';
+import { mapFeedForStudents } from './FeedMapping';
+import { isBlank } from './Instant';
+import type {
+  ActivityFeedResponse,
+  DateInput,
+  DisplayText,
+  DurationOption,
+  FeedItem,
+  InteractionStatus,
+  Student,
+} from './types';
+
+export {
+  getInteractionStatusBooleans,
+  getSubmissionStatus,
+  mapAssignmentActivity,
+  mapGenericActivity,
+} from './FeedMapping';
+
+type StoreFeedItem = Parameters<ReturnType<typeof ActivityState.accessState>['set']>[0][number];
+
+function toStoreItems(items: FeedItem[]): StoreFeedItem[] {
+  return items as unknown as StoreFeedItem[];
+}
+
+function ignoreFailure(): void {
+  // The client has already reported the failure and shown the toast.
+}
+
+/** Fetches the feed and maps it; date-times of the old items are forgotten first. */
+export async function getActivityFeed(): Promise<FeedItem[]> {
+  DateTimeUtils.resetActivityDateTimeCache();
+  const response = await ActivityService.getActivityFeed();
+  return mapActivityFeed(response as ActivityFeedResponse);
+}
+
+export function mapActivityFeed(response: ActivityFeedResponse | null | undefined): FeedItem[] {
+  return mapFeedForStudents(response, StudentsState.accessState().get());
+}
+
+export function isActivityAttendanceType(item: FeedItem | undefined): boolean {
+  return item?.activityType === 'Attendance';
+}
+
+export function isActivityAnnouncementType(item: FeedItem | undefined): boolean {
+  return item?.activityType === 'Announcement';
+}
+
+export function isActivityDiaryCommentType(item: FeedItem | undefined): boolean {
+  return item?.activityType === 'PupilComments';
+}
+
+export function isActivityAssignmentType(item: FeedItem | undefined): boolean {
+  return item?.activityType === 'Assignments';
+}
+
+function tenantOf(item: FeedItem): string | undefined {
+  const tenantId = item?.student?.tenantId;
+  return typeof tenantId === 'string' && tenantId !== '' ? tenantId : undefined;
+}
+
+function userTenants(): string[] {
+  const tenants = UserState.accessState().get()?.tenants;
+  return Array.isArray(tenants) ? tenants : [];
+}
+
+/** One send per tenant of the user that has any of the items; all in parallel. */
+async function sendInteractionStatus(items: FeedItem[], status: InteractionStatus): Promise<void> {
+  const idsByTenant = new Map<string, string[]>();
+  for (const item of items) {
+    const tenantId = tenantOf(item);
+    if (!tenantId) continue;
+    const ids = idsByTenant.get(tenantId) ?? [];
+    ids.push(item.activityFeedId as string);
+    idsByTenant.set(tenantId, ids);
+  }
+  const sends = userTenants()
+    .filter((tenantId) => idsByTenant.has(tenantId))
+    .map((tenantId) =>
+      ActivityService.markInteractionStatus(idsByTenant.get(tenantId)!, status, tenantId),
+    );
+  await Promise.all(sends);
+}
+
+export function setActivityRead(item: FeedItem): void {
+  if (!item || item.isRead) return;
+  ActivityState.accessState().markActivityRead(item as unknown as StoreFeedItem);
+  const tenantId = tenantOf(item);
+  if (tenantId) {
+    ActivityService.markInteractionStatus([item.activityFeedId as string], 'Read', tenantId).catch(
+      ignoreFailure,
+    );
+  }
+}
+
+// Lists of unseen items already handled in this run of the app; screens call
+// markSeen on every draw, so repeats must cost nothing.
+const handledSeenKeys = new Set<string>();
+
+export function markSeen(items: FeedItem[] | null | undefined): void {
+  if (!Array.isArray(items)) return;
+  const unseen = items.filter((item) => item && !item.isSeen);
+  if (unseen.length === 0) return;
+  const key = unseen.map((item) => String(item.activityFeedId)).join('-');
+  if (handledSeenKeys.has(key)) return;
+  handledSeenKeys.add(key);
+  ActivityState.accessState().markInteractionStatus(toStoreItems(unseen), 'Seen');
+  sendInteractionStatus(unseen, 'Seen').catch(ignoreFailure);
+}
+
+export function markAllRead(): void {
+  const store = ActivityState.accessState();
+  const unread = (store.getNotifications() as unknown as FeedItem[]).filter((item) => !item.isRead);
+  if (unread.length === 0) return;
+  store.markInteractionStatus(toStoreItems(unread), 'Read');
+  sendInteractionStatus(unread, 'Read').catch(ignoreFailure);
+}
+
+export async function clearNotifications(): Promise<void> {
+  const store = ActivityState.accessState();
+  const taken = store.getNotifications() as unknown as FeedItem[];
+  store.clearNotifications();
+  const tenantsWithItems = new Set(taken.map(tenantOf));
+  await Promise.all(
+    userTenants()
+      .filter((tenantId) => tenantsWithItems.has(tenantId))
+      .map((tenantId) => ActivityService.setNotificationClearDate(tenantId)),
+  );
+}
+
+/** The items that belong to the day, ordered by their dateTime text. */
+export function filterDateActivities(day: DateInput, items: FeedItem[] | null | undefined) {
+  if (!Array.isArray(items)) return [];
+  const date = DateTimeUtils.getDate(day);
+  const kept = items.filter((item) => {
+    if (!item || typeof item !== 'object') return false;
+    const shownDay = DateTimeUtils.getStudentDayDateTime(item.student, date);
+    if (isActivityAttendanceType(item)) {
+      return DateTimeUtils.isSameOrBetween(
+        shownDay,
+        DateTimeUtils.getActivityDateTime(item, 'start'),
+        DateTimeUtils.getActivityDateTime(item, 'end'),
+        'day',
+      );
+    }
+    const itemDate = DateTimeUtils.getActivityDateTime(item);
+    return itemDate.isValid && shownDay.hasSame(itemDate.setZone(shownDay.zone), 'day');
+  });
+  // Array.prototype.sort is stable, so equal texts keep their order.
+  return kept.sort((a, b) => {
+    const first = String(a.dateTime ?? '');
+    const second = String(b.dateTime ?? '');
+    return first < second ? -1 : first > second ? 1 : 0;
+  });
+}
+
+function attendanceTimeStamp(item: FeedItem, day: DateInput): DisplayText {
+  const student = item.student;
+  if (DateTimeUtils.getDurationOption(student, item.start as string, item.end as string, day) === 'WholeDay') {
+    return { translationKey: 'main.attendanceRegister.wholeDay' };
+  }
+  const start = DateTimeUtils.getActivityDateTime(item, 'start');
+  const end = DateTimeUtils.getActivityDateTime(item, 'end');
+  const spansDays = !start.hasSame(end.setZone(start.zone), 'day');
+  const shownDay = DateTimeUtils.getStudentDayDateTime(student, day);
+  const shown = spansDays && shownDay.hasSame(end.setZone(shownDay.zone), 'day') ? end : start;
+  return { text: DateTimeUtils.getFormattedDate(shown, 'time', student?.timezone) };
+}
+
+export function getActivityTimeStamp(
+  item: FeedItem,
+  isNotification?: boolean,
+  day?: DateInput,
+): DisplayText | undefined {
+  if (!item) return undefined;
+  if (isNotification) return { text: DateTimeUtils.getLastModifiedDateText(item) };
+  if (isActivityAttendanceType(item)) return attendanceTimeStamp(item, day);
+  if (isActivityAssignmentType(item)) {
+    if (isBlank(item.dueDateTime)) return undefined;
+    const due = DateTimeUtils.getActivityDateTime(item, 'dueDateTime');
+    return { text: DateTimeUtils.getFormattedDate(due, 'time', item.student?.timezone) };
+  }
+  return undefined;
+}
+
+const DURATION_KEYS: Record<Exclude<DurationOption, 'Custom'>, string> = {
+  WholeDay: 'main.attendanceRegister.wholeDay',
+  Am: 'main.attendanceRegister.halfDayAM',
+  Pm: 'main.attendanceRegister.halfDayPM',
+};
+
+export function getAttendanceDuration(
+  item: FeedItem,
+  student: Student | undefined,
+  day?: DateInput,
+): DisplayText | undefined {
+  if (!item) return undefined;
+  if (item.markType === 'Late') {
+    const minutes = Number(item.lateDurationMinutes);
+    if (!Number.isFinite(minutes) || minutes === 0) return undefined;
+    return { text: DateTimeUtils.getHumanizedDuration(minutes * 60000) };
+  }
+  const start = item.start as string | undefined;
+  const end = item.end as string | undefined;
+  const option = DateTimeUtils.getDurationOption(student, start, end, day);
+  if (option === 'Custom') return { text: DateTimeUtils.getHumanizedDifference(start, end) };
+  return { translationKey: DURATION_KEYS[option] };
+}
+
+/** Start and end of a registration on the date, seen in the student's zone. */
+export function getAttendanceCreateStartEndTimes(
+  student: Student | undefined,
+  date: DateInput,
+  durationOption: DurationOption,
+  timeRange?: [string, string] | string[],
+) {
+  const settings = student?.attendanceSettings ?? {};
+  const day = DateTimeUtils.getDate(date, student?.timezone);
+  const [rangeStart, rangeEnd] = timeRange ?? [];
+  const times: Record<DurationOption, [unknown, unknown]> = {
+    WholeDay: [settings.attendanceBeginTime, settings.attendanceEndTime],
+    Am: [settings.attendanceBeginTime, settings.attendanceAfternoonStart],
+    Pm: [settings.attendanceAfternoonStart, settings.attendanceEndTime],
+    Custom: [rangeStart, rangeEnd],
+  };
+  const [startTime, endTime] = times[durationOption] ?? times.Custom;
+  return {
+    start: DateTimeUtils.mergeDateAndTime(day, startTime as string),
+    end: DateTimeUtils.mergeDateAndTime(day, endTime as string),
+  };
+}
+
+const MARK_TYPE_KEYS = new Map<unknown, string>([
+  ['Present', 'main.attendanceDetail.presentMark'],
+  ['Late', 'main.attendanceDetail.lateMark'],
+  ['Absent', 'main.attendanceDetail.absentMark'],
+]);
+
+const ASSIGNMENT_STATUS_KEYS = new Map<unknown, string>([
+  ['Working', 'main.assignments.assigned'],
+  ['Submitted', 'main.assignments.handedin'],
+  ['Returned', 'main.assignments.returned'],
+  ['Released', ''],
+  ['UnknownFutureValue', ''],
+  ['', ''],
+  [undefined, ''],
+  [null, ''],
+]);
+
+export function getAttendanceMarkTypeTranslationKey(markType: unknown): string | undefined {
+  return MARK_TYPE_KEYS.get(markType);
+}
+
+export function getAssignmentStatusTranslationKey(status: unknown): string | undefined {
+  return ASSIGNMENT_STATUS_KEYS.get(status);
+}
+
+export function getTitleTranslationKey(item: FeedItem | undefined): string {
+  return isActivityAssignmentType(item) ? 'main.activity.assignmentDue' : '';
+}
+
+export function getAssignmentActivityStatusColor(item: FeedItem | undefined): string | undefined {
+  return item?.isOverdue ? Colors.RedDark : undefined;
+}
+
+type RichTextBlock = { text?: unknown };
+type RichTextDocument = { blocks: RichTextBlock[]; entityMap?: unknown };
+
+// A body that is not a readable document shows as empty rather than failing the screen.
+function readBody(item: FeedItem | undefined): RichTextDocument | undefined {
+  const body = item?.body;
+  if (isBlank(body)) return undefined;
+  try {
+    const document: unknown = typeof body === 'string' ? JSON.parse(body) : body;
+    if (typeof document !== 'object' || document === null) return undefined;
+    const blocks = (document as { blocks?: unknown }).blocks;
+    return Array.isArray(blocks) ? (document as RichTextDocument) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+export function getActivityBodyAsText(item: FeedItem | undefined): string {
+  const document = readBody(item);
+  if (!document) return '';
+  return document.blocks
+    .map((block) => (block && typeof block.text === 'string' ? block.text : ''))
+    .filter((text) => text !== '')
+    .join(' ');
+}
+
+export function getActivityBodyAsHtml(item: FeedItem | undefined): string {
+  const document = readBody(item);
+  if (!document) return '';
+  const entityMap =
+    typeof document.entityMap === 'object' && document.entityMap !== null ? document.entityMap : {};
+  try {
+    return draftToHtml({ ...document, entityMap } as unknown as RawDraftContentState);
+  } catch {
+    return '';
+  }
+}
+
+const OPENABLE = /^https?:\/\//i;
+
+/** Opens a web address in the in-app browser without waiting; other schemes are refused. */
+export function openLink(address: string | null | undefined): void {
+  if (typeof address !== 'string' || !OPENABLE.test(address.trim())) return;
+  Browser.openLink(address.trim()).catch((error: unknown) => ErrorUtils.handleError(error));
+}

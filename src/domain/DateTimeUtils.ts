@@ -1,0 +1,268 @@
+import { DateTime, Info, type DateTimeFormatOptions, type DateTimeUnit } from 'luxon';
+
+import { DeviceState } from '@/state';
+import { TranslationUtils } from '@/utils';
+
+import type { DateInput, DurationOption, FeedItem, Student } from './types';
+
+export type DateFormatName =
+  | 'time'
+  | 'date'
+  | 'monthYear'
+  | 'longDate'
+  | 'dateTime'
+  | 'dayOfTheMonth'
+  | 'weekday'
+  | 'isoDateOnly';
+
+export const DateFormats: Record<DateFormatName, DateTimeFormatOptions> = {
+  time: { hour: '2-digit', minute: '2-digit' },
+  date: { day: 'numeric', month: 'short', year: 'numeric' },
+  monthYear: { month: 'long', year: 'numeric' },
+  longDate: { weekday: 'long', day: 'numeric', month: 'long', year: 'numeric' },
+  dateTime: { day: 'numeric', month: 'short', year: 'numeric', hour: '2-digit', minute: '2-digit' },
+  dayOfTheMonth: { day: 'numeric', month: 'short' },
+  weekday: { weekday: 'long' },
+  isoDateOnly: { day: 'numeric', month: 'numeric', year: 'numeric' },
+};
+
+const TIME_OF_DAY = /^\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/;
+
+const zoneValidity = new Map<string, boolean>();
+
+// A school record with a misspelt zone must not turn all its dates invalid; such
+// a zone is ignored and the device's zone stays.
+function isUsableZone(zone: string): boolean {
+  let valid = zoneValidity.get(zone);
+  if (valid === undefined) {
+    valid = Info.isValidIANAZone(zone) || DateTime.now().setZone(zone).isValid;
+    zoneValidity.set(zone, valid);
+  }
+  return valid;
+}
+
+function readValue(value: DateInput | unknown): DateTime {
+  if (value === undefined || value === null) return DateTime.now();
+  if (DateTime.isDateTime(value)) return value;
+  if (typeof value === 'number') return DateTime.fromMillis(value);
+  if (value instanceof Date) return DateTime.fromJSDate(value);
+  if (typeof value === 'string') {
+    const text = value.trim();
+    if (TIME_OF_DAY.test(text)) {
+      const [hour, minute, second = '0'] = text.split(':');
+      const seconds = Number(second);
+      return DateTime.now().set({
+        hour: Number(hour),
+        minute: Number(minute),
+        second: Math.floor(seconds),
+        millisecond: Math.round((seconds % 1) * 1000),
+      });
+    }
+    return DateTime.fromISO(text);
+  }
+  return DateTime.invalid('unsupported value');
+}
+
+/** The value as a date-time, seen in the zone and formatted with the locale when given. */
+export function getDate(value?: DateInput | unknown, zone?: string | null, locale?: string | null) {
+  let date = readValue(value);
+  if (typeof zone === 'string' && zone !== '' && isUsableZone(zone)) date = date.setZone(zone);
+  if (typeof locale === 'string' && locale !== '') date = date.setLocale(locale);
+  return date;
+}
+
+function sameCalendarDay(first: DateTime, second: DateTime): boolean {
+  return first.day === second.day && first.month === second.month && first.year === second.year;
+}
+
+export function isToday(value?: DateInput): boolean {
+  return sameCalendarDay(getDate(value), DateTime.now());
+}
+
+export function isTomorrow(value?: DateInput): boolean {
+  return sameCalendarDay(getDate(value), DateTime.now().plus({ days: 1 }));
+}
+
+export function isYesterday(value?: DateInput): boolean {
+  return sameCalendarDay(getDate(value), DateTime.now().minus({ days: 1 }));
+}
+
+/** The last seven calendar days, today included. */
+export function isInTheLastWeek(value?: DateInput): boolean {
+  const date = getDate(value);
+  if (!date.isValid) return false;
+  const day = date.toISODate() as string;
+  const now = DateTime.now();
+  const first = now.minus({ days: 6 }).toISODate() as string;
+  const last = now.toISODate() as string;
+  return first <= day && day <= last;
+}
+
+export function isSameOrBetween(
+  value: DateInput,
+  first: DateInput,
+  second: DateInput,
+  unit: DateTimeUnit = 'millisecond',
+): boolean {
+  const date = getDate(value).startOf(unit).toMillis();
+  const a = getDate(first).startOf(unit).toMillis();
+  const b = getDate(second).startOf(unit).toMillis();
+  return Math.min(a, b) <= date && date <= Math.max(a, b);
+}
+
+export function isSameOrBefore(
+  value: DateInput,
+  other: DateInput,
+  unit: DateTimeUnit = 'millisecond',
+): boolean {
+  const date = getDate(value);
+  const reference = getDate(other);
+  if (date.toMillis() <= reference.toMillis()) return true;
+  return date.startOf(unit).toMillis() === reference.startOf(unit).toMillis();
+}
+
+/** The date, its zone kept, at the hour and minute of the time; seconds zeroed, milliseconds kept. */
+export function mergeDateAndTime(date: DateInput, time: DateInput): DateTime {
+  const clock = getDate(time);
+  return getDate(date).set({ hour: clock.hour, minute: clock.minute, second: 0 });
+}
+
+function safeLocale(locale: unknown): string | undefined {
+  if (typeof locale !== 'string' || locale === '') return undefined;
+  try {
+    Intl.DateTimeFormat.supportedLocalesOf(locale);
+    return locale;
+  } catch {
+    return undefined;
+  }
+}
+
+export function getFormattedDate(
+  value?: DateInput,
+  format: DateFormatName = 'dateTime',
+  zone?: string | null,
+): string {
+  const locale = safeLocale(TranslationUtils.getLocale());
+  const date = getDate(value, zone, locale);
+  if (!date.isValid) return '';
+  const options: DateTimeFormatOptions = { ...(DateFormats[format] ?? DateFormats.dateTime) };
+  if (options.hour) {
+    options.hourCycle = DeviceState.accessState().getIs12HourFormat() ? 'h12' : 'h23';
+  }
+  return date.toLocaleString(options);
+}
+
+/** The calendar date of the value in its own zone, as YYYY-MM-DD. */
+export function getFormattedISODateOnly(value?: DateInput): string {
+  const date = getDate(value);
+  return date.isValid ? (date.toISODate() as string) : '';
+}
+
+export function getLastModifiedDateText(item: FeedItem): string {
+  const date = getActivityDateTime(item);
+  const zone = item?.student?.timezone;
+  if (isToday(date)) return TranslationUtils.getTranslated('main.home.today');
+  if (isTomorrow(date)) return TranslationUtils.getTranslated('datetime.calendar.nextDay');
+  if (isYesterday(date)) return TranslationUtils.getTranslated('common.yesterday');
+  if (isInTheLastWeek(date)) return getFormattedDate(date, 'weekday', zone);
+  return getFormattedDate(date, 'dayOfTheMonth', zone);
+}
+
+export function getHumanizedDuration(milliseconds: number): string {
+  return TranslationUtils.getHumanizer()(Math.abs(milliseconds));
+}
+
+export function getHumanizedDifference(from: DateInput, to: DateInput): string {
+  return getHumanizedDuration(getDate(to).toMillis() - getDate(from).toMillis());
+}
+
+function pad(value: number): string {
+  return value < 10 ? `0${value}` : String(value);
+}
+
+/** The times of day from start, every step minutes, not after end, as "HH:mm". */
+export function mapTimeRangeToStringArray(
+  startTime: DateInput,
+  endTime: DateInput,
+  stepMinutes: number,
+): string[] {
+  const start = getDate(startTime);
+  const end = getDate(endTime);
+  if (!start.isValid || !end.isValid || !(stepMinutes > 0)) return [];
+  // Worked on the wall clock so that a daylight-saving day still offers every time.
+  const startSeconds = start.hour * 3600 + start.minute * 60 + start.second;
+  const endSeconds = end.hour * 3600 + end.minute * 60 + end.second;
+  const times: string[] = [];
+  for (let k = 0; k < 1440 / stepMinutes; k++) {
+    const seconds = startSeconds + k * stepMinutes * 60;
+    if (seconds > endSeconds) break;
+    const minutes = Math.floor(seconds / 60);
+    times.push(`${pad(Math.floor(minutes / 60))}:${pad(minutes % 60)}`);
+  }
+  return times;
+}
+
+function schoolDayMark(student: Student | undefined, field: keyof NonNullable<Student['attendanceSettings']>) {
+  const value = student?.attendanceSettings?.[field] ?? (student as Record<string, unknown> | undefined)?.[field];
+  return typeof value === 'string' ? value.slice(0, 5) : undefined;
+}
+
+export function getDurationOption(
+  student: Student | undefined,
+  start: DateInput,
+  end: DateInput,
+  day?: DateInput,
+): DurationOption {
+  const zone = student?.timezone;
+  const from = getDate(start, zone);
+  const to = getDate(end, zone);
+  if (!from.isValid || !to.isValid) return 'Custom';
+  const dayStart = schoolDayMark(student, 'attendanceBeginTime');
+  const afternoon = schoolDayMark(student, 'attendanceAfternoonStart');
+  const dayEnd = schoolDayMark(student, 'attendanceEndTime');
+  const fromText = from.toFormat('HH:mm');
+  const toText = to.toFormat('HH:mm');
+  const sameDay = sameCalendarDay(from, to);
+  let spansDay = false;
+  if (day !== undefined && day !== null && !sameDay) {
+    const shown = getStudentDayDateTime(student, day).toMillis();
+    spansDay = from.toMillis() <= shown && shown <= to.toMillis();
+  }
+  if ((sameDay && fromText === dayStart && toText === dayEnd) || spansDay) return 'WholeDay';
+  if (sameDay && fromText === dayStart && toText === afternoon) return 'Am';
+  if (sameDay && fromText === afternoon && toText === dayEnd) return 'Pm';
+  return 'Custom';
+}
+
+export function isWholeDay(student: Student | undefined, start: DateInput, end: DateInput) {
+  return getDurationOption(student, start, end) === 'WholeDay';
+}
+
+let activityDateTimeCache = new WeakMap<object, Map<string, DateTime>>();
+
+/** A field of a feed item seen in its student's zone; a missing value reads as now. */
+export function getActivityDateTime(item: FeedItem | undefined, field = 'dateTime'): DateTime {
+  if (item === null || typeof item !== 'object') return DateTime.now();
+  const value = (item as Record<string, unknown>)[field];
+  const zone = item.student?.timezone;
+  // Now is never cached: it has to move on.
+  if (value === undefined || value === null || value === '') return getDate(undefined, zone);
+  let fields = activityDateTimeCache.get(item);
+  let date = fields?.get(field);
+  if (date) return date;
+  date = getDate(value, zone);
+  if (!fields) {
+    fields = new Map();
+    activityDateTimeCache.set(item, fields);
+  }
+  fields.set(field, date);
+  return date;
+}
+
+export function resetActivityDateTimeCache(): void {
+  activityDateTimeCache = new WeakMap();
+}
+
+export function getStudentDayDateTime(student: Student | undefined, day: DateInput): DateTime {
+  return getDate(day, student?.timezone);
+}

@@ -1,0 +1,199 @@
+import humanizeDuration, { type Humanizer } from 'humanize-duration';
+import { I18n } from 'i18n-js';
+import { DateTime } from 'luxon';
+import { useSyncExternalStore } from 'react';
+import { LocaleConfig } from 'react-native-calendars';
+
+import { Languages } from '@/i18n/Languages';
+import {
+  getTranslations,
+  isTranslationTable,
+  type TranslationTable,
+} from '@/i18n/TranslationService';
+import { getDeviceLocale } from '@/platform/deviceSettings';
+import { UserState, waitForStoresRestored } from '@/state';
+import { ErrorUtils, StorageUtils } from '@/utils';
+
+export { getTranslations } from '@/i18n/TranslationService';
+export type { TranslationTable } from '@/i18n/TranslationService';
+
+export type TranslationParams = Record<string, unknown>;
+
+const KEY_PREFIX = 'dazarivaZov.';
+const CACHE_KEY_PREFIX = 'translations-';
+
+// Calendar dates that fall on each weekday, Sunday first.
+export const WeekdayDateMap = {
+  Sun: '2020-01-05',
+  Mon: '2020-01-06',
+  Tue: '2020-01-07',
+  Wed: '2020-01-08',
+  Thu: '2020-01-09',
+  Fri: '2020-01-10',
+  Sat: '2020-01-11',
+} as const;
+
+export type ShortWeekday = keyof typeof WeekdayDateMap;
+
+export const shortWeekdays = Object.keys(WeekdayDateMap) as ShortWeekday[];
+
+function readDeviceLanguage(): string {
+  return getDeviceLocale() || Languages.British;
+}
+
+// The device locale as reported at start; initTranslation reads it again.
+// eslint-disable-next-line import/no-mutable-exports
+export let deviceLanguage: string = readDeviceLanguage();
+
+const lookup = new I18n({}, { locale: deviceLanguage, defaultLocale: deviceLanguage });
+
+// Screens redraw when a language switch has finished (texts arrived or the fetch
+// failed), not at the moment the language changes, so they never flash missing texts.
+let lookupRevision = 0;
+const lookupListeners = new Set<() => void>();
+
+function notifyLookupChanged(): void {
+  lookupRevision += 1;
+  lookupListeners.forEach((listener) => listener());
+}
+
+function subscribeToLookup(listener: () => void): () => void {
+  lookupListeners.add(listener);
+  return () => {
+    lookupListeners.delete(listener);
+  };
+}
+
+function getLookupRevision(): number {
+  return lookupRevision;
+}
+
+function makeHumanizer(languageCode: string): Humanizer {
+  return humanizeDuration.humanizer({
+    language: languageCode.split('-')[0].toLowerCase(),
+    // A language the humanizer does not know would otherwise throw at every call.
+    fallbacks: ['en'],
+    round: true,
+    units: ['d', 'h', 'm'],
+  });
+}
+
+let humanizer: Humanizer = makeHumanizer(deviceLanguage);
+
+export function getHumanizer(): Humanizer {
+  return humanizer;
+}
+
+export function getCacheKey(languageCode: string): string {
+  return CACHE_KEY_PREFIX + languageCode;
+}
+
+function holdTable(languageCode: string, table: TranslationTable): void {
+  lookup.translations = { ...lookup.translations, [languageCode]: table };
+}
+
+export function getLocale(): string {
+  return lookup.locale;
+}
+
+export function getTranslated(key: string, params?: TranslationParams): string {
+  if (!key) {
+    return key ?? '';
+  }
+  const text: unknown = lookup.t(KEY_PREFIX + key, params);
+  // A key that names a group of texts rather than one text shows as itself.
+  return typeof text === 'string' ? text : key;
+}
+
+// For use while a component draws: it is drawn again when the chosen language
+// changes or new texts arrive. Call it unconditionally, like any hook.
+export function t(key: string, params?: TranslationParams): string {
+  UserState.observeState().get();
+  useSyncExternalStore(subscribeToLookup, getLookupRevision, getLookupRevision);
+  return getTranslated(key, params);
+}
+
+type CalendarLocale = {
+  today: string;
+  monthNames: string[];
+  monthNamesShort: string[];
+  dayNames: string[];
+  dayNamesShort: string[];
+};
+
+function buildCalendarLocale(languageCode: string): CalendarLocale {
+  // Midnight UTC formatted in UTC: the weekday is that of the date itself,
+  // whatever zone the device is in.
+  const months = Array.from({ length: 12 }, (_, index) =>
+    DateTime.fromObject({ year: 2000, month: index + 1, day: 1 }, { zone: 'UTC' }).setLocale(
+      languageCode,
+    ),
+  );
+  const days = shortWeekdays.map((name) =>
+    DateTime.fromISO(WeekdayDateMap[name], { zone: 'UTC' }).setLocale(languageCode),
+  );
+  return {
+    today: getTranslated('main.home.today'),
+    monthNames: months.map((month) => month.toFormat('LLLL')),
+    monthNamesShort: months.map((month) => month.toFormat('LLL')),
+    dayNames: days.map((day) => day.toFormat('cccc')),
+    dayNamesShort: days.map((day) => day.toFormat('ccc')),
+  };
+}
+
+export function setCalendarLocalization(languageCode: string): void {
+  let record: CalendarLocale;
+  try {
+    record = buildCalendarLocale(languageCode);
+  } catch {
+    // A tag the platform's date formatting rejects still gets a usable calendar.
+    record = buildCalendarLocale(Languages.British);
+  }
+  LocaleConfig.locales[languageCode] = record;
+  LocaleConfig.defaultLocale = languageCode;
+}
+
+export function getCalendarLocale(languageCode: string): CalendarLocale | undefined {
+  return LocaleConfig.locales[languageCode] as CalendarLocale | undefined;
+}
+
+export async function setTranslations(languageCode: string): Promise<void> {
+  lookup.locale = languageCode;
+  setCalendarLocalization(languageCode);
+  const table = await getTranslations(languageCode);
+  if (table) {
+    holdTable(languageCode, table);
+    // The calendar's "today" was taken before the texts arrived; a fetch that
+    // lands after another language was chosen must not take the calendar back.
+    if (getLocale() === languageCode) {
+      setCalendarLocalization(languageCode);
+    }
+    notifyLookupChanged();
+    await StorageUtils.setItem(getCacheKey(languageCode), table);
+  } else {
+    notifyLookupChanged();
+  }
+}
+
+export async function setLanguage(languageCode: string): Promise<void> {
+  if (!languageCode || languageCode === getLocale()) {
+    return;
+  }
+  await setTranslations(languageCode);
+}
+
+export async function initTranslation(): Promise<void> {
+  deviceLanguage = readDeviceLanguage();
+  await waitForStoresRestored();
+  const startLanguage = UserState.accessState().get().language || deviceLanguage;
+  humanizer = makeHumanizer(startLanguage);
+  const cached: unknown = await StorageUtils.getItem(getCacheKey(startLanguage));
+  if (isTranslationTable(cached)) {
+    holdTable(startLanguage, cached);
+    // Show the cached texts now; the fresh table replaces them when it arrives.
+    setTranslations(startLanguage).catch((error: unknown) => ErrorUtils.handleError(error));
+    notifyLookupChanged();
+  } else {
+    await setTranslations(startLanguage);
+  }
+}

@@ -1,0 +1,3 @@
+export type BadgePort = {
+  setBadgeCount(count: number): Promise<void>;
+};

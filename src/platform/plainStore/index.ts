@@ -1,0 +1,20 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import type { PlainStorePort } from './types';
+
+export type { PlainStorePort } from './types';
+
+// AsyncStorage serves both twins: on the web it sits on window.localStorage.
+export const getItem: PlainStorePort['getItem'] = (key) => AsyncStorage.getItem(key);
+
+export const setItem: PlainStorePort['setItem'] = (key, value) => AsyncStorage.setItem(key, value);
+
+export const removeItem: PlainStorePort['removeItem'] = (key) => AsyncStorage.removeItem(key);
+
+export const getAllKeys: PlainStorePort['getAllKeys'] = async () => [
+  ...(await AsyncStorage.getAllKeys()),
+];
+
+export const multiRemove: PlainStorePort['multiRemove'] = async (keys) => {
+  if (keys.length) await AsyncStorage.multiRemove(keys);
+};

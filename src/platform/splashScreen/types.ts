@@ -1,0 +1,4 @@
+export type SplashScreenPort = {
+  preventAutoHide(): Promise<void>;
+  hide(): Promise<void>;
+};

@@ -1,0 +1,63 @@
+import { useStore } from 'zustand';
+import { persist } from 'zustand/middleware';
+import { createStore, type StoreApi } from 'zustand/vanilla';
+
+import { createStatePersistor, type PersistedValue } from '@/state/StorageUtils';
+
+// The operations of every store live outside the zustand state, so the state is
+// only the value and a change of it is exactly one setState.
+export interface ValueStore<V> {
+  get: () => V;
+  replace: (value: V) => void;
+  subscribe: (listener: (value: V, previous: V) => void) => () => void;
+  // Subscribes the calling component; call it only where a hook may be called.
+  useValue: () => V;
+  restored: Promise<void>;
+}
+
+function wrap<V>(api: StoreApi<PersistedValue<V>>, restored: Promise<void>): ValueStore<V> {
+  return {
+    get: () => api.getState().value,
+    replace: (value) => {
+      api.setState({ value }, true);
+    },
+    subscribe: (listener) => api.subscribe((state, previous) => listener(state.value, previous.value)),
+    // eslint-disable-next-line react-hooks/rules-of-hooks
+    useValue: () => useStore(api, (state) => state.value),
+    restored,
+  };
+}
+
+export function createMemoryStore<V>(startValue: V): ValueStore<V> {
+  const api = createStore<PersistedValue<V>>()(() => ({ value: startValue }));
+  return wrap(api, Promise.resolve());
+}
+
+export function createPersistedStore<V>(
+  baseKey: string,
+  startValue: V,
+  isValue: (stored: unknown) => stored is V,
+): ValueStore<V> {
+  let markRestored: () => void = () => undefined;
+  const restored = new Promise<void>((resolve) => {
+    markRestored = resolve;
+  });
+  const api = createStore<PersistedValue<V>>()(
+    persist(() => ({ value: startValue }), {
+      ...createStatePersistor<V>(baseKey),
+      // An entry of the wrong shape (written by hand or by a broken build) is
+      // ignored rather than handed to the screens.
+      merge: (persisted, current) => {
+        const stored = (persisted as PersistedValue<V> | undefined)?.value;
+        return isValue(stored) ? { value: stored } : current;
+      },
+      // Called after success and after failure alike, so start-up never waits forever.
+      onRehydrateStorage: () => () => markRestored(),
+    }),
+  );
+  return wrap(api, restored);
+}
+
+export function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}

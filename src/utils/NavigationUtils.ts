@@ -1,0 +1,75 @@
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  StackActions,
+  type NavigationContainerRefWithCurrent,
+  type NavigationState,
+  type PartialState,
+} from '@react-navigation/native';
+
+type AnyParams = object | undefined;
+type ContainerRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+
+const READY_WAIT_STEPS = 100;
+const READY_WAIT_MS = 50;
+
+export let navigationRef: ContainerRef = createNavigationContainerRef();
+
+export const isReadyRef: { current: boolean } = { current: false };
+
+export function setNavigationRef(ref: ContainerRef): void {
+  navigationRef = ref;
+}
+
+export function setIsReady(value: boolean): void {
+  isReadyRef.current = value;
+}
+
+export function isReady(): boolean {
+  return isReadyRef.current === true;
+}
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
+// Links and push taps can arrive before the container has mounted.
+async function waitForReady(): Promise<ContainerRef> {
+  for (let step = 0; !isReady() && step < READY_WAIT_STEPS; step += 1) {
+    await sleep(READY_WAIT_MS);
+  }
+  if (!navigationRef.current) {
+    throw new Error('The navigation container is not mounted');
+  }
+  return navigationRef;
+}
+
+export async function navigate(name: string, params?: AnyParams): Promise<void> {
+  const ref = await waitForReady();
+  ref.dispatch(CommonActions.navigate({ name, params }));
+}
+
+export async function replace(name: string, params?: AnyParams): Promise<void> {
+  const ref = await waitForReady();
+  ref.dispatch(StackActions.replace(name, params));
+}
+
+export function goBack(): void {
+  const current = navigationRef.current;
+  if (current?.canGoBack()) current.goBack();
+}
+
+export function getCurrentRoute(): string | undefined {
+  return navigationRef.current?.getCurrentRoute()?.name;
+}
+
+type AnyState = NavigationState | PartialState<NavigationState>;
+
+export function removeRouteFromState(name: string) {
+  return (state: AnyState) => {
+    const routes = state.routes.filter((route) => route.name !== name);
+    return CommonActions.reset({
+      ...state,
+      routes,
+      index: Math.max(0, routes.length - 1),
+    } as NavigationState);
+  };
+}
