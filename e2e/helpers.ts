@@ -2,10 +2,41 @@ import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 export type DemoAccount = { username: string; password: string; activationCode: string };
 
+export type FailureSwitch = {
+  // Path or path tail, e.g. "/activity/feed" hits the feed of every school.
+  path: string;
+  count?: number;
+  status?: number;
+  // "network" drops the connection instead of answering.
+  mode?: 'status' | 'network';
+  method?: string;
+};
+
+export type RecordedRequest = {
+  method: string;
+  path: string;
+  query: string;
+  deviceId: string | null;
+  tenantId: string | null;
+  hasBearer: boolean;
+  body?: unknown;
+  at: string;
+};
+
+// The local backend's test switches (loopback only).
 export type AdminClient = {
-  // POSTs a switch under /__admin/ of the local backend and returns its JSON answer (or null).
+  // POSTs to /__admin/<path> and returns the JSON answer.
   call(path: string, body?: unknown): Promise<unknown>;
+  // GETs /__admin/<path> and returns the JSON answer.
+  get(path: string): Promise<unknown>;
   reset(): Promise<void>;
+  failNext(failure: FailureSwitch): Promise<void>;
+  // ms 0 removes every delay.
+  delay(ms: number, path?: string): Promise<void>;
+  setTokenLifetime(seconds: number): Promise<void>;
+  growFeed(count: number): Promise<void>;
+  requests(): Promise<RecordedRequest[]>;
+  clearRequests(): Promise<void>;
 };
 
 export type ScenarioContext = {
@@ -25,23 +56,42 @@ export const DEFAULT_TIMEOUT_MS = 20_000;
 const PHONE_VIEWPORT = { width: 375, height: 667 };
 
 export function createAdminClient(origin: string): AdminClient {
-  const call = async (path: string, body?: unknown): Promise<unknown> => {
+  const send = async (method: 'GET' | 'POST', path: string, body?: unknown) => {
     const url = `${origin}/__admin/${path.replace(/^\/+/, '')}`;
     const response = await fetch(url, {
-      method: 'POST',
-      headers: { 'Content-Type': 'application/json' },
-      body: JSON.stringify(body ?? {}),
+      method,
+      headers: method === 'POST' ? { 'Content-Type': 'application/json' } : undefined,
+      body: method === 'POST' ? JSON.stringify(body ?? {}) : undefined,
     });
     const text = await response.text();
     if (!response.ok) {
-      throw new Error(`admin ${path} answered ${response.status}: ${text.slice(0, 200)}`);
+      throw new Error(`admin ${method} ${path} answered ${response.status}: ${text.slice(0, 200)}`);
     }
     return text ? (JSON.parse(text) as unknown) : null;
   };
+  const call = (path: string, body?: unknown) => send('POST', path, body);
   return {
     call,
+    get: (path) => send('GET', path),
     reset: async () => {
       await call('reset');
+    },
+    failNext: async (failure) => {
+      await call('fail', failure);
+    },
+    delay: async (ms, path) => {
+      await call('delay', { ms, path });
+    },
+    setTokenLifetime: async (seconds) => {
+      await call('tokenLifetime', { seconds });
+    },
+    growFeed: async (count) => {
+      await call('growFeed', { count });
+    },
+    requests: async () =>
+      ((await send('GET', 'requests')) as { requests: RecordedRequest[] }).requests,
+    clearRequests: async () => {
+      await call('requests/clear');
     },
   };
 }
@@ -51,8 +101,12 @@ export type PageProblems = {
   errors: string[];
 };
 
+// Lets a failed wait tell what the page reported meanwhile.
+const problemsByPage = new WeakMap<Page, PageProblems>();
+
 export function collectConsoleErrors(page: Page): PageProblems {
   const problems: PageProblems = { errors: [] };
+  problemsByPage.set(page, problems);
   page.on('console', (message) => {
     if (message.type() === 'error') problems.errors.push(`console: ${message.text()}`);
   });
@@ -63,9 +117,7 @@ export function collectConsoleErrors(page: Page): PageProblems {
     const reason = request.failure()?.errorText ?? '';
     // A request the page itself cancelled (navigation, unmount) is not a fault.
     if (reason.includes('ERR_ABORTED')) return;
-    problems.errors.push(
-      `request failed: ${request.method()} ${request.url()} (${reason})`,
-    );
+    problems.errors.push(`request failed: ${request.method()} ${request.url()} (${reason})`);
   });
   return problems;
 }
@@ -104,7 +156,13 @@ export async function waitForTestId(
   timeout = DEFAULT_TIMEOUT_MS,
 ): Promise<Locator> {
   const locator = byTestId(page, testId).first();
-  await locator.waitFor({ state: 'visible', timeout });
+  try {
+    await locator.waitFor({ state: 'visible', timeout });
+  } catch {
+    const reported = problemsByPage.get(page)?.errors ?? [];
+    const details = reported.length > 0 ? `; the page reported:\n  ${reported.join('\n  ')}` : '';
+    throw new Error(`no visible [data-testid="${testId}"] within ${timeout} ms${details}`);
+  }
   return locator;
 }
 

@@ -30,7 +30,8 @@ async function main(): Promise<void> {
     [tsxCli, join(projectRoot, 'devserver', 'main.ts'), '--port', String(port), '--dist', distDir],
     { cwd: projectRoot, stdio: 'inherit' },
   );
-  // Ctrl+C reaches the server through the terminal; a plain kill of this process is passed on.
+  // Ctrl+C reaches the server through the terminal; wait for it to finish.
+  process.on('SIGINT', () => undefined);
   process.on('SIGTERM', () => server.kill('SIGTERM'));
   server.on('exit', (code, signal) => process.exit(code ?? (signal ? 1 : 0)));
 }

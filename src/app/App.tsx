@@ -1,9 +1,142 @@
-import { Text, View } from 'react-native';
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { StatusBar, StyleSheet } from 'react-native';
+import { GestureHandlerRootView } from 'react-native-gesture-handler';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-export default function App() {
+import { LoadingOverlay, SimpleScreens, ToastProvider } from '@/components';
+import * as Config from '@/config';
+import * as Hooks from '@/hooks';
+import { getBuildSettings } from '@/platform/buildSettings';
+import { hide as hideSplashScreen, preventAutoHide } from '@/platform/splashScreen';
+import { LoadingState } from '@/state';
+import * as Utils from '@/utils';
+
+import { AppInitContext } from './AppInitContext';
+import { NavigationRoot } from './NavigationRoot';
+import { useAppInitialization } from './useAppInitialization';
+import { useForegroundHandler } from './useForegroundHandler';
+
+type PushListenerInstaller = {
+  addNotificationReceivedListener?: () => unknown;
+  addNotificationTapListener?: () => unknown;
+};
+
+// Behaviours that other parts of the app supply; absent ones are simply not run.
+type SuppliedHooks = {
+  useLogoutHandler?: (isLoggingOut: boolean) => ReactNode;
+  useBranch?: () => void;
+};
+
+export function installPushNotificationListeners(): void {
+  const push = (Utils as unknown as { PushNotificationUtils?: PushListenerInstaller })
+    .PushNotificationUtils;
+  push?.addNotificationReceivedListener?.();
+  push?.addNotificationTapListener?.();
+}
+
+export function holdSplashScreen(): void {
+  preventAutoHide().catch((error: unknown) => {
+    console.warn('The splash screen could not be held', error);
+  });
+}
+
+export function getTracePropagationTargets(): (string | RegExp)[] {
+  const { guardiansApiUrl, identityApiUrl } = Config.environmentSettings;
+  // An empty text would match every URL, so unset base URLs are left out.
+  const urls = [guardiansApiUrl, identityApiUrl].filter((url) => !!url);
+  return ['localhost', ...urls, /^\//];
+}
+
+export function initErrorReporting(): void {
+  if (Config.isDev) return;
+  Utils.SentryUtils.init({
+    dsn: getBuildSettings().sentryDsn,
+    enableNative: true,
+    enableNativeCrashHandling: true,
+    environment: Config.environmentString,
+    debug: !Config.isProd,
+    attachStacktrace: true,
+    attachThreads: true,
+    enableAutoSessionTracking: true,
+    release: Config.getDefaultRelease(),
+    tracesSampleRate: Config.isProd ? 0.4 : 1,
+    integrations: [
+      Utils.SentryUtils.createTracingIntegration({
+        tracePropagationTargets: getTracePropagationTargets(),
+      }),
+    ],
+  });
+}
+
+installPushNotificationListeners();
+holdSplashScreen();
+initErrorReporting();
+
+function useNoLogoutElement(): ReactNode {
+  return null;
+}
+
+function useNoBranch(): void {}
+
+function ComposedRoot() {
+  const supplied = Hooks as unknown as SuppliedHooks;
+  const useLogoutHandler = supplied.useLogoutHandler ?? useNoLogoutElement;
+  const useBranch = supplied.useBranch ?? useNoBranch;
+
+  const loadingState = LoadingState.observeState().get();
+  const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
+
+  Hooks.useCustomBackhandler();
+  useBranch();
+  Hooks.useIsInternetConnected();
+
   return (
-    <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
-      <Text>Tovren Guardian</Text>
-    </View>
+    <>
+      <StatusBar barStyle="dark-content" />
+      <NavigationRoot />
+      <ToastProvider />
+      <LoadingOverlay loadingState={loadingState} />
+      {logoutElement}
+    </>
   );
 }
+
+export default function App() {
+  const initialized = useAppInitialization();
+  const [laidOut, setLaidOut] = useState(false);
+  useForegroundHandler();
+
+  useEffect(() => {
+    if (!initialized || !laidOut) return;
+    hideSplashScreen().catch((error: unknown) => {
+      console.warn('The splash screen could not be hidden', error);
+    });
+  }, [initialized, laidOut]);
+
+  const onLayoutRootView = useCallback(() => setLaidOut(true), []);
+  const initContext = useMemo(() => ({ onLayoutRootView }), [onLayoutRootView]);
+
+  if (!initialized) return null;
+
+  return (
+    <GestureHandlerRootView style={styles.root}>
+      <Utils.SentryUtils.ErrorBoundary fallback={<SimpleScreens.ErrorScreen />}>
+        <AppInitContext.Provider value={initContext}>
+          <ActionSheetProvider>
+            <SafeAreaProvider>
+              <BottomSheetModalProvider>
+                <ComposedRoot />
+              </BottomSheetModalProvider>
+            </SafeAreaProvider>
+          </ActionSheetProvider>
+        </AppInitContext.Provider>
+      </Utils.SentryUtils.ErrorBoundary>
+    </GestureHandlerRootView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1 },
+});

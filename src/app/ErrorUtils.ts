@@ -1,4 +1,4 @@
-import axios, { type AxiosError } from 'axios';
+import { isAxiosError, type AxiosError } from 'axios';
 
 import { redactAxiosError, redactUrl } from './redactSecrets';
 import * as SentryUtils from './SentryUtils';
@@ -58,7 +58,7 @@ function reportHttpError(error: AxiosError): void {
 }
 
 function report(error: unknown): void {
-  if (axios.isAxiosError(error)) {
+  if (isAxiosError(error)) {
     reportHttpError(error);
   } else if (typeof error === 'string') {
     SentryUtils.captureMessage(error, (scope) => scope.setFingerprint([error]));

@@ -11,7 +11,12 @@ import type {
 } from '@/platform/errorReporter';
 
 export { Severity } from '@/platform/errorReporter';
-export type { ReportScope, ReporterInitOptions, ScopeSetup, SeverityLevel } from '@/platform/errorReporter';
+export type {
+  ReportScope,
+  ReporterInitOptions,
+  ScopeSetup,
+  SeverityLevel,
+} from '@/platform/errorReporter';
 
 // Reporting must never break the code that reports, so every call is shielded.
 function shielded(call: () => void): void {

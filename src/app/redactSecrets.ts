@@ -1,4 +1,9 @@
-import { AxiosError, AxiosHeaders, type AxiosResponse, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 // Fields that identify or authorise a session; none of them may reach an error report.
 export const SECRET_FIELDS = [
@@ -80,7 +85,12 @@ export function redactBody(data: unknown): unknown {
 }
 
 export function redactHeaders(headers: unknown): AxiosHeaders {
-  const source = headers instanceof AxiosHeaders ? headers.toJSON() : isRecord(headers) ? headers : {};
+  const source: Record<string, unknown> =
+    headers instanceof AxiosHeaders || (isRecord(headers) && typeof headers.toJSON === 'function')
+      ? (headers as AxiosHeaders).toJSON()
+      : isRecord(headers)
+        ? headers
+        : {};
   const copy = new AxiosHeaders();
   for (const [name, value] of Object.entries(source)) {
     if (SECRET_HEADERS.has(name.toLowerCase())) continue;

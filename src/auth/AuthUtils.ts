@@ -91,7 +91,8 @@ export const getAccessToken = () => readToken(ACCESS_TOKEN_KEY);
 export const getIdToken = () => readToken(ID_TOKEN_KEY);
 export const getRefreshToken = () => readToken(REFRESH_TOKEN_KEY);
 
-export const setAccessToken = (token: string) => StorageUtils.setSecureItem(ACCESS_TOKEN_KEY, token);
+export const setAccessToken = (token: string) =>
+  StorageUtils.setSecureItem(ACCESS_TOKEN_KEY, token);
 export const setIdToken = (token: string) => StorageUtils.setSecureItem(ID_TOKEN_KEY, token);
 export const setRefreshToken = (token: string) =>
   StorageUtils.setSecureItem(REFRESH_TOKEN_KEY, token);

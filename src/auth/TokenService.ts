@@ -1,13 +1,13 @@
 import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
+import { environmentSettings } from '@/config/Environment';
 import { UserState } from '@/state';
 import type { UserRecord } from '@/state/types';
 import { ErrorUtils, SentryUtils, TextUtils } from '@/utils';
 
+// Members are read at call time: this module can load while AuthUtils is still loading.
 import * as AuthUtils from './AuthUtils';
 import type { IdTokenClaims, TokenResponse } from './AuthUtils';
-
-const { baseIdentityServerUrl, clientId, identityServerRedirectUri } = AuthUtils;
 
 export const REQUEST_TIMEOUT_MS = 30_000;
 
@@ -19,7 +19,9 @@ export type SignedInUser = Pick<
 /** Fields in the order given; names and values percent-encoded, a space as %20. */
 export function encodeForm(fields: Record<string, unknown>): string {
   return Object.entries(fields)
-    .map(([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`)
+    .map(
+      ([name, value]) => `${encodeURIComponent(name)}=${encodeURIComponent(String(value ?? ''))}`,
+    )
     .join('&');
 }
 
@@ -44,7 +46,7 @@ function stripSecrets(error: unknown): void {
 }
 
 export const identityClient = axios.create({
-  baseURL: baseIdentityServerUrl,
+  baseURL: environmentSettings.identityApiUrl,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },
 });
@@ -92,7 +94,7 @@ async function requestTokenRefresh(): Promise<string> {
     return Promise.reject(undefined);
   }
   const response = await identityClient.post<TokenResponse>('/connect/token', {
-    client_id: clientId,
+    client_id: AuthUtils.clientId,
     grant_type: 'refresh_token',
     refresh_token: refreshToken,
   });
@@ -136,8 +138,8 @@ export async function tokenLogin(
       code_verifier: codeVerifier,
       grant_type: 'authorization_code',
       code,
-      client_id: clientId,
-      redirect_uri: identityServerRedirectUri,
+      client_id: AuthUtils.clientId,
+      redirect_uri: AuthUtils.identityServerRedirectUri,
     });
     await AuthUtils.setTokens(response.data);
     const claims = await AuthUtils.getDecodedIdToken();
@@ -218,7 +220,7 @@ export async function revokeRefreshToken(): Promise<void> {
     await identityClient.post('/connect/revocation', {
       token: refreshToken,
       token_type_hint: 'refresh_token',
-      client_id: clientId,
+      client_id: AuthUtils.clientId,
     });
   } catch (error) {
     await ErrorUtils.handleError(error);

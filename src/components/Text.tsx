@@ -29,9 +29,14 @@ export function Text({
   style,
   ...rest
 }: TextProps) {
+  // Looked up on every draw, also without a key, so the language subscription stays stable.
+  const translated = TranslationUtils.t(
+    hasVisibleText(translationKey) ? translationKey : '',
+    translationParams,
+  );
   let content: React.ReactNode = children;
   if (hasVisibleText(translationKey)) {
-    content = TranslationUtils.t(translationKey, translationParams);
+    content = translated;
   } else if (text !== undefined) {
     content = text;
   }

@@ -22,8 +22,15 @@ function isNavigationReady(): boolean {
   }
 }
 
-function AppToast({ kind, text1, text2 }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+function AppToast({
+  kind,
+  text1,
+  text2,
+  isVisible,
+}: { kind: ToastKind } & ToastConfigParams<unknown>) {
   const hide = () => ToastUtils.hide();
+  // The host keeps the last toast drawn while hidden; a hidden toast should not be found or read out.
+  if (!isVisible) return null;
   return (
     <Pressable
       onPress={hide}

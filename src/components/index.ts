@@ -1,1 +1,5 @@
-export {};
+export * as SimpleScreens from './SimpleScreens';
+export { Loader } from './Loader';
+export { LoadingOverlay } from './LoadingOverlay';
+export { Text } from './Text';
+export { ToastProvider } from './ToastProvider';

@@ -9,3 +9,5 @@ export type StudentFeature = (typeof StudentFeatures)[keyof typeof StudentFeatur
 
 /** The project identifier given when a push token is requested. */
 export const experienceId = '@tovren/tovren-guardian';
+
+export const Features = StudentFeatures;

@@ -166,7 +166,10 @@ export function filterDateActivities(day: DateInput, items: FeedItem[] | null | 
 
 function attendanceTimeStamp(item: FeedItem, day: DateInput): DisplayText {
   const student = item.student;
-  if (DateTimeUtils.getDurationOption(student, item.start as string, item.end as string, day) === 'WholeDay') {
+  if (
+    DateTimeUtils.getDurationOption(student, item.start as string, item.end as string, day) ===
+    'WholeDay'
+  ) {
     return { translationKey: 'main.attendanceRegister.wholeDay' };
   }
   const start = DateTimeUtils.getActivityDateTime(item, 'start');

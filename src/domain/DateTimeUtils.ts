@@ -202,8 +202,13 @@ export function mapTimeRangeToStringArray(
   return times;
 }
 
-function schoolDayMark(student: Student | undefined, field: keyof NonNullable<Student['attendanceSettings']>) {
-  const value = student?.attendanceSettings?.[field] ?? (student as Record<string, unknown> | undefined)?.[field];
+function schoolDayMark(
+  student: Student | undefined,
+  field: keyof NonNullable<Student['attendanceSettings']>,
+) {
+  const value =
+    student?.attendanceSettings?.[field] ??
+    (student as Record<string, unknown> | undefined)?.[field];
   return typeof value === 'string' ? value.slice(0, 5) : undefined;
 }
 

@@ -57,14 +57,25 @@ export function indexStudents(students: unknown): Map<unknown, Student> {
   return index;
 }
 
-function composeGeneric(item: FeedItem, record: LooseRecord | undefined): FeedItem {
-  const tenantId = item.student?.tenantId;
-  return record ? { ...item, ...record, tenantId } : { ...item, tenantId };
+// Object.assign and plain copy loops rather than object spread: V8 spreads into a
+// literal with further members many times slower, and mapping runs on every load.
+function copyExcept(target: LooseRecord, source: LooseRecord, skip1: string, skip2?: string) {
+  for (const key of Object.keys(source)) {
+    if (key !== skip1 && key !== skip2) target[key] = source[key];
+  }
+}
+
+// The fill steps write into a fresh item the caller owns, so mapping copies each entry once.
+function fillGeneric(composed: FeedItem, record: LooseRecord | undefined): FeedItem {
+  const tenantId = composed.student?.tenantId;
+  if (record) Object.assign(composed, record);
+  composed.tenantId = tenantId;
+  return composed;
 }
 
 /** Attendance, announcements and diary comments: the detail record over the item. */
 export function mapGenericActivity(item: FeedItem, details: unknown): FeedItem {
-  return composeGeneric(item, findByActivityId(details, item.activityId));
+  return fillGeneric(Object.assign({}, item), findByActivityId(details, item.activityId));
 }
 
 function isPresent(value: unknown): boolean {
@@ -84,21 +95,24 @@ export function getSubmissionStatus(item: unknown, now: number = Date.now()): Su
   const pastDue = !submitted && due !== undefined && due < now;
   if (due !== undefined && handed !== undefined && handed > due) return 'isSubmittedLate';
   if (submitted) return 'isSubmitted';
-  if (pastDue && (assignment.allowLateSubmissions !== true || (closes !== undefined && closes < now))) {
+  if (
+    pastDue &&
+    (assignment.allowLateSubmissions !== true || (closes !== undefined && closes < now))
+  ) {
     return 'isOverdueAndClosed';
   }
   if (pastDue) return 'isOverdue';
   return 'isDue';
 }
 
-function composeAssignment(
-  item: FeedItem,
+function fillAssignment(
+  composed: FeedItem,
   record: LooseRecord | undefined,
   now: number,
 ): FeedItem | undefined {
   // Without its record there are no submissions to compose from.
   if (!record) return undefined;
-  const pupilId = item.student?.pupilId;
+  const pupilId = composed.student?.pupilId;
   let submission: LooseRecord | undefined;
   for (const candidate of asList(record.submissions)) {
     if (isRecord(candidate) && candidate.pupilId === pupilId) {
@@ -106,9 +120,9 @@ function composeAssignment(
       break;
     }
   }
-  const { status: submissionState, ...submissionFields } = submission ?? {};
-  const { submissions: _submissions, pupilIds: _pupilIds, ...assignmentFields } = record;
-  const composed: FeedItem = { ...item, ...submissionFields, ...assignmentFields };
+  if (submission) copyExcept(composed, submission, 'status');
+  copyExcept(composed, record, 'submissions', 'pupilIds');
+  const submissionState = submission?.status;
   composed.status =
     typeof submissionState === 'string' && submissionState !== '' ? submissionState : 'Working';
   composed.isReturned = isPresent(submission?.returnedDateTime);
@@ -125,7 +139,8 @@ export function mapAssignmentActivity(
   assignments: unknown,
   now: number = Date.now(),
 ): FeedItem | undefined {
-  return composeAssignment(item, findByActivityId(assignments, item.activityId), now);
+  const record = findByActivityId(assignments, item.activityId);
+  return fillAssignment(Object.assign({}, item), record, now);
 }
 
 /** The feed items of a feed response for the given students, in feed order. */
@@ -158,17 +173,15 @@ export function mapFeedForStudents(
     const genericList = GENERIC_DETAIL_LISTS.get(type);
     if (!genericList && type !== 'Assignments') continue;
     const flags = FLAGS.get(entry.interactionStatus) ?? OTHER_FLAGS;
-    const base = {
-      ...entry,
-      isSeen: flags.isSeen,
-      isRead: flags.isRead,
-      isCleared: flags.isCleared,
-      student,
-    } as FeedItem;
+    const base = Object.assign({}, entry) as FeedItem;
+    base.isSeen = flags.isSeen;
+    base.isRead = flags.isRead;
+    base.isCleared = flags.isCleared;
+    base.student = student;
     if (genericList) {
-      items.push(composeGeneric(base, detailsFor(genericList).get(entry.activityId)));
+      items.push(fillGeneric(base, detailsFor(genericList).get(entry.activityId)));
     } else {
-      const composed = composeAssignment(base, detailsFor('assignments').get(entry.activityId), now);
+      const composed = fillAssignment(base, detailsFor('assignments').get(entry.activityId), now);
       if (composed) items.push(composed);
     }
   }

@@ -23,7 +23,7 @@ export function isEmptyNilOrWhitespace(value: unknown): boolean {
   return String(value).trim() === '';
 }
 
-/** A throwaway identifier for pairing views; not a secret and not guaranteed unique. */
+/** Links a text area to its keyboard accessory; not a secret and not guaranteed unique. */
 export function getRandomString(): string {
   return Math.random().toString(36).slice(2);
 }

@@ -8,12 +8,7 @@ export type ActivityType = 'Attendance' | 'Announcement' | 'PupilComments' | 'As
 export type InteractionStatus = 'New' | 'Seen' | 'Read' | 'Cleared';
 
 export type SubmissionStatus =
-  | 'isDue'
-  | 'isOverdue'
-  | 'isOverdueAndClosed'
-  | 'isSubmitted'
-  | 'isSubmittedLate'
-  | 'isReturned';
+  'isDue' | 'isOverdue' | 'isOverdueAndClosed' | 'isSubmitted' | 'isSubmittedLate' | 'isReturned';
 
 export type DurationOption = 'WholeDay' | 'Am' | 'Pm' | 'Custom';
 

@@ -1,1 +1,4 @@
-export {};
+export { useAppInitialization } from '@/app/useAppInitialization';
+export { useForegroundHandler } from '@/app/useForegroundHandler';
+export { useCustomBackhandler } from './useCustomBackhandler';
+export { useIsInternetConnected } from './useIsInternetConnected';

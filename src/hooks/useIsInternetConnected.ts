@@ -6,7 +6,6 @@ import { InternetConnectedState } from '@/state';
 
 export const CONNECTIVITY_RECHECK_MS = 5000;
 
-
 function isConnected(state: Connectivity): boolean {
   return state.isConnected === true;
 }

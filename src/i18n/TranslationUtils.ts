@@ -11,7 +11,7 @@ import {
   type TranslationTable,
 } from '@/i18n/TranslationService';
 import { getDeviceLocale } from '@/platform/deviceSettings';
-import { UserState, waitForStoresRestored } from '@/state';
+import { UserState } from '@/state';
 import { ErrorUtils, StorageUtils } from '@/utils';
 
 export { getTranslations } from '@/i18n/TranslationService';
@@ -21,6 +21,8 @@ export type TranslationParams = Record<string, unknown>;
 
 const KEY_PREFIX = 'dazarivaZov.';
 const CACHE_KEY_PREFIX = 'translations-';
+// Base key under which the user store persists its record.
+const USER_STATE_BASE_KEY = 'user';
 
 // Calendar dates that fall on each weekday, Sunday first.
 export const WeekdayDateMap = {
@@ -182,10 +184,20 @@ export async function setLanguage(languageCode: string): Promise<void> {
   await setTranslations(languageCode);
 }
 
+// Read from the stored entry rather than the store, which may not be restored yet.
+async function readChosenLanguage(): Promise<string | undefined> {
+  const stored: unknown = await StorageUtils.getItem(
+    StorageUtils.getVersionedKey(USER_STATE_BASE_KEY),
+  );
+  if (!isTranslationTable(stored)) {
+    return undefined;
+  }
+  return typeof stored.language === 'string' ? stored.language : undefined;
+}
+
 export async function initTranslation(): Promise<void> {
   deviceLanguage = readDeviceLanguage();
-  await waitForStoresRestored();
-  const startLanguage = UserState.accessState().get().language || deviceLanguage;
+  const startLanguage = (await readChosenLanguage()) || deviceLanguage;
   humanizer = makeHumanizer(startLanguage);
   const cached: unknown = await StorageUtils.getItem(getCacheKey(startLanguage));
   if (isTranslationTable(cached)) {

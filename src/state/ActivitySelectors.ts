@@ -32,9 +32,11 @@ export function deepCopy<T>(value: T): T {
   return value;
 }
 
+// Without types the stored list itself: it is never mutated, and a stable
+// reference keeps memoised screens from redrawing for nothing.
 export function ofTypes(items: readonly FeedItem[], types?: readonly string[]): FeedItem[] {
-  if (types === undefined) return [...items];
-  const wanted = new Set(types);
+  if (types === undefined) return items as FeedItem[];
+  const wanted = new Set<unknown>(types);
   return items.filter((item) => wanted.has(item.activityType));
 }
 
@@ -93,7 +95,7 @@ export function getUnreadCount(items: readonly FeedItem[], types?: readonly stri
 
 export function getUnseenCount(items: readonly FeedItem[], types?: readonly string[]): number {
   let count = 0;
-  const wanted = types === undefined ? undefined : new Set(types);
+  const wanted = types === undefined ? undefined : new Set<unknown>(types);
   for (const item of items) {
     if (!item.isSeen && (wanted === undefined || wanted.has(item.activityType))) count += 1;
   }
@@ -107,7 +109,7 @@ export function getAssignmentCategories(
   const names = new Set<string>();
   for (const item of items) {
     if (item.activityType !== 'Assignments' || !Array.isArray(item.categoryNames)) continue;
-    for (const name of item.categoryNames) names.add(name);
+    for (const name of item.categoryNames) if (typeof name === 'string') names.add(name);
   }
   return sort([...names]);
 }

@@ -27,7 +27,7 @@ const list = (): FeedItem[] => store.get() ?? [];
 
 const operations = {
   get: (types?: readonly string[]): FeedItem[] => Selectors.ofTypes(list(), types),
-  getSingle: (activityFeedId: string): FeedItem | undefined =>
+  getSingle: (activityFeedId: FeedItem['activityFeedId']): FeedItem | undefined =>
     list().find((item) => item.activityFeedId === activityFeedId),
   getNotifications: (): FeedItem[] => Selectors.getNotifications(list()),
   getAnnouncements: (): FeedItem[] =>
@@ -63,8 +63,8 @@ const operations = {
     store.replace(next);
   },
 
-  removeActivities: (activityIds: readonly string[]): void => {
-    const removed = new Set(activityIds);
+  removeActivities: (activityIds: readonly FeedItem['activityId'][]): void => {
+    const removed = new Set<unknown>(activityIds);
     const current = list();
     const next = current.filter((item) => !removed.has(item.activityId));
     if (next.length !== current.length) store.replace(next);

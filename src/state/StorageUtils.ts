@@ -46,11 +46,21 @@ function encode(value: unknown): string {
   return text;
 }
 
+// The parser's message quotes the text it choked on, which may be a token; the
+// report names the key only.
+function decode<T>(key: string, text: string): T {
+  try {
+    return JSON.parse(text) as T;
+  } catch {
+    throw new SyntaxError(`Stored entry "${key}" is not valid JSON`);
+  }
+}
+
 async function read<T>(store: () => Promise<KeyValueStore>, key: string): Promise<StoredValue<T>> {
   try {
     const text = await (await store()).getItem(key);
     if (text === null || text === undefined || text === '') return '';
-    return JSON.parse(text) as T;
+    return decode<T>(key, text);
   } catch (error) {
     report(error);
     return undefined;

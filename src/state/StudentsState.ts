@@ -9,9 +9,10 @@ const store = createPersistedStore<StudentRecord[]>(
 
 const operations = {
   get: (): StudentRecord[] => store.get(),
-  getStudent: (pupilId: string): StudentRecord | undefined =>
+  getStudent: (pupilId: StudentRecord['pupilId']): StudentRecord | undefined =>
     store.get().find((student) => student.pupilId === pupilId),
-  getPairedStudents: (): StudentRecord[] => store.get().filter((student) => student.paired === true),
+  getPairedStudents: (): StudentRecord[] =>
+    store.get().filter((student) => student.paired === true),
   set: (students: readonly StudentRecord[]): void => store.replace([...students]),
   updateStudent: (student: StudentRecord): void => {
     const current = store.get();

@@ -10,8 +10,10 @@ const startValue = (): UserRecord => ({
   isLoggedIn: false,
 });
 
-const store = createPersistedStore<UserRecord>('user', startValue(), (stored): stored is UserRecord =>
-  isRecord(stored),
+const store = createPersistedStore<UserRecord>(
+  'user',
+  startValue(),
+  (stored): stored is UserRecord => isRecord(stored),
 );
 
 const operations = {

@@ -21,8 +21,8 @@ function wrap<V>(api: StoreApi<PersistedValue<V>>, restored: Promise<void>): Val
     replace: (value) => {
       api.setState({ value }, true);
     },
-    subscribe: (listener) => api.subscribe((state, previous) => listener(state.value, previous.value)),
-    // eslint-disable-next-line react-hooks/rules-of-hooks
+    subscribe: (listener) =>
+      api.subscribe((state, previous) => listener(state.value, previous.value)),
     useValue: () => useStore(api, (state) => state.value),
     restored,
   };
@@ -42,6 +42,9 @@ export function createPersistedStore<V>(
   const restored = new Promise<void>((resolve) => {
     markRestored = resolve;
   });
+  // A change made while the entry is still being read is newer than the entry.
+  let isRestored = false;
+  let changedBeforeRestore = false;
   const api = createStore<PersistedValue<V>>()(
     persist(() => ({ value: startValue }), {
       ...createStatePersistor<V>(baseKey),
@@ -49,13 +52,23 @@ export function createPersistedStore<V>(
       // ignored rather than handed to the screens.
       merge: (persisted, current) => {
         const stored = (persisted as PersistedValue<V> | undefined)?.value;
-        return isValue(stored) ? { value: stored } : current;
+        return isValue(stored) && !changedBeforeRestore ? { value: stored } : current;
       },
       // Called after success and after failure alike, so start-up never waits forever.
-      onRehydrateStorage: () => () => markRestored(),
+      onRehydrateStorage: () => () => {
+        isRestored = true;
+        markRestored();
+      },
     }),
   );
-  return wrap(api, restored);
+  const store = wrap(api, restored);
+  return {
+    ...store,
+    replace: (value) => {
+      if (!isRestored) changedBeforeRestore = true;
+      store.replace(value);
+    },
+  };
 }
 
 export function isRecord(value: unknown): value is Record<string, unknown> {

@@ -1,17 +1,11 @@
-// Records held by the global stores. Only the fields the stores themselves rely
-// on are required; the rest of a record travels through unchanged.
+// Records held by the global stores.
+import type { Student } from '@/domain/types';
 
-export type ActivityType = 'Attendance' | 'Announcement' | 'PupilComments' | 'Assignments';
-
-export type InteractionStatus = 'New' | 'Seen' | 'Read' | 'Cleared';
+// Feed items and students are built by the activity domain; the stores keep them as they are.
+export type { ActivityType, FeedItem, InteractionFlags, InteractionStatus } from '@/domain/types';
+export type StudentRecord = Student;
 
 export type AssignmentStatus = 'Working' | 'Submitted' | 'Returned';
-
-export interface InteractionFlags {
-  isSeen: boolean;
-  isRead: boolean;
-  isCleared: boolean;
-}
 
 export interface UserRecord {
   givenName: string;
@@ -20,24 +14,6 @@ export interface UserRecord {
   id: string;
   isLoggedIn: boolean;
   language?: string;
-}
-
-export interface StudentRecord {
-  pupilId: string;
-  paired: boolean;
-  [field: string]: unknown;
-}
-
-export interface FeedItem extends InteractionFlags {
-  activityFeedId: string;
-  activityId: string;
-  activityType: ActivityType | string;
-  dateTime?: string;
-  dueDateTime?: string;
-  status?: string;
-  activityState?: string;
-  categoryNames?: string[];
-  [field: string]: unknown;
 }
 
 export interface DeviceRecord {

@@ -58,7 +58,8 @@ export function goBack(): void {
 }
 
 export function getCurrentRoute(): string | undefined {
-  return navigationRef.current?.getCurrentRoute()?.name;
+  const route = navigationRef.current?.getCurrentRoute() as { name?: string } | undefined;
+  return route?.name;
 }
 
 type AnyState = NavigationState | PartialState<NavigationState>;

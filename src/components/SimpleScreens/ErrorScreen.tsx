@@ -45,7 +45,9 @@ export function ErrorScreen({
   };
   return (
     <View style={styles.screen} testID="error-screen">
-      <View style={[styles.frame, { paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(40) }]}>
+      <View
+        style={[styles.frame, { paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(40) }]}
+      >
         <View style={styles.spaceAbove} />
         <View style={styles.centred}>
           <IllustrationWarningWet />

@@ -22,7 +22,13 @@ export type BuildSettingsPort = {
   getBuildSettings(): BuildSettings;
 };
 
-export const ENVIRONMENT_CODES: readonly EnvironmentCode[] = ['dev', 'demo', 'test', 'staging', 'prod'];
+export const ENVIRONMENT_CODES: readonly EnvironmentCode[] = [
+  'dev',
+  'demo',
+  'test',
+  'staging',
+  'prod',
+];
 
 const RECORD_FIELDS: readonly (keyof EnvironmentRecord)[] = [
   'guardiansApiUrl',

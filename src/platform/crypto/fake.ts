@@ -6,11 +6,14 @@ export const fake: {
   digestCalls: number;
   randomCalls: number;
   digestFailure: Error | null;
+  /** Position in fixedBytes, carried across calls so sequences continue. */
+  cursor: number;
 } = {
   fixedBytes: null,
   digestCalls: 0,
   randomCalls: 0,
   digestFailure: null,
+  cursor: 0,
 };
 
 export function resetFake(): void {
@@ -18,6 +21,7 @@ export function resetFake(): void {
   fake.digestCalls = 0;
   fake.randomCalls = 0;
   fake.digestFailure = null;
+  fake.cursor = 0;
 }
 
 export async function digestSha256Base64(text: string): Promise<string> {
@@ -30,7 +34,11 @@ export function getRandomBytes(size: number): Uint8Array {
   fake.randomCalls += 1;
   const fixed = fake.fixedBytes;
   if (fixed && fixed.length > 0) {
-    return Uint8Array.from({ length: size }, (_, index) => fixed[index % fixed.length]);
+    return Uint8Array.from({ length: size }, () => {
+      const byte = fixed[fake.cursor % fixed.length];
+      fake.cursor += 1;
+      return byte;
+    });
   }
   return new Uint8Array(randomBytes(size));
 }

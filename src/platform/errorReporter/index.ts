@@ -48,7 +48,9 @@ function scoped(scopeSetup?: ScopeSetup) {
 }
 
 export const init: ErrorReporterPort['init'] = ({ integrations, ...options }) => {
-  const tracing = integrations.filter((item): item is TracingIntegration => item.kind === 'tracing');
+  const tracing = integrations.filter(
+    (item): item is TracingIntegration => item.kind === 'tracing',
+  );
   Sentry.init({
     ...options,
     tracePropagationTargets: tracing.flatMap((item) => item.options.tracePropagationTargets),

@@ -1,0 +1,201 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+
+import * as AuthUtils from '@/auth/AuthUtils';
+import * as TokenService from '@/auth/TokenService';
+import * as Environment from '@/config/Environment';
+import * as DataUtils from '@/domain/DataUtils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { fake as fonts, resetFake as resetFonts } from '@/platform/fonts/fake';
+import { fake as splash, resetFake as resetSplash } from '@/platform/splashScreen/fake';
+import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/fake';
+import * as StateIndex from '@/state';
+
+import App from './App';
+import * as ToastUtils from './ToastUtils';
+
+let handleNewInstallCheck: jest.SpyInstance;
+let handleLoggedInStatus: jest.SpyInstance;
+let loadAllDataStartup: jest.SpyInstance;
+let initTranslation: jest.SpyInstance;
+let errorToast: jest.SpyInstance;
+
+beforeEach(() => {
+  resetFonts();
+  resetSplash();
+  resetUpdates();
+  handleNewInstallCheck = jest.spyOn(AuthUtils, 'handleNewInstallCheck').mockResolvedValue();
+  handleLoggedInStatus = jest.spyOn(TokenService, 'handleLoggedInStatus').mockResolvedValue(false);
+  loadAllDataStartup = jest.spyOn(DataUtils, 'loadAllDataStartup').mockResolvedValue();
+  initTranslation = jest.spyOn(TranslationUtils, 'initTranslation').mockResolvedValue();
+  errorToast = jest.spyOn(ToastUtils, 'error');
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+function layOut(): void {
+  fireEvent(screen.getByTestId('welcome-screen'), 'layout', {
+    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } },
+  });
+}
+
+describe('loading the root module', () => {
+  test('holds the splash screen and starts error reporting with the build settings', () => {
+    jest.isolateModules(() => {
+      const isolatedSplash = require('@/platform/splashScreen/fake').fake;
+      const reporter = require('@/platform/errorReporter/fake').fake;
+      const environment = require('@/config/Environment');
+      const settings = require('@/platform/buildSettings/fake').fake.settings;
+      require('./App');
+
+      expect(isolatedSplash.calls).toEqual(['preventAutoHide']);
+      expect(reporter.initOptions).toEqual({
+        dsn: settings.sentryDsn,
+        enableNative: true,
+        enableNativeCrashHandling: true,
+        environment: 'dev',
+        debug: true,
+        attachStacktrace: true,
+        attachThreads: true,
+        enableAutoSessionTracking: true,
+        release: environment.getDefaultRelease(),
+        tracesSampleRate: 1,
+        integrations: [
+          {
+            kind: 'tracing',
+            options: {
+              tracePropagationTargets: [
+                'localhost',
+                settings.environments.dev.guardiansApiUrl,
+                settings.environments.dev.identityApiUrl,
+                /^\//,
+              ],
+            },
+          },
+        ],
+      });
+    });
+  });
+
+  test('goes on when the splash screen cannot be held, with a warning', () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    return new Promise<void>((resolve) => {
+      jest.isolateModules(() => {
+        require('@/platform/splashScreen/fake').fake.preventAutoHideError = new Error('no splash');
+        expect(() => require('./App')).not.toThrow();
+      });
+      setImmediate(() => {
+        expect(warn).toHaveBeenCalledTimes(1);
+        resolve();
+      });
+    });
+  });
+});
+
+describe('start-up sequence', () => {
+  test('renders nothing until it has ended, so the splash stays up', async () => {
+    let finishInstallCheck: () => void = () => undefined;
+    handleNewInstallCheck.mockImplementation(
+      () => new Promise<void>((resolve) => (finishInstallCheck = resolve)),
+    );
+    render(<App />);
+    await waitFor(() => expect(handleNewInstallCheck).toHaveBeenCalled());
+    expect(screen.toJSON()).toBeNull();
+
+    await act(async () => finishInstallCheck());
+    expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
+  });
+
+  test('runs its steps in order and syncs with the deployment key outside production', async () => {
+    const order: string[] = [];
+    handleNewInstallCheck.mockImplementation(async () => void order.push('newInstall'));
+    handleLoggedInStatus.mockImplementation(async () => {
+      order.push('loggedIn');
+      return true;
+    });
+    const restored = jest.spyOn(StateIndex, 'waitForStoresRestored');
+    loadAllDataStartup.mockImplementation(async () => void order.push('data'));
+
+    render(<App />);
+    await screen.findByTestId('welcome-screen');
+
+    expect(Object.keys(fonts.loaded)).toEqual([
+      'NunitoSans-Italic',
+      'NunitoSans-Regular',
+      'NunitoSans-SemiBold',
+      'NunitoSans-Bold',
+      'NunitoSans-ExtraBold',
+    ]);
+    expect(initTranslation).toHaveBeenCalledTimes(1);
+    expect(updates.syncCalls).toEqual([
+      { deploymentKey: Environment.getCodePushKeyByPlatform(), installMode: 'immediate' },
+    ]);
+    expect(order).toEqual(['newInstall', 'loggedIn', 'data']);
+    expect(restored).toHaveBeenCalled();
+    expect(errorToast).not.toHaveBeenCalled();
+  });
+
+  test('in production syncs without a deployment key', async () => {
+    jest.replaceProperty(Environment, 'isProd', true);
+    render(<App />);
+    await screen.findByTestId('welcome-screen');
+    expect(updates.syncCalls).toEqual([{ installMode: 'immediate' }]);
+  });
+
+  test('without a session loads no data', async () => {
+    render(<App />);
+    await screen.findByTestId('welcome-screen');
+    expect(handleLoggedInStatus).toHaveBeenCalledTimes(1);
+    expect(loadAllDataStartup).not.toHaveBeenCalled();
+  });
+
+  type Step = 'fonts' | 'translations' | 'newInstall' | 'loggedIn' | 'data';
+  const failures: { step: Step; skipped: string[] }[] = [
+    { step: 'fonts', skipped: ['sync', 'newInstall', 'loggedIn', 'data'] },
+    { step: 'translations', skipped: ['sync', 'newInstall', 'loggedIn', 'data'] },
+    { step: 'newInstall', skipped: ['loggedIn', 'data'] },
+    { step: 'loggedIn', skipped: ['data'] },
+    { step: 'data', skipped: [] },
+  ];
+
+  test.each(failures)(
+    'a failing $step step skips the rest, shows one toast and still leaves the splash',
+    async ({ step, skipped }) => {
+      const failure = new Error(`${step} failed`);
+      handleLoggedInStatus.mockResolvedValue(true);
+      if (step === 'fonts') fonts.error = failure;
+      if (step === 'translations') initTranslation.mockRejectedValue(failure);
+      if (step === 'newInstall') handleNewInstallCheck.mockRejectedValue(failure);
+      if (step === 'loggedIn') handleLoggedInStatus.mockRejectedValue(failure);
+      if (step === 'data') loadAllDataStartup.mockRejectedValue(failure);
+
+      render(<App />);
+      await screen.findByTestId('welcome-screen');
+      layOut();
+
+      const calls: Record<string, number> = {
+        sync: updates.syncCalls.length,
+        newInstall: handleNewInstallCheck.mock.calls.length,
+        loggedIn: handleLoggedInStatus.mock.calls.length,
+        data: loadAllDataStartup.mock.calls.length,
+      };
+      for (const name of skipped) expect(calls[name]).toBe(0);
+      expect(errorToast).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(splash.state).toBe('hidden'));
+    },
+  );
+});
+
+describe('splash screen', () => {
+  test('is hidden only once the start-up has ended and the first screen has laid out', async () => {
+    render(<App />);
+    await screen.findByTestId('welcome-screen');
+    expect(splash.calls).not.toContain('hide');
+
+    layOut();
+    await waitFor(() => expect(splash.state).toBe('hidden'));
+    expect(splash.calls.filter((call) => call === 'hide')).toHaveLength(1);
+  });
+});

@@ -1,0 +1,19 @@
+import { NavigationContainer } from '@react-navigation/native';
+
+import { WelcomeScreen } from '@/screens/WelcomeScreen';
+import { NavigationUtils, SentryUtils } from '@/utils';
+
+/** The container the app's navigators live in, with the readiness the toasts and links wait for. */
+export function NavigationRoot() {
+  const onReady = () => {
+    SentryUtils.routingInstrumentation.registerNavigationContainer(NavigationUtils.navigationRef);
+    NavigationUtils.setIsReady(true);
+  };
+  return (
+    // The container reference is module-wide, so code outside components can navigate.
+    // eslint-disable-next-line react-hooks/refs
+    <NavigationContainer ref={NavigationUtils.navigationRef} onReady={onReady}>
+      <WelcomeScreen />
+    </NavigationContainer>
+  );
+}

@@ -1,0 +1,159 @@
+import { ActivityService, StudentService } from '@/api';
+import { ActivityState, StudentsState } from '@/state';
+
+import * as DataUtils from './DataUtils';
+
+type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: Error): void };
+
+function deferred<T>(): Deferred<T> {
+  let resolve!: (value: T) => void;
+  let reject!: (error: Error) => void;
+  const promise = new Promise<T>((res, rej) => {
+    resolve = res;
+    reject = rej;
+  });
+  return { promise, resolve, reject };
+}
+
+const storedStudent = { pupilId: 'old', paired: true, tenantId: 't1' };
+const freshStudent = { pupilId: 'p1', paired: true, tenantId: 't1' };
+const storedItem = {
+  activityFeedId: 'old',
+  activityId: 'a0',
+  activityType: 'Announcement',
+  isSeen: true,
+  isRead: true,
+  isCleared: false,
+};
+const feed = {
+  feed: [{ activityFeedId: 'f1', activityId: 'a1', activityType: 'Announcement', pupilId: 'p1' }],
+  activities: { announcements: [{ activityId: 'a1', title: 'Trip' }] },
+};
+
+let students: Deferred<unknown>;
+let activities: Deferred<unknown>;
+let getStudents: jest.SpyInstance;
+let getActivityFeed: jest.SpyInstance;
+
+// Lets every already settled promise continue.
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+beforeEach(() => {
+  students = deferred();
+  activities = deferred();
+  getStudents = jest
+    .spyOn(StudentService, 'getStudents')
+    .mockImplementation(() => students.promise as never);
+  getActivityFeed = jest
+    .spyOn(ActivityService, 'getActivityFeed')
+    .mockImplementation(() => activities.promise as never);
+  StudentsState.accessState().set([]);
+  ActivityState.accessState().set([]);
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+function track(promise: Promise<void>) {
+  const state = { done: false, error: undefined as unknown };
+  promise.then(
+    () => {
+      state.done = true;
+    },
+    (error: unknown) => {
+      state.error = error;
+    },
+  );
+  return state;
+}
+
+describe('loadAllData', () => {
+  test('students first, then the feed mapped against them', async () => {
+    const load = track(DataUtils.loadAllData());
+    await settle();
+    expect(getActivityFeed).not.toHaveBeenCalled();
+    students.resolve([freshStudent]);
+    await settle();
+    expect(StudentsState.accessState().get()).toEqual([freshStudent]);
+    expect(getActivityFeed).toHaveBeenCalledTimes(1);
+    activities.resolve(feed);
+    await settle();
+    expect(load.done).toBe(true);
+    expect(ActivityState.accessState().get()).toEqual([
+      expect.objectContaining({ activityFeedId: 'f1', title: 'Trip', student: freshStudent }),
+    ]);
+  });
+
+  test('a failed student load fails the call, loads no feed and keeps the stores', async () => {
+    StudentsState.accessState().set([storedStudent] as never);
+    const load = track(DataUtils.loadAllData());
+    students.reject(new Error('offline'));
+    await settle();
+    expect(load.error).toEqual(new Error('offline'));
+    expect(getActivityFeed).not.toHaveBeenCalled();
+    expect(StudentsState.accessState().get()).toEqual([storedStudent]);
+  });
+
+  test('a failed feed keeps the stored items', async () => {
+    ActivityState.accessState().set([storedItem] as never);
+    const load = track(DataUtils.loadActivityFeed());
+    activities.reject(new Error('500'));
+    await settle();
+    expect(load.error).toEqual(new Error('500'));
+    expect(ActivityState.accessState().get()).toEqual([storedItem]);
+  });
+});
+
+describe('loadAllDataStartup', () => {
+  test('both stores filled: waits for nothing, then each store is replaced', async () => {
+    StudentsState.accessState().set([storedStudent] as never);
+    ActivityState.accessState().set([storedItem] as never);
+    const load = track(DataUtils.loadAllDataStartup());
+    await settle();
+    expect(load.done).toBe(true);
+    expect(getStudents).toHaveBeenCalledTimes(1);
+    expect(getActivityFeed).toHaveBeenCalledTimes(1);
+    students.resolve([freshStudent]);
+    await settle();
+    expect(StudentsState.accessState().get()).toEqual([freshStudent]);
+    activities.resolve(feed);
+    await settle();
+    expect(ActivityState.accessState().get()).toHaveLength(1);
+    expect(ActivityState.accessState().get()[0].activityFeedId).toBe('f1');
+  });
+
+  test('empty feed: students load in the background, only the feed is waited for', async () => {
+    StudentsState.accessState().set([freshStudent] as never);
+    const load = track(DataUtils.loadAllDataStartup());
+    await settle();
+    expect(getActivityFeed).toHaveBeenCalledTimes(1);
+    expect(load.done).toBe(false);
+    activities.resolve(feed);
+    await settle();
+    expect(load.done).toBe(true);
+    expect(ActivityState.accessState().get()).toHaveLength(1);
+    students.resolve([freshStudent]);
+  });
+
+  test('both empty: waits for the students, then for the feed', async () => {
+    const load = track(DataUtils.loadAllDataStartup());
+    await settle();
+    expect(getActivityFeed).not.toHaveBeenCalled();
+    students.resolve([freshStudent]);
+    await settle();
+    expect(load.done).toBe(false);
+    activities.resolve(feed);
+    await settle();
+    expect(load.done).toBe(true);
+  });
+
+  test('a background failure reaches nobody', async () => {
+    StudentsState.accessState().set([storedStudent] as never);
+    ActivityState.accessState().set([storedItem] as never);
+    const load = track(DataUtils.loadAllDataStartup());
+    students.reject(new Error('offline'));
+    activities.reject(new Error('offline'));
+    await settle();
+    expect(load.done).toBe(true);
+    expect(StudentsState.accessState().get()).toEqual([storedStudent]);
+  });
+});
