@@ -4,7 +4,7 @@
 //   tsx e2e/run.ts [name filter ...] [--no-build]
 //
 // Settings: E2E_PORT (default 8790), CHROMIUM_PATH, E2E_SCENARIO_TIMEOUT_MS.
-import { existsSync, mkdirSync, readdirSync, statSync } from 'fs';
+import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'fs';
 import { delimiter, join } from 'path';
 import { pathToFileURL } from 'url';
 import { chromium, type Browser } from 'playwright-core';
@@ -132,6 +132,9 @@ async function main(): Promise<number> {
       return 1;
     }
   }
+
+  // Screenshots of an earlier run would pass for failures of this one.
+  rmSync(RESULTS_DIR, { recursive: true, force: true });
 
   let passed = 0;
   let failed = 0;

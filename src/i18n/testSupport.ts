@@ -105,6 +105,8 @@ export async function startTranslationServer(): Promise<TranslationServer> {
 export type LoadOptions = {
   env?: string;
   deviceLocale?: string;
+  /** Another translation service base than the local server's. */
+  translationApiUrl?: string;
   /** Plain-store entries present before the app starts (key → stored text). */
   storedItems?: Map<string, string>;
 };
@@ -117,9 +119,10 @@ export function loadTranslationModules(server: TranslationServer, options: LoadO
     require('@/platform/buildSettings') as typeof import('@/platform/buildSettings/fake');
   buildSettings.fake.settings.env = options.env ?? 'dev';
   for (const record of Object.values(buildSettings.fake.settings.environments)) {
-    record.translationApiUrl = server.baseUrl;
+    record.translationApiUrl = options.translationApiUrl ?? server.baseUrl;
   }
-  const plainStore = require('@/platform/plainStore') as typeof import('@/platform/plainStore/fake');
+  const plainStore =
+    require('@/platform/plainStore') as typeof import('@/platform/plainStore/fake');
   plainStore.fake.items = new Map(options.storedItems ?? []);
   const deviceSettings =
     require('@/platform/deviceSettings') as typeof import('@/platform/deviceSettings/fake');
