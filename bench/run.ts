@@ -1,4 +1,3 @@
-/* eslint-disable import/first */
 // Benchmarks of the activity domain, run in plain Node with `npm run bench`.
 // Each line reads `name: value unit (ratio R vs baseline)`; the ratios are the
 // figures to compare from run to run, the absolute times depend on the machine.
@@ -77,7 +76,7 @@ function benchSelectors(): void {
   const students = makeStudents();
   StudentsState.accessState().set(students);
   const items = ActivityUtils.mapActivityFeed(makeFeedResponse(10000, students));
-  ActivityState.accessState().set(items as never);
+  ActivityState.accessState().set(items);
   const store = ActivityState.accessState();
   const byDateTime = (a: { dateTime?: unknown }, b: { dateTime?: unknown }) => {
     const first = String(a.dateTime);

@@ -2,7 +2,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { growFeed } from './demoData';
 import { isLoopback, readRecord, sendJson } from './http';
-import { DEMO_GUARDIAN, type DevState } from './state';
+import { activationCodeFor, DEMO_GUARDIAN, type DevState } from './state';
 
 export const ADMIN_PREFIX = '/__admin';
 
@@ -98,7 +98,7 @@ export async function handleAdmin(
           pupils: school.pupils.map((pupil) => ({
             pupilId: pupil.pupilId,
             displayname: pupil.displayname,
-            activationCode: pupil.pairCode + String(Number(pupil.pairCode) % 97).padStart(2, '0'),
+            activationCode: activationCodeFor(pupil.pairCode),
           })),
           feedEntries: school.feed.length,
         })),

@@ -151,7 +151,11 @@ export async function startInProcess(options: DevServerOptions = {}): Promise<De
     } catch (error) {
       if (!res.headersSent) sendJson(res, 500, { error: 'internal error' });
       else res.destroy();
-      if (process.env.DEVSERVER_VERBOSE) console.error(error);
+      console.error(
+        'devserver: request failed',
+        url.pathname,
+        error instanceof Error ? error.stack : error,
+      );
     }
   };
 

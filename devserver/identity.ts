@@ -358,6 +358,24 @@ export async function createIdentity(state: DevState): Promise<Identity> {
     redirect(res, LOGIN_PREFIX);
   }
 
+  /**
+   * An id token signed by an earlier run of this server would stop the sign-out on an
+   * error page; without it the client id still allows the post-logout redirect.
+   */
+  async function endSessionQuery(url: URL): Promise<string> {
+    const hint = url.searchParams.get('id_token_hint');
+    if (!hint) return url.search;
+    try {
+      await compactVerify(hint, keySet);
+      return url.search;
+    } catch {
+      const query = new URLSearchParams(url.searchParams);
+      query.delete('id_token_hint');
+      if (!query.has('client_id')) query.set('client_id', CLIENT_ID);
+      return `?${query.toString()}`;
+    }
+  }
+
   async function handle(req: IncomingMessage, res: ServerResponse, url: URL): Promise<boolean> {
     const path = url.pathname;
     if (path === '/connect/userinfo') {
@@ -367,7 +385,7 @@ export async function createIdentity(state: DevState): Promise<Identity> {
     if (path === '/connect/endsession') {
       // The provider's confirm step lives under its end-session route, so the whole
       // sign-out passes through the logout page the app watches for.
-      redirect(res, `/Account/Logout${url.search}`);
+      redirect(res, `/Account/Logout${await endSessionQuery(url)}`);
       return true;
     }
     if (path === REDIRECT_PATH) {

@@ -169,6 +169,8 @@ export async function waitForTestId(
 // Lets late requests and their console output arrive before a page is judged.
 export async function settle(page: Page, timeout = 5_000): Promise<void> {
   await page.waitForLoadState('networkidle', { timeout }).catch(() => undefined);
+  // networkidle may already hold; timers the page set just now still get their turn.
+  await page.waitForTimeout(500);
 }
 
 export function assert(condition: unknown, message: string): asserts condition {

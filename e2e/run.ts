@@ -151,10 +151,13 @@ async function main(): Promise<number> {
   process.once('SIGTERM', onSignal);
 
   try {
-    server = await startDevServer({ port: PORT, host: '127.0.0.1', distDir: DIST_DIR });
+    server = await startDevServer({ port: PORT, distDir: DIST_DIR });
+    // Identity pages, APIs and the app must share the one origin the build embeds.
+    if (server.origin !== ORIGIN) {
+      throw new Error(`the backend runs at ${server.origin}, the build expects ${ORIGIN}`);
+    }
     browser = await launchBrowser();
-    // The admin switches answer loopback only; the server's own origin is the safe address.
-    const admin = createAdminClient(server.origin);
+    const admin = createAdminClient(ORIGIN);
     const context: ScenarioContext = { browser, origin: ORIGIN, admin, demo: server.demo };
 
     for (const { name, path } of scenarios) {

@@ -39,7 +39,8 @@ export const is: TextTable = {
   'auth.termsAndConditions.text':
     'Skólinn lætur appið í té svo þú getir fylgst með skólagöngu barnanna þinna. Haltu lykilorðinu fyrir þig og notaðu appið aðeins fyrir börn sem þú ert forráðamaður fyrir.',
   'auth.welcome.title': 'Velkomin!',
-  'auth.welcome.text': 'Skólinn hefur boðið þér. Stofnaðu aðgang til að fylgjast með skóladegi barnanna þinna.',
+  'auth.welcome.text':
+    'Skólinn hefur boðið þér. Stofnaðu aðgang til að fylgjast með skóladegi barnanna þinna.',
   'auth.welcome.button': 'Stofna aðgang',
 
   'buttons.cancel': 'Hætta við',
@@ -61,7 +62,8 @@ export const is: TextTable = {
   'main.drawer.signout': 'Skrá út',
   'main.home.title': 'Heim',
   'main.home.pairing': 'Ýttu til að para',
-  'main.home.info': 'Paraðu börnin þín með virkjunarkóðanum frá skólanum til að sjá skóladaginn þeirra hér.',
+  'main.home.info':
+    'Paraðu börnin þín með virkjunarkóðanum frá skólanum til að sjá skóladaginn þeirra hér.',
   'main.home.today': 'Í dag',
   'main.home.noActivity': 'Ekkert á þessum degi',
   'main.activity.assignmentDue': 'Verkefni á skiladegi',
@@ -93,14 +95,18 @@ export const is: TextTable = {
   'main.assignmentDetail.noPoints': 'Engin stig',
   'main.assignmentDetail.noPointsAddedByTeacher': 'Kennari hefur ekki gefið stig',
   'main.assignmentDetail.displayPoints': '%{points} af %{maxPoints} stigum',
-  'main.assignmentDetail.overdueMessage': 'Skiladagur er liðinn. Enn er hægt að skila verkefninu of seint.',
-  'main.assignmentDetail.deadlinePassedMessage': 'Skilafrestur er liðinn. Ekki er lengur hægt að skila verkefninu.',
-  'main.assignmentDetail.notHandedInMessage': 'Verkefninu hefur ekki verið skilað. Skiladagur er %{dueDate}.',
+  'main.assignmentDetail.overdueMessage':
+    'Skiladagur er liðinn. Enn er hægt að skila verkefninu of seint.',
+  'main.assignmentDetail.deadlinePassedMessage':
+    'Skilafrestur er liðinn. Ekki er lengur hægt að skila verkefninu.',
+  'main.assignmentDetail.notHandedInMessage':
+    'Verkefninu hefur ekki verið skilað. Skiladagur er %{dueDate}.',
   'main.assignmentDetail.notHandedInMessageLate':
     'Verkefninu var ekki skilað á réttum tíma. Skiladagur var %{dueDate}.',
   'main.assignmentDetail.notReturnedMessage':
     'Kennari hefur ekki farið yfir verkefnið. Niðurstöður birtast hér þegar hann hefur gert það.',
-  'main.assignmentDetail.notReturnedShouldNotShowMessage': 'Kennari hefur ekki farið yfir verkefnið.',
+  'main.assignmentDetail.notReturnedShouldNotShowMessage':
+    'Kennari hefur ekki farið yfir verkefnið.',
   'main.assignmentDetail.noWorkSubmittedMessage': 'Engu hefur verið skilað',
   'main.assignmentDetail.notHandedInYet': 'Ekki skilað ennþá',
   'main.assignmentDetail.handedInDateTime': 'Skilað %{date}',
@@ -168,17 +174,21 @@ export const is: TextTable = {
   'main.attendanceRegister.halfDayPM': 'Eftir hádegi',
   'main.attendanceRegister.specificTime': 'Ákveðinn tími',
   'main.attendanceRegisterSuccess.title': 'Fjarvera skráð',
-  'main.attendanceRegisterSuccess.text': 'Skólinn hefur fengið skráninguna. Þú sérð hana í mætingadagatalinu.',
+  'main.attendanceRegisterSuccess.text':
+    'Skólinn hefur fengið skráninguna. Þú sérð hana í mætingadagatalinu.',
   'main.attendanceRegisterSuccess.button': 'Aftur í mætingu',
   'main.attendanceEdit.title': 'Breyta fjarveru',
   'main.attendanceEdit.discardMessage': 'Viltu henda breytingunum?',
 
   'main.studentActivation.title': 'Paraðu barnið þitt',
-  'main.studentActivation.instructions': 'Sláðu inn 8 stafa virkjunarkóðann sem þú fékkst frá skólanum.',
+  'main.studentActivation.instructions':
+    'Sláðu inn 8 stafa virkjunarkóðann sem þú fékkst frá skólanum.',
   'main.studentActivation.button': 'Para',
   'main.studentActivation.activationCode': 'Virkjunarkóði',
-  'main.studentActivation.wrongCode': 'Virkjunarkóðinn er ekki réttur. Athugaðu hann og reyndu aftur.',
-  'main.studentActivationSuccess.text': 'Barnið þitt er nú parað. Þú sérð skóladaginn þess í appinu.',
+  'main.studentActivation.wrongCode':
+    'Virkjunarkóðinn er ekki réttur. Athugaðu hann og reyndu aftur.',
+  'main.studentActivationSuccess.text':
+    'Barnið þitt er nú parað. Þú sérð skóladaginn þess í appinu.',
   'main.studentActivationSuccess.button': 'Fara heim',
 
   'main.notifications.title': 'Tilkynningar',
@@ -186,9 +196,12 @@ export const is: TextTable = {
   'main.notifications.noNotificationsText': 'Nýjar mætingarskráningar og verkefni birtast hér.',
   'main.notifications.markAllAsRead': 'Merkja allt sem lesið',
   'main.notifications.clearAllNotifications': 'Hreinsa allar tilkynningar',
-  'main.notifications.clearAllNotificationsWarning': 'Allar tilkynningar verða hreinsaðar. Ekki er hægt að afturkalla það.',
+  'main.notifications.clearAllNotificationsWarning':
+    'Allar tilkynningar verða hreinsaðar. Ekki er hægt að afturkalla það.',
 
   // Reasons the guardian API gives in `notEditableReason`.
-  'server.attendance.registeredBySchool': 'Skólinn skráði þetta og aðeins er hægt að breyta því hjá skólanum.',
-  'server.attendance.pastRegistration': 'Ekki er lengur hægt að breyta skráningum fyrir liðna daga.',
+  'server.attendance.registeredBySchool':
+    'Skólinn skráði þetta og aðeins er hægt að breyta því hjá skólanum.',
+  'server.attendance.pastRegistration':
+    'Ekki er lengur hægt að breyta skráningum fyrir liðna daga.',
 };

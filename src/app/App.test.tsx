@@ -6,6 +6,7 @@ import * as TokenService from '@/auth/TokenService';
 import * as Environment from '@/config/Environment';
 import * as DataUtils from '@/domain/DataUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
 import { fake as fonts, resetFake as resetFonts } from '@/platform/fonts/fake';
 import { fake as splash, resetFake as resetSplash } from '@/platform/splashScreen/fake';
 import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/fake';
@@ -22,6 +23,7 @@ let errorToast: jest.SpyInstance;
 
 beforeEach(() => {
   resetFonts();
+  resetReporter();
   resetSplash();
   resetUpdates();
   handleNewInstallCheck = jest.spyOn(AuthUtils, 'handleNewInstallCheck').mockResolvedValue();
@@ -183,6 +185,7 @@ describe('start-up sequence', () => {
       };
       for (const name of skipped) expect(calls[name]).toBe(0);
       expect(errorToast).toHaveBeenCalledTimes(1);
+      expect(reporter.reports).toEqual([expect.objectContaining({ error: failure })]);
       await waitFor(() => expect(splash.state).toBe('hidden'));
     },
   );

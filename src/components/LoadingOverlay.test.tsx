@@ -19,7 +19,11 @@ describe('LoadingOverlay', () => {
   });
 
   test('covers the screen with the spinner and the loading text while a code is set', () => {
-    render(<LoadingOverlay loadingState={{ code: 'loggingIn', translationKey: 'common.loading.loggingIn' }} />);
+    render(
+      <LoadingOverlay
+        loadingState={{ code: 'loggingIn', translationKey: 'common.loading.loggingIn' }}
+      />,
+    );
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 0.95 });
     expect(screen.getByTestId('loader')).toBeTruthy();
     expect(screen.getByTestId('loading-overlay')).toHaveTextContent(/common\.loading\.loggingIn/);

@@ -222,7 +222,7 @@ describe('clearNotifications', () => {
   });
 
   test('both tenants are sent to in parallel and the call waits for both', async () => {
-    const pending: Array<() => void> = [];
+    const pending: (() => void)[] = [];
     setNotificationClearDate.mockImplementation(
       () => new Promise<void>((resolve) => pending.push(resolve)),
     );
@@ -309,11 +309,18 @@ describe('time stamps and durations', () => {
       { text: '10:00' },
     ],
     [
-      'the first day of a long mark shows the start',
+      'the first day of a long mark, before it starts, shows the start',
       '2024-03-04T09:15:00+01:00',
       '2024-03-06T10:00:00+01:00',
-      '2024-03-04T12:00Z',
+      '2024-03-04T00:00:00+01:00',
       { text: '09:15' },
+    ],
+    [
+      'a day inside a long mark is a whole day',
+      '2024-03-04T09:15:00+01:00',
+      '2024-03-06T10:00:00+01:00',
+      '2024-03-05T00:00:00+01:00',
+      { translationKey: 'main.attendanceRegister.wholeDay' },
     ],
   ])('attendance time stamp: %s', (_name, start, end, day, expected) => {
     expect(ActivityUtils.getActivityTimeStamp(item('t', { start, end }), false, day)).toEqual(

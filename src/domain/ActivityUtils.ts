@@ -27,12 +27,6 @@ export {
   mapGenericActivity,
 } from './FeedMapping';
 
-type StoreFeedItem = Parameters<ReturnType<typeof ActivityState.accessState>['set']>[0][number];
-
-function toStoreItems(items: FeedItem[]): StoreFeedItem[] {
-  return items as unknown as StoreFeedItem[];
-}
-
 function ignoreFailure(): void {
   // The client has already reported the failure and shown the toast.
 }
@@ -81,7 +75,7 @@ async function sendInteractionStatus(items: FeedItem[], status: InteractionStatu
     const tenantId = tenantOf(item);
     if (!tenantId) continue;
     const ids = idsByTenant.get(tenantId) ?? [];
-    ids.push(item.activityFeedId as string);
+    ids.push(item.activityFeedId);
     idsByTenant.set(tenantId, ids);
   }
   const sends = userTenants()
@@ -94,10 +88,10 @@ async function sendInteractionStatus(items: FeedItem[], status: InteractionStatu
 
 export function setActivityRead(item: FeedItem): void {
   if (!item || item.isRead) return;
-  ActivityState.accessState().markActivityRead(item as unknown as StoreFeedItem);
+  ActivityState.accessState().markActivityRead(item);
   const tenantId = tenantOf(item);
   if (tenantId) {
-    ActivityService.markInteractionStatus([item.activityFeedId as string], 'Read', tenantId).catch(
+    ActivityService.markInteractionStatus([item.activityFeedId], 'Read', tenantId).catch(
       ignoreFailure,
     );
   }
@@ -114,21 +108,21 @@ export function markSeen(items: FeedItem[] | null | undefined): void {
   const key = unseen.map((item) => String(item.activityFeedId)).join('-');
   if (handledSeenKeys.has(key)) return;
   handledSeenKeys.add(key);
-  ActivityState.accessState().markInteractionStatus(toStoreItems(unseen), 'Seen');
+  ActivityState.accessState().markInteractionStatus(unseen, 'Seen');
   sendInteractionStatus(unseen, 'Seen').catch(ignoreFailure);
 }
 
 export function markAllRead(): void {
   const store = ActivityState.accessState();
-  const unread = (store.getNotifications() as unknown as FeedItem[]).filter((item) => !item.isRead);
+  const unread = store.getNotifications().filter((item) => !item.isRead);
   if (unread.length === 0) return;
-  store.markInteractionStatus(toStoreItems(unread), 'Read');
+  store.markInteractionStatus(unread, 'Read');
   sendInteractionStatus(unread, 'Read').catch(ignoreFailure);
 }
 
 export async function clearNotifications(): Promise<void> {
   const store = ActivityState.accessState();
-  const taken = store.getNotifications() as unknown as FeedItem[];
+  const taken = store.getNotifications();
   store.clearNotifications();
   const tenantsWithItems = new Set(taken.map(tenantOf));
   await Promise.all(

@@ -3,9 +3,6 @@ import { ActivityState, StudentsState } from '@/state';
 
 import * as ActivityUtils from './ActivityUtils';
 
-type StoreStudents = Parameters<ReturnType<typeof StudentsState.accessState>['set']>[0];
-type StoreFeedItems = Parameters<ReturnType<typeof ActivityState.accessState>['set']>[0];
-
 function runInBackground(load: () => Promise<void>): void {
   // The client has already reported and toasted a failure; nobody waits for this one.
   load().catch(() => undefined);
@@ -13,12 +10,12 @@ function runInBackground(load: () => Promise<void>): void {
 
 export async function loadStudents(): Promise<void> {
   const students = await StudentService.getStudents();
-  await StudentsState.accessState().set(students as unknown as StoreStudents);
+  await StudentsState.accessState().set(students);
 }
 
 export async function loadActivityFeed(): Promise<void> {
   const items = await ActivityUtils.getActivityFeed();
-  await ActivityState.accessState().set(items as unknown as StoreFeedItems);
+  await ActivityState.accessState().set(items);
 }
 
 export async function loadAllData(): Promise<void> {

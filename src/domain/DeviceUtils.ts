@@ -8,7 +8,13 @@ const DEVELOPMENT_HOST_IDS = new Set(['host.exp.Exponent', 'host.exp.exponent'])
 /** Stores whether the device uses the 24-hour clock, when the device says. */
 export async function update24HourFormat(): Promise<void> {
   if (DEVELOPMENT_HOST_IDS.has(getApplicationId())) return;
-  const uses24HourClock = await getUses24HourClock();
+  let uses24HourClock: boolean | undefined;
+  try {
+    uses24HourClock = await getUses24HourClock();
+  } catch {
+    // A device without the time-format facility keeps what was stored.
+    return;
+  }
   if (typeof uses24HourClock !== 'boolean') return;
   DeviceState.accessState().setIs24HourFormat(uses24HourClock);
 }

@@ -57,25 +57,33 @@ export function indexStudents(students: unknown): Map<unknown, Student> {
   return index;
 }
 
-// Object.assign and plain copy loops rather than object spread: V8 spreads into a
-// literal with further members many times slower, and mapping runs on every load.
-function copyExcept(target: LooseRecord, source: LooseRecord, skip1: string, skip2?: string) {
+// A plain copy loop rather than object spread: V8 spreads into a literal with
+// further members many times slower, and mapping runs on every load. A wire key
+// "__proto__" would replace the item's prototype when assigned, so it is skipped.
+function copyInto<T extends LooseRecord>(
+  target: T,
+  source: LooseRecord,
+  skip1?: string,
+  skip2?: string,
+): T {
+  const record: LooseRecord = target;
   for (const key of Object.keys(source)) {
-    if (key !== skip1 && key !== skip2) target[key] = source[key];
+    if (key !== skip1 && key !== skip2 && key !== '__proto__') record[key] = source[key];
   }
+  return target;
 }
 
 // The fill steps write into a fresh item the caller owns, so mapping copies each entry once.
 function fillGeneric(composed: FeedItem, record: LooseRecord | undefined): FeedItem {
   const tenantId = composed.student?.tenantId;
-  if (record) Object.assign(composed, record);
+  if (record) copyInto(composed, record);
   composed.tenantId = tenantId;
   return composed;
 }
 
 /** Attendance, announcements and diary comments: the detail record over the item. */
 export function mapGenericActivity(item: FeedItem, details: unknown): FeedItem {
-  return fillGeneric(Object.assign({}, item), findByActivityId(details, item.activityId));
+  return fillGeneric(copyInto({} as FeedItem, item), findByActivityId(details, item.activityId));
 }
 
 function isPresent(value: unknown): boolean {
@@ -120,8 +128,8 @@ function fillAssignment(
       break;
     }
   }
-  if (submission) copyExcept(composed, submission, 'status');
-  copyExcept(composed, record, 'submissions', 'pupilIds');
+  if (submission) copyInto(composed, submission, 'status');
+  copyInto(composed, record, 'submissions', 'pupilIds');
   const submissionState = submission?.status;
   composed.status =
     typeof submissionState === 'string' && submissionState !== '' ? submissionState : 'Working';
@@ -140,7 +148,7 @@ export function mapAssignmentActivity(
   now: number = Date.now(),
 ): FeedItem | undefined {
   const record = findByActivityId(assignments, item.activityId);
-  return fillAssignment(Object.assign({}, item), record, now);
+  return fillAssignment(copyInto({} as FeedItem, item), record, now);
 }
 
 /** The feed items of a feed response for the given students, in feed order. */
@@ -173,7 +181,7 @@ export function mapFeedForStudents(
     const genericList = GENERIC_DETAIL_LISTS.get(type);
     if (!genericList && type !== 'Assignments') continue;
     const flags = FLAGS.get(entry.interactionStatus) ?? OTHER_FLAGS;
-    const base = Object.assign({}, entry) as FeedItem;
+    const base = copyInto({} as FeedItem, entry);
     base.isSeen = flags.isSeen;
     base.isRead = flags.isRead;
     base.isCleared = flags.isCleared;

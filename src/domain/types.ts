@@ -18,10 +18,11 @@ export type AttendanceSettings = {
   attendanceEndTime?: string;
 };
 
+/** A pupil with its school's settings. Fields come from the wire and may be missing. */
 export type Student = LooseRecord & {
-  pupilId?: unknown;
-  displayname?: string;
+  pupilId: string;
   paired?: boolean;
+  displayname?: string;
   features?: string[];
   attendanceSettings?: AttendanceSettings;
   tenantName?: string;
@@ -32,17 +33,21 @@ export type Student = LooseRecord & {
 
 export type InteractionFlags = { isSeen: boolean; isRead: boolean; isCleared: boolean };
 
+/** Identifiers are opaque wire values; they are typed as text, as they usually are. */
 export type FeedItem = LooseRecord &
   InteractionFlags & {
-    activityFeedId?: unknown;
-    activityId?: unknown;
-    activityType?: string;
-    pupilId?: unknown;
+    activityFeedId: string;
+    activityId: string;
+    activityType: ActivityType | string;
+    pupilId?: string;
     interactionStatus?: string;
     student: Student;
     dateTime?: string;
-    tenantId?: string;
+    dueDateTime?: string;
     status?: string;
+    activityState?: string;
+    categoryNames?: string[];
+    tenantId?: string;
     isReturned?: boolean;
     isSubmitted?: boolean;
     isOverdue?: boolean;

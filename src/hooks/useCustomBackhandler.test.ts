@@ -47,9 +47,10 @@ describe('useCustomBackhandler', () => {
   test('registers again when the handler changes and lets go when unmounted', () => {
     const first = jest.fn(() => true);
     const second = jest.fn(() => false);
-    const { rerender, unmount } = renderHook(({ handler }) => useCustomBackhandler(handler), {
-      initialProps: { handler: first },
-    });
+    const { rerender, unmount } = renderHook(
+      ({ handler }: { handler: () => boolean }) => useCustomBackhandler(handler),
+      { initialProps: { handler: first } },
+    );
     rerender({ handler: second });
     expect(listeners).toHaveLength(1);
     expect(press()).toBe(false);

@@ -1,4 +1,4 @@
-import axios from 'axios';
+import { create } from 'axios';
 
 import { EnvironmentStrings, environmentSettings, environmentString } from '@/config';
 import { ErrorUtils } from '@/utils';
@@ -10,7 +10,7 @@ const AREA_ID = '7ED7F66F-4A0E-46A3-ACAA-D871026559AF';
 
 // A client of its own: the translation service takes no tokens, tenant or device
 // headers, so none of the guardian API interceptors may touch these requests.
-const translationClient = axios.create({ timeout: 30000 });
+const translationClient = create({ timeout: 30000 });
 
 export function getTranslationsUrl(languageCode: string): string {
   // Read at the time of the call so that a switch of environment changes the flag.

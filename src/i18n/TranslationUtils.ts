@@ -44,7 +44,6 @@ function readDeviceLanguage(): string {
 }
 
 // The device locale as reported at start; initTranslation reads it again.
-// eslint-disable-next-line import/no-mutable-exports
 export let deviceLanguage: string = readDeviceLanguage();
 
 const lookup = new I18n({}, { locale: deviceLanguage, defaultLocale: deviceLanguage });
@@ -107,10 +106,11 @@ export function getTranslated(key: string, params?: TranslationParams): string {
   return typeof text === 'string' ? text : key;
 }
 
-// For use while a component draws: it is drawn again when the chosen language
-// changes or new texts arrive. Call it unconditionally, like any hook.
+// For use while a component draws (and, like any hook, unconditionally): the
+// component is drawn again when the chosen language changes or new texts arrive.
 export function t(key: string, params?: TranslationParams): string {
   UserState.observeState().get();
+  // eslint-disable-next-line react-hooks/rules-of-hooks
   useSyncExternalStore(subscribeToLookup, getLookupRevision, getLookupRevision);
   return getTranslated(key, params);
 }
@@ -155,10 +155,6 @@ export function setCalendarLocalization(languageCode: string): void {
   LocaleConfig.defaultLocale = languageCode;
 }
 
-export function getCalendarLocale(languageCode: string): CalendarLocale | undefined {
-  return LocaleConfig.locales[languageCode] as CalendarLocale | undefined;
-}
-
 export async function setTranslations(languageCode: string): Promise<void> {
   lookup.locale = languageCode;
   setCalendarLocalization(languageCode);
@@ -189,10 +185,11 @@ async function readChosenLanguage(): Promise<string | undefined> {
   const stored: unknown = await StorageUtils.getItem(
     StorageUtils.getVersionedKey(USER_STATE_BASE_KEY),
   );
-  if (!isTranslationTable(stored)) {
+  if (typeof stored !== 'object' || stored === null) {
     return undefined;
   }
-  return typeof stored.language === 'string' ? stored.language : undefined;
+  const { language } = stored as { language?: unknown };
+  return typeof language === 'string' ? language : undefined;
 }
 
 export async function initTranslation(): Promise<void> {

@@ -60,6 +60,8 @@ export async function startTranslationServer(): Promise<TranslationServer> {
     const answer = () => {
       const reply = replies.get(culture) ?? { status: 200, body: tableFor(culture) };
       response.statusCode = reply.status;
+      // Fresh connections keep one test's sockets out of the next.
+      response.setHeader('connection', 'close');
       response.setHeader('content-type', 'application/json');
       response.end(typeof reply.body === 'string' ? reply.body : JSON.stringify(reply.body));
     };

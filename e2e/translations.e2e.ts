@@ -1,0 +1,107 @@
+import type { Page } from 'playwright-core';
+
+import { en } from '../devserver/translations/en';
+import { is } from '../devserver/translations/is';
+import {
+  assert,
+  expectNoConsoleErrors,
+  openApp,
+  settle,
+  waitForTestId,
+  type ScenarioContext,
+} from './helpers';
+
+const TRANSLATION_PATH = '/translations/api/AreaTranslations';
+const CACHE_KEY = 'translations-is-IS';
+const AREA_ID = '7ED7F66F-4A0E-46A3-ACAA-D871026559AF';
+
+type CachedTable = { dazarivaZov?: { common?: { errors?: { generalError?: unknown } } } };
+
+// Full URLs of the translation requests this page load made, as the browser timed them.
+async function translationUrls(page: Page): Promise<URL[]> {
+  const names = await page.evaluate(() =>
+    performance.getEntriesByType('resource').map((entry) => entry.name),
+  );
+  return names.filter((name) => name.includes(TRANSLATION_PATH)).map((name) => new URL(name));
+}
+
+async function readCachedTable(page: Page): Promise<CachedTable | null> {
+  const text = await page.evaluate((key) => window.localStorage.getItem(key), CACHE_KEY);
+  return text ? (JSON.parse(text) as CachedTable) : null;
+}
+
+// Whatever the first screen shows from the texts, none of it may be English.
+async function expectNoEnglishTexts(page: Page): Promise<void> {
+  const shown = await page.locator('body').innerText();
+  const englishOnly = Object.entries(en).filter(
+    ([key, text]) => text.length > 3 && text !== is[key] && !text.includes('%{'),
+  );
+  const leaked = englishOnly.filter(([, text]) => shown.includes(text)).map(([key]) => key);
+  assert(leaked.length === 0, `an Icelandic device shows English texts of ${leaked.join(', ')}`);
+}
+
+// A guardian whose phone speaks Icelandic: the first start fetches the Icelandic
+// texts and keeps them; a later start whose translation service fails still
+// speaks Icelandic from that copy.
+export default async function translations(context: ScenarioContext): Promise<void> {
+  const { page, problems } = await openApp(context, { locale: 'is-IS' });
+
+  await waitForTestId(page, 'welcome-screen');
+  await settle(page);
+  const [firstUrl] = await translationUrls(page);
+  assert(firstUrl, 'the first start asked the translation service nothing');
+  const query = firstUrl.searchParams;
+  assert(query.get('culture') === 'is-is', `texts were asked for culture ${query.get('culture')}`);
+  assert(query.get('areaIds') === AREA_ID, `texts were asked for area ${query.get('areaIds')}`);
+  assert(query.get('resetCache') === 'true', 'a dev build must ask the service to reset its cache');
+  const recorded = (await context.admin.requests()).filter((request) =>
+    request.path.endsWith(TRANSLATION_PATH),
+  );
+  assert(recorded.length >= 1, 'the local backend saw no translation request');
+  assert(
+    recorded.every((request) => !request.hasBearer && !request.tenantId && !request.deviceId),
+    'a translation request carried a token, a tenant or a device id',
+  );
+
+  const cached = await readCachedTable(page);
+  const cachedError = cached?.dazarivaZov?.common?.errors?.generalError;
+  assert(
+    cachedError === is['common.errors.generalError'],
+    `the Icelandic texts were not kept (cached general error: ${String(cachedError)})`,
+  );
+  await expectNoEnglishTexts(page);
+  expectNoConsoleErrors(problems);
+
+  // Second start: the service answers late and then fails. The cached texts are in
+  // use before it answers, so the error toast of the failure speaks Icelandic.
+  await context.admin.delay(1500, TRANSLATION_PATH);
+  await context.admin.failNext({ path: TRANSLATION_PATH, status: 503 });
+  await context.admin.clearRequests();
+  await page.reload();
+
+  await waitForTestId(page, 'welcome-screen');
+  const toast = await waitForTestId(page, 'toast-error');
+  const toastText = await toast.innerText();
+  assert(
+    toastText.includes(is['common.errors.generalError']),
+    `the failure toast reads "${toastText}" instead of the cached Icelandic text`,
+  );
+  await expectNoEnglishTexts(page);
+
+  const secondRequests = (await context.admin.requests()).filter((request) =>
+    request.path.endsWith(TRANSLATION_PATH),
+  );
+  assert(secondRequests.length === 1, `the second start asked ${secondRequests.length} times`);
+  const kept = await readCachedTable(page);
+  assert(
+    kept?.dazarivaZov?.common?.errors?.generalError === is['common.errors.generalError'],
+    'the failed refresh damaged the cached texts',
+  );
+  await context.admin.delay(0);
+
+  // The injected failure itself is the one error the browser may report.
+  const unexpected = problems.errors.filter(
+    (error) => !(error.includes('503') || error.includes(TRANSLATION_PATH)),
+  );
+  expectNoConsoleErrors({ errors: unexpected });
+}

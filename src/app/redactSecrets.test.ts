@@ -1,0 +1,82 @@
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+
+import { redactAxiosError, redactBody, redactUrl } from './redactSecrets';
+
+describe('redactUrl', () => {
+  test.each([
+    ['/connect/token', '/connect/token'],
+    [
+      '/connect/endsession?id_token_hint=abc&post_logout_redirect_uri=x',
+      '/connect/endsession?post_logout_redirect_uri=x',
+    ],
+    ['https://h.test/cb?code=123&state=s#frag', 'https://h.test/cb?state=s'],
+    ['https://h.test/cb?Access_Token=1', 'https://h.test/cb'],
+    [undefined, undefined],
+  ])('%p becomes %p', (url, expected) => {
+    expect(redactUrl(url)).toBe(expected);
+  });
+});
+
+describe('redactBody', () => {
+  test.each([
+    {
+      label: 'a form text',
+      body: 'grant_type=refresh_token&refresh_token=r1&client_id=c',
+      expected: 'grant_type=refresh_token&client_id=c',
+    },
+    { label: 'a JSON text', body: '{"username":"a","password":"p"}', expected: '{"username":"a"}' },
+    {
+      label: 'a nested record',
+      body: { user: { token: 't', name: 'n' }, list: [{ code: 'c', keep: 1 }] },
+      expected: { user: { name: 'n' }, list: [{ keep: 1 }] },
+    },
+    { label: 'a record without secrets', body: { activityId: 7 }, expected: { activityId: 7 } },
+    { label: 'nothing', body: undefined, expected: undefined },
+  ])('$label loses only its secret fields', ({ body, expected }) => {
+    expect(redactBody(body)).toEqual(expected);
+  });
+
+  test('a body that cannot be inspected is dropped', () => {
+    class Upload {
+      code = 'c';
+    }
+    expect(redactBody(new Upload())).toBeUndefined();
+  });
+});
+
+describe('redactAxiosError', () => {
+  test('keeps method, URL and status and drops the Authorization header', () => {
+    const config = {
+      method: 'post',
+      baseURL: 'https://api.test/api',
+      url: '/activity/feed',
+      headers: new AxiosHeaders({ Authorization: 'Bearer secret', 'Tenant-Id': 't1' }),
+      data: '{"feed":true}',
+    } as InternalAxiosRequestConfig;
+    const error = new AxiosError(
+      'Request failed with status code 404',
+      'ERR_BAD_REQUEST',
+      config,
+      {},
+      {
+        status: 404,
+        statusText: 'Not Found',
+        headers: {},
+        data: { message: 'gone' },
+        config,
+      },
+    );
+
+    const safe = redactAxiosError(error);
+
+    expect(safe.isAxiosError).toBe(true);
+    expect(safe.config?.method).toBe('post');
+    expect(safe.config?.url).toBe('/activity/feed');
+    expect(safe.response?.status).toBe(404);
+    expect(safe.config?.headers.get('Tenant-Id')).toBe('t1');
+    expect(safe.config?.headers.has('Authorization')).toBe(false);
+    expect(safe.response?.config.headers.has('Authorization')).toBe(false);
+    expect(safe.stack).toBe(error.stack);
+    expect(config.headers.get('Authorization')).toBe('Bearer secret');
+  });
+});

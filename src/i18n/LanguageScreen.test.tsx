@@ -1,0 +1,143 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import {
+  icelandicTable,
+  loadTranslationModules,
+  startTranslationServer,
+  waitUntil,
+  type LoadOptions,
+  type TranslationServer,
+} from '@/i18n/testSupport';
+
+let server: TranslationServer;
+
+beforeAll(async () => {
+  server = await startTranslationServer();
+});
+
+afterAll(async () => {
+  await server.close();
+});
+
+type Library = typeof import('@testing-library/react-native/pure');
+let library: Library | undefined;
+
+beforeEach(() => {
+  jest.resetModules();
+  server.reset();
+});
+
+afterEach(() => {
+  library?.cleanup();
+  library = undefined;
+});
+
+// React and the testing library come from the same fresh registry as the app.
+async function startApp(options: LoadOptions = {}) {
+  const app = loadTranslationModules(server, options);
+  await app.TranslationUtils.initTranslation();
+  await app.state.waitForStoresRestored();
+  library = require('@testing-library/react-native/pure') as Library;
+  const { LanguageScreen } = require('@/i18n') as typeof import('@/i18n');
+  const { Text } = require('react-native') as typeof import('react-native');
+  const { t } = app.TranslationUtils;
+
+  function Title() {
+    return <Text>{t('main.home.title')}</Text>;
+  }
+
+  return { ...app, library, LanguageScreen, Title };
+}
+
+describe('LanguageScreen', () => {
+  test('lists exactly two languages, English first, titled in their own tongue', async () => {
+    const { library, LanguageScreen } = await startApp();
+    library.render(<LanguageScreen navigation={{ goBack: jest.fn() }} />);
+
+    const rows = library.screen.getAllByRole('button');
+    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['English', 'Íslenska']);
+    expect(library.screen.getByText('English')).toBeTruthy();
+    expect(library.screen.getByText('Íslenska')).toBeTruthy();
+  });
+
+  test('pressing a language fetches its texts, records the choice, then goes back', async () => {
+    const app = await startApp({ deviceLocale: 'en-GB' });
+    const { library, LanguageScreen } = app;
+    server.reset();
+    const release = server.hold('is-is');
+    const goBack = jest.fn();
+    library.render(<LanguageScreen navigation={{ goBack }} />);
+
+    library.fireEvent.press(library.screen.getByRole('button', { name: 'Íslenska' }));
+    await waitUntil(() => server.requests.length === 1);
+    expect(goBack).not.toHaveBeenCalled();
+    release();
+    await library.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+
+    expect(server.requests.map((request) => request.culture)).toEqual(['is-is']);
+    expect(app.state.UserState.accessState().get().language).toBe('is-IS');
+    expect(app.TranslationUtils.getLocale()).toBe('is-IS');
+    expect(app.stored('translations-is-IS')).toEqual(icelandicTable);
+  });
+
+  test('pressing the language in use records it and goes back without a request', async () => {
+    const app = await startApp({ deviceLocale: 'en-GB' });
+    const { library, LanguageScreen } = app;
+    server.reset();
+    const goBack = jest.fn();
+    library.render(<LanguageScreen navigation={{ goBack }} />);
+
+    library.fireEvent.press(library.screen.getByRole('button', { name: 'English' }));
+    await library.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+
+    expect(server.requests).toHaveLength(0);
+    expect(app.state.UserState.accessState().get().language).toBe('en-GB');
+  });
+
+  test('keeps the rest of the user record when the language is chosen', async () => {
+    const app = await startApp();
+    const user = app.state.UserState.accessState();
+    await user.set({ ...user.get(), givenName: 'Anna', isLoggedIn: true, tenants: ['t1'] });
+    const goBack = jest.fn();
+    app.library.render(<app.LanguageScreen navigation={{ goBack }} />);
+
+    app.library.fireEvent.press(app.library.screen.getByRole('button', { name: 'Íslenska' }));
+    await app.library.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
+
+    expect(user.get()).toMatchObject({
+      givenName: 'Anna',
+      isLoggedIn: true,
+      tenants: ['t1'],
+      language: 'is-IS',
+    });
+  });
+});
+
+describe('t', () => {
+  test('redraws a screen when the chosen language changes', async () => {
+    const app = await startApp({ deviceLocale: 'en-GB' });
+    app.library.render(<app.Title />);
+    expect(app.library.screen.getByText('Home')).toBeTruthy();
+
+    const user = app.state.UserState.accessState();
+    await app.library.act(() => user.set({ ...user.get(), language: 'is-IS' }));
+
+    expect(app.library.screen.getByText('Heim')).toBeTruthy();
+  });
+
+  test('redraws a screen when the fresh texts of a cached start arrive', async () => {
+    const cached = { dazarivaZov: { main: { home: { title: 'Heim (geymt)' } } } };
+    const release = server.hold('is-is');
+    const app = await startApp({
+      deviceLocale: 'is-IS',
+      storedItems: new Map([['translations-is-IS', JSON.stringify(cached)]]),
+    });
+    app.library.render(<app.Title />);
+    expect(app.library.screen.getByText('Heim (geymt)')).toBeTruthy();
+
+    await app.library.act(async () => {
+      release();
+      await waitUntil(() => app.TranslationUtils.getTranslated('main.home.title') === 'Heim');
+    });
+    expect(app.library.screen.getByText('Heim')).toBeTruthy();
+  });
+});
