@@ -228,11 +228,13 @@ describe('the local backend', () => {
     const tokens = await signIn(origin, server.demo);
     const [header, payload] = tokens.id_token.split('.');
     const foreign = `${header}.${payload}.${Buffer.from('not the signature').toString('base64url')}`;
+    const jar = new CookieJar();
     const page = await follow(
       `${origin}/connect/endsession?${form([
         ['id_token_hint', foreign],
         ['post_logout_redirect_uri', redirectUri],
       ])}`,
+      { jar },
     );
     expect(page.status).toBe(200);
     expect(new URL(page.url).pathname).toBe('/Account/Logout');
@@ -241,9 +243,10 @@ describe('the local backend', () => {
       ...page.body.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g),
     ].map(([, name, value]) => [name, value] as [string, string]);
     const confirmed = await send(new URL(action, origin).toString(), {
+      jar,
       method: 'POST',
       headers: FORM,
-      body: form([...fields, ['logout', 'yes']]),
+      body: form([...fields.filter(([name]) => name !== 'logout'), ['logout', 'yes']]),
     });
     expect(confirmed.headers.location?.startsWith(redirectUri)).toBe(true);
   });

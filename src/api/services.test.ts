@@ -72,7 +72,7 @@ afterEach(() => {
 });
 
 describe('ActivityService', () => {
-  const { ActivityService } = jestGetters();
+  const { ActivityService } = lazyServices();
 
   test('clearing before any feed has loaded sends the time the services were loaded', async () => {
     await ActivityService().setNotificationClearDate('tenant-b');
@@ -131,7 +131,9 @@ describe('ActivityService', () => {
   });
 
   test('getSingleActivity asks one tenant and returns the first activity', async () => {
-    server.setHandler(() => ({ json: { activities: [{ activityId: 'x1' }, { activityId: 'x2' }] } }));
+    server.setHandler(() => ({
+      json: { activities: [{ activityId: 'x1' }, { activityId: 'x2' }] },
+    }));
     await expect(
       ActivityService().getSingleActivity('x1', 'Announcement', 'tenant-b'),
     ).resolves.toEqual({ activityId: 'x1' });
@@ -150,7 +152,7 @@ describe('ActivityService', () => {
 });
 
 describe('StudentService', () => {
-  const { StudentService } = jestGetters();
+  const { StudentService } = lazyServices();
 
   const tenantSetup = (tenant: string, pupils: object[]) => ({
     pupils,
@@ -237,7 +239,7 @@ describe('StudentService', () => {
 });
 
 describe('AttendanceService', () => {
-  const { AttendanceService } = jestGetters();
+  const { AttendanceService } = lazyServices();
   const registration = {
     pupilId: 'p3',
     start: '2024-03-04T08:00:00.000+01:00',
@@ -247,7 +249,7 @@ describe('AttendanceService', () => {
     tenantId: 'tenant-b',
   };
 
-  test('registering sends every field to the school\'s PupilOverview address', async () => {
+  test("registering sends every field to the school's PupilOverview address", async () => {
     await AttendanceService().registerAttendance(registration);
     expect(server.requests[0]).toMatchObject({
       method: 'POST',
@@ -268,7 +270,9 @@ describe('AttendanceService', () => {
   });
 
   test('deleting sends "attendanceMarkId" in the query, no body, to the student\'s school', async () => {
-    app.State.StudentsState.accessState().set([{ pupilId: 'p3', paired: true, tenantId: 'tenant-b' }]);
+    app.State.StudentsState.accessState().set([
+      { pupilId: 'p3', paired: true, tenantId: 'tenant-b' },
+    ]);
     await AttendanceService().deleteAttendance({ activityId: 'mark 7', pupilId: 'p3' });
     expect(server.requests[0]).toMatchObject({
       method: 'DELETE',
@@ -280,7 +284,7 @@ describe('AttendanceService', () => {
 });
 
 describe('AssignmentService', () => {
-  const { AssignmentService } = jestGetters();
+  const { AssignmentService } = lazyServices();
 
   test('getResourceFileLink asks the Assignments address and returns the link', async () => {
     server.setHandler(() => ({ json: { resourceLink: 'https://files/x.pdf' } }));
@@ -296,12 +300,14 @@ describe('AssignmentService', () => {
 
   test('an empty answer gives no link', async () => {
     server.setHandler(() => ({ text: '' }));
-    await expect(AssignmentService().getResourceFileLink('d1', 'tenant-a')).resolves.toBeUndefined();
+    await expect(
+      AssignmentService().getResourceFileLink('d1', 'tenant-a'),
+    ).resolves.toBeUndefined();
   });
 });
 
 describe('SettingsService', () => {
-  const { SettingsService } = jestGetters();
+  const { SettingsService } = lazyServices();
 
   test.each([
     ['subscribeToPushNotifications', '/api/RegisterDevice'],
@@ -327,7 +333,7 @@ describe('SettingsService', () => {
 });
 
 // The services are loaded in beforeAll, after the describe blocks are collected.
-function jestGetters() {
+function lazyServices() {
   return {
     ActivityService: () => app.Api.ActivityService,
     StudentService: () => app.Api.StudentService,

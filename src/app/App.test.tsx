@@ -184,9 +184,11 @@ describe('start-up sequence', () => {
         data: loadAllDataStartup.mock.calls.length,
       };
       for (const name of skipped) expect(calls[name]).toBe(0);
-      expect(errorToast).toHaveBeenCalledTimes(1);
+      await waitFor(() => expect(errorToast).toHaveBeenCalledTimes(1));
       expect(reporter.reports).toEqual([expect.objectContaining({ error: failure })]);
       await waitFor(() => expect(splash.state).toBe('hidden'));
+      // Raised once the tree and its navigation are up, so the user actually sees it.
+      expect(await screen.findByTestId('toast-error')).toHaveStyle({ opacity: 0.96 });
     },
   );
 });

@@ -151,6 +151,16 @@ describe('mapFeedForStudents', () => {
     expect(mapFeedForStudents(malformed, [oslo])).toEqual([]);
   });
 
+  test('a wire key "__proto__" is not copied onto the item', () => {
+    const text =
+      '{"feed":[{"activityFeedId":"f1","activityId":"a1","activityType":"Assignments","pupilId":"p1","__proto__":{"isRead":true}}],' +
+      '"activities":{"assignments":[{"activityId":"a1","__proto__":{"polluted":1},"submissions":[{"pupilId":"p1","__proto__":{"x":1}}]}]}}';
+    const [item] = mapFeedForStudents(JSON.parse(text), [oslo], NOW);
+    expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+    expect(item).toMatchObject({ isSeen: true, isRead: false });
+    expect(item).not.toHaveProperty('polluted');
+  });
+
   test('the index finds the same first record as a linear search', () => {
     const records = [
       { activityId: 'a1', n: 1 },

@@ -57,15 +57,19 @@ export function indexStudents(students: unknown): Map<unknown, Student> {
   return index;
 }
 
-// A plain copy loop rather than object spread: V8 spreads into a literal with
-// further members many times slower, and mapping runs on every load. A wire key
-// "__proto__" would replace the item's prototype when assigned, so it is skipped.
+// Object.assign and a plain copy loop rather than object spread: V8 spreads into
+// a literal with further members many times slower, and mapping runs on every
+// load. A wire key "__proto__" would replace the item's prototype when assigned,
+// so it is never copied.
+const hasOwn = (record: object, key: string) => Object.prototype.hasOwnProperty.call(record, key);
+
 function copyInto<T extends LooseRecord>(
   target: T,
   source: LooseRecord,
   skip1?: string,
   skip2?: string,
 ): T {
+  if (skip1 === undefined && !hasOwn(source, '__proto__')) return Object.assign(target, source);
   const record: LooseRecord = target;
   for (const key of Object.keys(source)) {
     if (key !== skip1 && key !== skip2 && key !== '__proto__') record[key] = source[key];
