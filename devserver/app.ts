@@ -37,7 +37,7 @@ function sleep(ms: number): Promise<void> {
   return new Promise((resolve) => setTimeout(resolve, ms));
 }
 
-function allowCrossOrigin(req: IncomingMessage, res: ServerResponse): void {
+function allowCrossOrigin(res: ServerResponse): void {
   res.setHeader('Access-Control-Allow-Origin', '*');
   res.setHeader(
     'Access-Control-Allow-Headers',
@@ -115,7 +115,7 @@ export async function startInProcess(options: DevServerOptions = {}): Promise<De
       record(state, req, url);
       const crossOrigin = CORS_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));
       if (crossOrigin) {
-        allowCrossOrigin(req, res);
+        allowCrossOrigin(res);
         if (req.method === 'OPTIONS') {
           res.writeHead(204);
           res.end();

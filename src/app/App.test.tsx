@@ -11,6 +11,7 @@ import { fake as fonts, resetFake as resetFonts } from '@/platform/fonts/fake';
 import { fake as splash, resetFake as resetSplash } from '@/platform/splashScreen/fake';
 import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/fake';
 import * as StateIndex from '@/state';
+import { isReady } from '@/utils/NavigationUtils';
 
 import App from './App';
 import * as ToastUtils from './ToastUtils';
@@ -191,6 +192,15 @@ describe('start-up sequence', () => {
       expect(await screen.findByTestId('toast-error')).toHaveStyle({ opacity: 0.96 });
     },
   );
+});
+
+describe('navigation root', () => {
+  test('registers its container for route-named traces and reports readiness', async () => {
+    render(<App />);
+    await screen.findByTestId('welcome-screen');
+    await waitFor(() => expect(reporter.registeredContainers).toHaveLength(1));
+    expect(isReady()).toBe(true);
+  });
 });
 
 describe('splash screen', () => {

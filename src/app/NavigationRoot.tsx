@@ -1,7 +1,10 @@
 import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { WelcomeScreen } from '@/screens/WelcomeScreen';
 import { NavigationUtils, SentryUtils } from '@/utils';
+
+const Stack = createNativeStackNavigator();
 
 /** The container the app's navigators live in, with the readiness the toasts and links wait for. */
 export function NavigationRoot() {
@@ -13,7 +16,9 @@ export function NavigationRoot() {
     // The container reference is module-wide, so code outside components can navigate.
     // eslint-disable-next-line react-hooks/refs
     <NavigationContainer ref={NavigationUtils.navigationRef} onReady={onReady}>
-      <WelcomeScreen />
+      <Stack.Navigator screenOptions={{ headerShown: false }}>
+        <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
+      </Stack.Navigator>
     </NavigationContainer>
   );
 }

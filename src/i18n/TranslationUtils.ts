@@ -174,7 +174,7 @@ export async function setTranslations(languageCode: string): Promise<void> {
 }
 
 export async function setLanguage(languageCode: string): Promise<void> {
-  if (!languageCode || languageCode === getLocale()) {
+  if (!languageCode) {
     return;
   }
   await setTranslations(languageCode);

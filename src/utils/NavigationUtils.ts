@@ -44,7 +44,7 @@ async function waitForReady(): Promise<ContainerRef> {
 
 export async function navigate(name: string, params?: AnyParams): Promise<void> {
   const ref = await waitForReady();
-  ref.dispatch(CommonActions.navigate({ name, params }));
+  ref.dispatch(CommonActions.navigate(name, params));
 }
 
 export async function replace(name: string, params?: AnyParams): Promise<void> {

@@ -1,0 +1,121 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+
+import * as NavigationUtils from '@/utils/NavigationUtils';
+
+type Ref = typeof NavigationUtils.navigationRef;
+
+const makeRef = (current: object | null) => {
+  const dispatch = jest.fn();
+  const ref = { current: current ? { dispatch, ...current } : null, dispatch } as unknown as Ref;
+  return { ref, dispatch };
+};
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  NavigationUtils.setIsReady(false);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('waiting for the navigation container', () => {
+  test.each([
+    ['navigate', NavigationUtils.navigate, CommonActions.navigate('Home', { a: 1 })],
+    ['replace', NavigationUtils.replace, StackActions.replace('Home', { a: 1 })],
+  ])('%s acts as soon as the container becomes ready', async (_name, operation, action) => {
+    const { ref, dispatch } = makeRef({});
+    NavigationUtils.setNavigationRef(ref);
+    const done = operation('Home', { a: 1 });
+    await jest.advanceTimersByTimeAsync(50 * 10);
+    expect(dispatch).not.toHaveBeenCalled();
+    NavigationUtils.setIsReady(true);
+    await jest.advanceTimersByTimeAsync(50);
+    await done;
+    expect(dispatch).toHaveBeenCalledWith(action);
+  });
+
+  test('after 100 waits of 50 ms it acts on whatever the reference holds', async () => {
+    const { ref, dispatch } = makeRef({});
+    NavigationUtils.setNavigationRef(ref);
+    const done = NavigationUtils.navigate('Home');
+    await jest.advanceTimersByTimeAsync(50 * 99);
+    expect(dispatch).not.toHaveBeenCalled();
+    await jest.advanceTimersByTimeAsync(50);
+    await done;
+    expect(dispatch).toHaveBeenCalledTimes(1);
+  });
+
+  test('fails when the container is still missing after the waits', async () => {
+    NavigationUtils.setNavigationRef(makeRef(null).ref);
+    const done = NavigationUtils.replace('WelcomeScreen');
+    const outcome = expect(done).rejects.toThrow('not mounted');
+    await jest.advanceTimersByTimeAsync(50 * 100);
+    await outcome;
+  });
+});
+
+describe('readiness flag', () => {
+  test.each([
+    [true, true],
+    [false, false],
+  ])('setIsReady(%p) makes isReady() %p', (value, expected) => {
+    NavigationUtils.setIsReady(value);
+    expect(NavigationUtils.isReady()).toBe(expected);
+    expect(NavigationUtils.isReadyRef.current).toBe(value);
+  });
+});
+
+describe('immediate operations', () => {
+  test('goBack does nothing without a container or history', () => {
+    NavigationUtils.setNavigationRef(makeRef(null).ref);
+    expect(() => NavigationUtils.goBack()).not.toThrow();
+    const goBack = jest.fn();
+    NavigationUtils.setNavigationRef(makeRef({ canGoBack: () => false, goBack }).ref);
+    NavigationUtils.goBack();
+    expect(goBack).not.toHaveBeenCalled();
+  });
+
+  test('goBack goes back when it can', () => {
+    const goBack = jest.fn();
+    NavigationUtils.setNavigationRef(makeRef({ canGoBack: () => true, goBack }).ref);
+    NavigationUtils.goBack();
+    expect(goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('getCurrentRoute gives the focused route name or nothing', () => {
+    NavigationUtils.setNavigationRef(makeRef(null).ref);
+    expect(NavigationUtils.getCurrentRoute()).toBeUndefined();
+    NavigationUtils.setNavigationRef(
+      makeRef({ getCurrentRoute: () => ({ name: 'HomeScreen', key: 'k' }) }).ref,
+    );
+    expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen');
+  });
+
+  test('removeRouteFromState drops every route of the name and focuses the last one left', () => {
+    const state = {
+      key: 's',
+      index: 2,
+      routeNames: ['A', 'B'],
+      routes: [
+        { key: 'a1', name: 'A' },
+        { key: 'b1', name: 'B' },
+        { key: 'a2', name: 'A' },
+        { key: 'b2', name: 'B' },
+      ],
+      type: 'stack',
+      stale: false as const,
+    };
+    const action = NavigationUtils.removeRouteFromState('A')(state);
+    expect(action).toEqual(
+      CommonActions.reset({
+        ...state,
+        routes: [
+          { key: 'b1', name: 'B' },
+          { key: 'b2', name: 'B' },
+        ],
+        index: 1,
+      }),
+    );
+  });
+});
