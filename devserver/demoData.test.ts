@@ -131,6 +131,17 @@ describe.each(MOMENTS)('demo data made at %s', (moment) => {
       expect(resources.some((resource) => resource.linkUrl)).toBe(true);
       expect(resources.some((resource) => resource.downloadId)).toBe(true);
       expect(records.some((record) => record.dueDateTime === undefined)).toBe(true);
+      // Records carry no dateTime of their own, so a return entry keeps the return time.
+      expect(records.every((record) => record.dateTime === undefined)).toBe(true);
+      const returns = school.feed.filter(
+        (entry) => entry.pupilId === pupil.pupilId && entry.activityState === 'Returned',
+      );
+      expect(returns.length).toBeGreaterThan(0);
+      for (const entry of returns) {
+        const record = records.find((candidate) => candidate.activityId === entry.activityId)!;
+        const submission = (record.submissions as Record<string, string>[])[0];
+        expect(entry.dateTime).toBe(submission.returnedDateTime);
+      }
     }
   });
 

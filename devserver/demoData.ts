@@ -453,9 +453,9 @@ function addAssignment(
   const activityId = randomUUID();
   const submission = input.submission;
   const dateTime = input.due ?? input.assigned;
+  // No dateTime on the record: it would override each entry's own (due or returned) time.
   const record: WireRecord = {
     activityId,
-    dateTime: iso(dateTime),
     displayName: input.title,
     className: `${input.subject} ${texts.className}`,
     categoryNames: [input.subject],

@@ -1,6 +1,7 @@
 import { randomBytes, randomUUID } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 import {
+  compactVerify,
   createLocalJWKSet,
   exportJWK,
   generateKeyPair,

@@ -202,6 +202,7 @@ describe('the local backend', () => {
     const logoutPage = await follow(endSession, { jar, visited });
     expect(logoutPage.status).toBe(200);
     expect(new URL(logoutPage.url).pathname).toBe('/Account/Logout');
+    expect(new URL(logoutPage.url).searchParams.get('id_token_hint')).toBe(renewed.id_token);
     const action = /<form[^>]*action="([^"]+)"/.exec(logoutPage.body)?.[1] ?? '';
     const fields = [
       ...logoutPage.body.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g),
@@ -238,6 +239,7 @@ describe('the local backend', () => {
     );
     expect(page.status).toBe(200);
     expect(new URL(page.url).pathname).toBe('/Account/Logout');
+    expect(new URL(page.url).searchParams.get('id_token_hint')).toBeNull();
     const action = /<form[^>]*action="([^"]+)"/.exec(page.body)?.[1] ?? '';
     const fields = [
       ...page.body.matchAll(/<input type="hidden" name="([^"]+)" value="([^"]*)"/g),

@@ -1,9 +1,11 @@
-import axios, {
+import {
   AxiosHeaders,
+  create,
+  isAxiosError,
   type AxiosRequestConfig,
   type InternalAxiosRequestConfig,
 } from 'axios';
-import createAuthRefreshInterceptor from 'axios-auth-refresh';
+import { createAuthRefresh } from 'axios-auth-refresh';
 
 import * as AuthUtils from '@/auth/AuthUtils';
 import * as TokenService from '@/auth/TokenService';
@@ -26,7 +28,7 @@ export interface TenantCallDescription {
 
 export type MultiTenantCallDescription = Omit<TenantCallDescription, 'config' | 'tenantId'>;
 
-export const apiClient = axios.create({
+export const apiClient = create({
   baseURL: environmentSettings.guardiansApiUrl,
   timeout: TokenService.REQUEST_TIMEOUT_MS,
 });
@@ -43,13 +45,13 @@ apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) =>
 
 // Concurrent 401s share one renewal (deduplicating would reject all but the
 // first); a repeated request is marked so that a second 401 fails it.
-createAuthRefreshInterceptor(apiClient, (error) => TokenService.refreshAuthLogic(error), {
+createAuthRefresh(apiClient, (error) => TokenService.refreshAuthLogic(error), {
   deduplicateRefresh: false,
   maxRetries: 1,
 });
 
 function withoutAuthorization(error: unknown): unknown {
-  if (!axios.isAxiosError(error)) return error;
+  if (!isAxiosError(error)) return error;
   for (const config of [error.config, error.response?.config]) {
     if (config?.headers instanceof AxiosHeaders) config.headers.delete('Authorization');
   }

@@ -1,22 +1,8 @@
-import type { StudentRecord } from '@/state/types';
+import type { Student } from '@/domain/types';
 
 import { callForMultiTenant, callForSingleTenant, loadUserInfo } from './ApiClient';
 
-export interface AttendanceSettings {
-  attendanceBeginTime: string;
-  attendanceAfternoonStart: string;
-  attendanceEndTime: string;
-}
-
-export interface Student extends StudentRecord {
-  displayname?: string;
-  features?: string[];
-  attendanceSettings?: AttendanceSettings;
-  tenantName?: string;
-  tenantId?: string;
-  timezone?: string;
-  photo?: string;
-}
+export type { Student };
 
 export interface PhotoResponse {
   userId: string;

@@ -1,4 +1,10 @@
-import axios, { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
+import {
+  AxiosError,
+  AxiosHeaders,
+  create,
+  isAxiosError,
+  type InternalAxiosRequestConfig,
+} from 'axios';
 
 import { environmentSettings } from '@/config/Environment';
 import { UserState } from '@/state';
@@ -27,13 +33,13 @@ export function encodeForm(fields: Record<string, unknown>): string {
 
 /** True for a request that got no answer at all: network failure or time-out. */
 export function isNoAnswer(error: unknown): boolean {
-  return axios.isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED;
+  return isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED;
 }
 
 // Identity errors travel up to screens and reports; the form bodies carry codes,
 // verifiers and refresh tokens, and the headers the access token.
 function stripSecrets(error: unknown): void {
-  if (!axios.isAxiosError(error)) return;
+  if (!isAxiosError(error)) return;
   const configs = [error.config, error.response?.config];
   for (const config of configs) {
     if (!config) continue;
@@ -45,7 +51,7 @@ function stripSecrets(error: unknown): void {
   if (error.response) error.response.request = undefined;
 }
 
-export const identityClient = axios.create({
+export const identityClient = create({
   baseURL: environmentSettings.identityApiUrl,
   timeout: REQUEST_TIMEOUT_MS,
   headers: { 'Content-Type': 'application/x-www-form-urlencoded' },

@@ -1,5 +1,3 @@
-import { randomBytes } from 'node:crypto';
-
 import { loadClients, reportedText, type Clients } from '@/api/testing/loadClients';
 
 import { send, signInForRedirect } from '../../devserver/protocol';
@@ -199,6 +197,7 @@ describe('the identity server cannot be reached', () => {
         activityFeedId: 'stored-item',
         activityId: 'a1',
         activityType: 'Announcement',
+        student: { pupilId: 'stored-pupil', paired: true },
         isSeen: false,
         isRead: false,
         isCleared: false,

@@ -59,6 +59,17 @@ describe('LanguageScreen', () => {
     expect(library.screen.getByText('Íslenska')).toBeTruthy();
   });
 
+  test('a tap leaves a button breadcrumb named after the row', async () => {
+    const app = await startApp();
+    app.library.render(<app.LanguageScreen navigation={{ goBack: jest.fn() }} />);
+    app.library.fireEvent.press(app.library.screen.getByRole('button', { name: 'Íslenska' }));
+    await app.library.waitFor(() =>
+      expect(app.errorReports.breadcrumbs).toContainEqual(
+        expect.objectContaining({ category: 'button', message: 'Íslenska' }),
+      ),
+    );
+  });
+
   test('pressing a language fetches its texts, records the choice, then goes back', async () => {
     const app = await startApp({ deviceLocale: 'en-GB' });
     const { library, LanguageScreen } = app;

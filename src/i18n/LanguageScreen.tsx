@@ -1,9 +1,10 @@
-import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
 
+import { Text } from '@/components';
 import { Colors, FontFamilies } from '@/config';
 import { Languages } from '@/i18n/Languages';
 import { UserState } from '@/state';
-import { ErrorUtils } from '@/utils';
+import { ErrorUtils, SentryUtils } from '@/utils';
 
 type LanguageRow = { title: string; code: Languages };
 
@@ -41,9 +42,11 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
             style={styles.row}
             onPress={() => {
               void chooseLanguage(item.code);
+              // Like every touchable of the kit, a tap leaves its description behind.
+              SentryUtils.addBreadcrumb('button', item.title);
             }}
           >
-            <Text style={styles.title}>{item.title}</Text>
+            <Text text={item.title} fontSize={17} fontFamily={FontFamilies.SEMI_BOLD_600} />
           </TouchableOpacity>
         )}
       />
@@ -63,11 +66,6 @@ const styles = StyleSheet.create({
   row: {
     paddingHorizontal: 24,
     paddingVertical: 18,
-  },
-  title: {
-    color: Colors.TextBlack,
-    fontFamily: FontFamilies.SEMI_BOLD_600,
-    fontSize: 17,
   },
   separator: {
     height: StyleSheet.hairlineWidth,

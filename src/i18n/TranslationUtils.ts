@@ -46,7 +46,7 @@ function readDeviceLanguage(): string {
 // The device locale as reported at start; initTranslation reads it again.
 export let deviceLanguage: string = readDeviceLanguage();
 
-const lookup = new I18n({}, { locale: deviceLanguage, defaultLocale: deviceLanguage });
+const lookup = new I18n({}, { locale: deviceLanguage });
 
 // Screens redraw when a language switch has finished (texts arrived or the fetch
 // failed), not at the moment the language changes, so they never flash missing texts.
@@ -174,7 +174,7 @@ export async function setTranslations(languageCode: string): Promise<void> {
 }
 
 export async function setLanguage(languageCode: string): Promise<void> {
-  if (!languageCode) {
+  if (!languageCode || languageCode === getLocale()) {
     return;
   }
   await setTranslations(languageCode);
