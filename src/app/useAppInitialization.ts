@@ -25,14 +25,17 @@ export type StartupFailure = { error: unknown };
 /** Runs the start-up steps in order; the first failure ends the sequence and is returned. */
 export async function runStartupSequence(): Promise<StartupFailure | null> {
   try {
-    await Promise.all([loadFonts(APP_FONTS), TranslationUtils.initTranslation()]);
+    // The session check reads and rewrites the restored user record, so restoring
+    // must be over before it runs (or a restored language could be overwritten).
+    await Promise.all([
+      loadFonts(APP_FONTS),
+      TranslationUtils.initTranslation(),
+      waitForStoresRestored(),
+    ]);
     if (!Config.isDev) await sync(getUpdateSyncOptions());
     await AuthUtils.handleNewInstallCheck();
     const hasSession = await handleLoggedInStatus();
-    if (hasSession) {
-      await waitForStoresRestored();
-      await DataUtils.loadAllDataStartup();
-    }
+    if (hasSession) await DataUtils.loadAllDataStartup();
     return null;
   } catch (error) {
     return { error };
