@@ -1,10 +1,4 @@
-import {
-  AxiosHeaders,
-  create,
-  isAxiosError,
-  type AxiosRequestConfig,
-  type InternalAxiosRequestConfig,
-} from 'axios';
+import { create, type AxiosRequestConfig, type InternalAxiosRequestConfig } from 'axios';
 import { createAuthRefresh } from 'axios-auth-refresh';
 
 import * as AuthUtils from '@/auth/AuthUtils';
@@ -50,18 +44,9 @@ createAuthRefresh(apiClient, (error) => TokenService.refreshAuthLogic(error), {
   maxRetries: 1,
 });
 
-function withoutAuthorization(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
-  for (const config of [error.config, error.response?.config]) {
-    if (config?.headers instanceof AxiosHeaders) config.headers.delete('Authorization');
-  }
-  error.request = undefined;
-  if (error.response) error.response.request = undefined;
-  return error;
-}
-
 async function report(error: unknown): Promise<void> {
-  await ErrorUtils.handleError(withoutAuthorization(error));
+  // handleError reports a copy without the Authorization header and secret fields.
+  await ErrorUtils.handleError(error);
 }
 
 /** Follows a dotted path; a missing last member gives no value, a missing intermediate one fails. */

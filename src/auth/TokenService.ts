@@ -36,21 +36,6 @@ export function isNoAnswer(error: unknown): boolean {
   return isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED;
 }
 
-// Identity errors travel up to screens and reports; the form bodies carry codes,
-// verifiers and refresh tokens, and the headers the access token.
-function stripSecrets(error: unknown): void {
-  if (!isAxiosError(error)) return;
-  const configs = [error.config, error.response?.config];
-  for (const config of configs) {
-    if (!config) continue;
-    config.data = undefined;
-    if (config.headers instanceof AxiosHeaders) config.headers.delete('Authorization');
-    else if (config.headers) delete (config.headers as Record<string, unknown>).Authorization;
-  }
-  error.request = undefined;
-  if (error.response) error.response.request = undefined;
-}
-
 export const identityClient = create({
   baseURL: environmentSettings.identityApiUrl,
   timeout: REQUEST_TIMEOUT_MS,
@@ -66,11 +51,6 @@ identityClient.interceptors.request.use(async (config: InternalAxiosRequestConfi
     config.data = encodeForm(config.data as Record<string, unknown>);
   }
   return config;
-});
-
-identityClient.interceptors.response.use(undefined, (error: unknown) => {
-  stripSecrets(error);
-  return Promise.reject(error);
 });
 
 function buildUserRecord(claims: IdTokenClaims): SignedInUser {
