@@ -162,8 +162,9 @@ describe('device settings on return to the foreground', () => {
     expect(update24HourFormat).toHaveBeenCalledTimes(1);
   });
 
-  test('follows a changed device language when the user chose none', () => {
-    jest.replaceProperty(TranslationUtils, 'deviceLanguage', 'is-IS');
+  test('follows a device language changed while in the background when the user chose none', () => {
+    // The locale read at start is still the old one.
+    jest.replaceProperty(TranslationUtils, 'deviceLanguage', 'en-GB');
     deviceSettings.locale = 'is-IS';
     returnAfter(SECOND);
     expect(setLanguage).toHaveBeenCalledWith('is-IS');

@@ -46,8 +46,11 @@ export function handleAppStateChange(memory: ForegroundMemory, nextState: AppSta
     startWithoutWaiting(() => DeviceUtils.update24HourFormat());
 
     const user = UserState.accessState().get();
-    if (!user.language && TranslationUtils.getLocale() !== getDeviceLocale()) {
-      startWithoutWaiting(() => TranslationUtils.setLanguage(TranslationUtils.deviceLanguage));
+    // Follow the locale the device reports now: the one read at start would
+    // switch back to the language already in use.
+    const deviceLocale = getDeviceLocale();
+    if (!user.language && deviceLocale && TranslationUtils.getLocale() !== deviceLocale) {
+      startWithoutWaiting(() => TranslationUtils.setLanguage(deviceLocale));
     }
 
     if (
