@@ -176,3 +176,44 @@ export async function settle(page: Page, timeout = 5_000): Promise<void> {
 export function assert(condition: unknown, message: string): asserts condition {
   if (!condition) throw new Error(message);
 }
+
+// Runs before the app's first load only: a reload must find what the app itself
+// wrote since, not the seed again.
+const SEEDED_MARKER = 'e2e-storage-seeded';
+
+/** Like openApp, with localStorage already holding `entries` (raw texts) when the app first loads. */
+export async function openAppWithStorage(
+  scenario: ScenarioContext,
+  entries: Record<string, string>,
+  options: { path?: string; locale?: string } = {},
+): Promise<OpenedApp> {
+  const context = await scenario.browser.newContext({
+    viewport: PHONE_VIEWPORT,
+    locale: options.locale ?? 'en-GB',
+    hasTouch: true,
+  });
+  context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
+  await context.addInitScript(
+    ({ seed, marker }) => {
+      if (window.sessionStorage.getItem(marker)) return;
+      for (const [key, value] of Object.entries(seed)) window.localStorage.setItem(key, value);
+      window.sessionStorage.setItem(marker, '1');
+    },
+    { seed: entries, marker: SEEDED_MARKER },
+  );
+  const page = await context.newPage();
+  const problems = collectConsoleErrors(page);
+  await page.goto(`${scenario.origin}${options.path ?? '/'}`);
+  return { context, page, problems };
+}
+
+/** The raw text under `key` in the page's localStorage, or null. */
+export function readLocalStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
+/** The claims of a JWT, unverified: for reading what a test was handed, never for trusting it. */
+export function decodeJwtPayload(token: string): Record<string, unknown> {
+  const payload = token.split('.')[1] ?? '';
+  return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+}

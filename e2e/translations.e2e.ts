@@ -30,6 +30,33 @@ async function readCachedTable(page: Page): Promise<CachedTable | null> {
   return text ? (JSON.parse(text) as CachedTable) : null;
 }
 
+async function expectLanguageButton(page: Page, label: string): Promise<void> {
+  const button = await waitForTestId(page, 'welcome-language');
+  // A language switch redraws after its texts arrive, so the label may change a moment later.
+  await page
+    .waitForFunction(
+      ([testId, text]) =>
+        document.querySelector(`[data-testid="${testId}"]`)?.textContent?.trim() === text,
+      ['welcome-language', label] as const,
+      { timeout: 10_000 },
+    )
+    .catch(() => undefined);
+  const shown = (await button.innerText()).trim();
+  assert(shown === label, `the language button reads "${shown}" instead of "${label}"`);
+}
+
+// The names of the language screen's rows, in order (header and toast buttons are no rows).
+async function languageRowNames(page: Page): Promise<string[]> {
+  const rows = page.locator('[role="button"][aria-label]:visible');
+  await rows.first().waitFor({ state: 'visible' });
+  const labels = await rows.evaluateAll((elements) =>
+    elements
+      .filter((element) => !element.closest('header, [role="banner"], [data-testid^="toast-"]'))
+      .map((element) => element.getAttribute('aria-label') ?? ''),
+  );
+  return labels;
+}
+
 // Whatever the first screen shows from the texts, none of it may be English.
 async function expectNoEnglishTexts(page: Page): Promise<void> {
   const shown = await page.locator('body').innerText();
@@ -42,7 +69,8 @@ async function expectNoEnglishTexts(page: Page): Promise<void> {
 
 // A guardian whose phone speaks Icelandic: the first start fetches the Icelandic
 // texts and keeps them; a later start whose translation service fails still
-// speaks Icelandic from that copy.
+// speaks Icelandic from that copy. Choosing English on the language screen
+// switches the texts, and the choice survives a reload.
 export default async function translations(context: ScenarioContext): Promise<void> {
   const { page, problems } = await openApp(context, { locale: 'is-IS' });
 
@@ -70,6 +98,7 @@ export default async function translations(context: ScenarioContext): Promise<vo
     `the Icelandic texts were not kept (cached general error: ${String(cachedError)})`,
   );
   await expectNoEnglishTexts(page);
+  await expectLanguageButton(page, is['common.language.title']);
   expectNoConsoleErrors(problems);
 
   // Second start: the service answers late and then fails. The cached texts are in
@@ -98,10 +127,47 @@ export default async function translations(context: ScenarioContext): Promise<vo
     'the failed refresh damaged the cached texts',
   );
   await context.admin.delay(0);
+  await expectLanguageButton(page, is['common.language.title']);
 
   // The injected failure itself is the one error the browser may report.
   const unexpected = problems.errors.filter(
     (error) => !(error.includes('503') || error.includes(TRANSLATION_PATH)),
   );
   expectNoConsoleErrors({ errors: unexpected });
+  problems.errors.length = 0;
+
+  // The guardian closes the failure toast, then chooses English on the language
+  // screen; the choice outlives a restart.
+  await toast.getByRole('button', { name: 'close' }).click();
+  await toast.waitFor({ state: 'hidden' });
+  await (await waitForTestId(page, 'welcome-language')).click();
+  await page.waitForURL((url) => url.pathname === '/language');
+  const rows = await languageRowNames(page);
+  assert(
+    rows.length === 2 && rows[0] === 'English' && rows[1] === 'Íslenska',
+    `the language screen lists ${rows.join(', ')}`,
+  );
+  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await waitForTestId(page, 'welcome-screen');
+  await expectLanguageButton(page, en['common.language.title']);
+  assert(
+    new URL(page.url()).pathname === '/',
+    `back on ${page.url()} instead of the welcome screen`,
+  );
+
+  await page.reload();
+  await waitForTestId(page, 'welcome-screen');
+  await expectLanguageButton(page, en['common.language.title']);
+  const userKey = (await page.evaluate(() => Object.keys(window.localStorage))).find((key) =>
+    key.startsWith('user-'),
+  );
+  const storedUser = userKey
+    ? await page.evaluate((key) => window.localStorage.getItem(key), userKey)
+    : null;
+  assert(
+    storedUser && (JSON.parse(storedUser) as { language?: string }).language === 'en-GB',
+    `the chosen language was not kept (stored user: ${storedUser})`,
+  );
+  await settle(page);
+  expectNoConsoleErrors(problems);
 }

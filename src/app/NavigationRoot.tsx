@@ -1,13 +1,43 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import * as Linking from 'expo-linking';
 
+import { Routes } from '@/config';
+import { LanguageScreen } from '@/i18n/LanguageScreen';
+import { Translations } from '@/i18n/Translations';
 import { WelcomeScreen } from '@/screens/WelcomeScreen';
-import { NavigationUtils, SentryUtils } from '@/utils';
+import { NavigationUtils, SentryUtils, TranslationUtils } from '@/utils';
+
+const APP_SCHEME = 'tovrenguardian';
 
 const Stack = createNativeStackNavigator();
 
+// createURL gives the root under the app's scheme on a phone and the page's
+// origin in a browser; the bare scheme is kept so links made outside still open.
+export function getLinkingPrefixes(): string[] {
+  const bareScheme = `${APP_SCHEME}://`;
+  try {
+    return [...new Set([Linking.createURL('/'), bareScheme])];
+  } catch {
+    // Without an app manifest (a test run) only the scheme is known.
+    return [bareScheme];
+  }
+}
+
+export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
+  prefixes: getLinkingPrefixes(),
+  config: {
+    screens: {
+      [Routes.WelcomeScreen]: '',
+      [Routes.LanguageScreen]: 'language',
+    },
+  },
+};
+
 /** The container the app's navigators live in, with the readiness the toasts and links wait for. */
 export function NavigationRoot() {
+  // Drawn again when the language changes, so the header title follows it.
+  const languageTitle = TranslationUtils.t(Translations.COMMON__LANGUAGE__TITLE);
   const onReady = () => {
     SentryUtils.routingInstrumentation.registerNavigationContainer(NavigationUtils.navigationRef);
     NavigationUtils.setIsReady(true);
@@ -15,9 +45,14 @@ export function NavigationRoot() {
   return (
     // The container reference is module-wide, so code outside components can navigate.
     // eslint-disable-next-line react-hooks/refs
-    <NavigationContainer ref={NavigationUtils.navigationRef} onReady={onReady}>
+    <NavigationContainer ref={NavigationUtils.navigationRef} onReady={onReady} linking={linking}>
       <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="WelcomeScreen" component={WelcomeScreen} />
+        <Stack.Screen name={Routes.WelcomeScreen} component={WelcomeScreen} />
+        <Stack.Screen
+          name={Routes.LanguageScreen}
+          component={LanguageScreen}
+          options={{ headerShown: true, title: languageTitle }}
+        />
       </Stack.Navigator>
     </NavigationContainer>
   );

@@ -1,0 +1,203 @@
+import type { Page } from 'playwright-core';
+
+import { send, signIn } from '../devserver/protocol';
+import { en } from '../devserver/translations/en';
+import {
+  assert,
+  byTestId,
+  decodeJwtPayload,
+  expectNoConsoleErrors,
+  openAppWithStorage,
+  readLocalStorage,
+  settle,
+  waitForTestId,
+  type OpenedApp,
+  type PageProblems,
+  type ScenarioContext,
+} from './helpers';
+
+const TOKEN_PATH = '/connect/token';
+// Under five minutes counts as expired at start-up, so every start refreshes;
+// long enough for the first run to load its data with the token it got.
+const ACCESS_TOKEN_SECONDS = 8;
+
+type SignedInSession = { givenName: string; seed: Record<string, string> };
+
+// What the app itself keeps right after a sign-in: the three tokens (JSON texts in
+// localStorage, a browser has no secure store), the tenants and the installation id
+// (without it the first-start check throws the tokens away).
+async function signInForSeed(context: ScenarioContext): Promise<SignedInSession> {
+  await context.admin.setTokenLifetime(ACCESS_TOKEN_SECONDS);
+  const tokens = await signIn(context.origin, context.demo);
+  const claims = decodeJwtPayload(tokens.id_token);
+  const tenants = claims.tenants;
+  assert(Array.isArray(tenants) && tenants.length > 0, 'the id token names no tenants');
+  return {
+    givenName: String(claims.given_name),
+    seed: {
+      accessToken: JSON.stringify(tokens.access_token),
+      idToken: JSON.stringify(tokens.id_token),
+      refreshToken: JSON.stringify(tokens.refresh_token),
+      tenants: JSON.stringify(tenants),
+      installationId: JSON.stringify(`e2e-${Date.now().toString(36)}`),
+    },
+  };
+}
+
+async function readStoredJson<T>(page: Page, key: string): Promise<T | null> {
+  const text = await readLocalStorage(page, key);
+  return text ? (JSON.parse(text) as T) : null;
+}
+
+// The persisted stores sit under keys versioned by the app's native version.
+async function findVersionedKey(page: Page, baseKey: string): Promise<string> {
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  const key = keys.find((name) => name.startsWith(`${baseKey}-`));
+  assert(key, `the app stored no "${baseKey}-…" entry (keys: ${keys.join(', ')})`);
+  return key;
+}
+
+type StoredData = { studentNames: string[]; feedCount: number; refreshToken: string };
+
+// The first run: the app refreshes, loads the students and the feed and keeps them,
+// exactly as it would have left them on the phone the evening before.
+async function runFirstStart(page: Page, session: SignedInSession): Promise<StoredData> {
+  const welcome = await waitForTestId(page, 'welcome-screen');
+  await waitForTestId(page, 'welcome-students');
+  // No named helpers inside: the page cannot see the runner's transpiler helpers.
+  await page.waitForFunction(() =>
+    ['students', 'activity'].every((base) =>
+      Object.keys(window.localStorage).some((key) => {
+        if (!key.startsWith(`${base}-`)) return false;
+        const value = JSON.parse(window.localStorage.getItem(key) ?? 'null') as unknown;
+        return Array.isArray(value) && value.length > 0;
+      }),
+    ),
+  );
+  await settle(page);
+  const shown = await welcome.innerText();
+  assert(shown.includes(session.givenName), `the first start shows "${shown}" without the name`);
+
+  type StoredStudent = { displayname?: string; paired?: boolean };
+  const students =
+    (await readStoredJson<StoredStudent[]>(page, await findVersionedKey(page, 'students'))) ?? [];
+  const feed =
+    (await readStoredJson<unknown[]>(page, await findVersionedKey(page, 'activity'))) ?? [];
+  const studentNames = students
+    .filter((student) => student.paired === true)
+    .map((student) => String(student.displayname));
+  assert(studentNames.length > 0, 'the first start stored no paired students');
+  const refreshToken = await readStoredJson<string>(page, 'refreshToken');
+  assert(refreshToken, 'the first start left no refresh token');
+  return { studentNames, feedCount: feed.length, refreshToken };
+}
+
+// The stored access token must be refused by the API as well, or the start-up load
+// would succeed with it and hide what the refresh failure did.
+async function waitUntilAccessTokenExpired(page: Page): Promise<void> {
+  const accessToken = await readStoredJson<string>(page, 'accessToken');
+  assert(accessToken, 'no access token is stored');
+  const exp = Number(decodeJwtPayload(accessToken).exp);
+  const remaining = exp * 1000 - Date.now() + 1000;
+  if (remaining > 0) await page.waitForTimeout(remaining);
+}
+
+async function expectStoredDataShown(page: Page, session: SignedInSession, data: StoredData) {
+  const welcome = await waitForTestId(page, 'welcome-screen');
+  const greeting = en['main.drawer.title'].replace('%{name}', session.givenName);
+  const shown = await welcome.innerText();
+  assert(shown.includes(greeting), `the welcome screen shows "${shown}", not "${greeting}"`);
+  const students = await (await waitForTestId(page, 'welcome-students')).innerText();
+  for (const name of data.studentNames) {
+    assert(students.includes(name), `the stored student ${name} is not shown (shown: ${students})`);
+  }
+  const feedCount = await (await waitForTestId(page, 'welcome-feed-count')).innerText();
+  assert(
+    feedCount.includes(String(data.feedCount)),
+    `the feed count reads "${feedCount}", the stored feed has ${data.feedCount} items`,
+  );
+}
+
+function tokenRequests(context: ScenarioContext) {
+  return context.admin
+    .requests()
+    .then((requests) => requests.filter((request) => request.path === TOKEN_PATH));
+}
+
+// The failures the scenario causes on purpose; anything else the page reports is a fault.
+function unexpectedProblems(problems: PageProblems, expected: RegExp): PageProblems {
+  return { errors: problems.errors.filter((error) => !expected.test(error)) };
+}
+
+async function startSignedIn(context: ScenarioContext) {
+  const session = await signInForSeed(context);
+  const app: OpenedApp = await openAppWithStorage(context, session.seed);
+  const data = await runFirstStart(app.page, session);
+  expectNoConsoleErrors(app.problems);
+  app.problems.errors.length = 0;
+  return { session, app, data };
+}
+
+// A guardian opens the app in the morning without a connection: the access token
+// has expired and the identity server cannot be reached. The session, the tokens
+// and yesterday's students and feed stay; a refused refresh still signs out.
+export default async function offlineRefresh(context: ScenarioContext): Promise<void> {
+  // 1. The token endpoint drops every connection.
+  {
+    const { session, app, data } = await startSignedIn(context);
+    const { page } = app;
+    await waitUntilAccessTokenExpired(page);
+    await context.admin.failNext({ path: TOKEN_PATH, mode: 'network', count: 1000 });
+    await context.admin.clearRequests();
+    await page.reload();
+
+    await expectStoredDataShown(page, session, data);
+    await settle(page);
+    // Shown again after the failed background loads, which must not have emptied it.
+    await expectStoredDataShown(page, session, data);
+
+    assert((await tokenRequests(context)).length >= 1, 'the start-up never tried to refresh');
+    const refreshToken = await readStoredJson<string>(page, 'refreshToken');
+    assert(refreshToken === data.refreshToken, 'the refresh token was removed or replaced');
+    const user = await readStoredJson<{ isLoggedIn?: boolean }>(
+      page,
+      await findVersionedKey(page, 'user'),
+    );
+    assert(user?.isLoggedIn === true, 'the stored user is no longer signed in');
+    assert((await byTestId(page, 'loading-overlay').count()) === 0, 'the app began to sign out');
+    expectNoConsoleErrors(
+      unexpectedProblems(app.problems, /\/connect\/token|status of 401|ERR_EMPTY_RESPONSE/),
+    );
+    await app.context.close();
+  }
+
+  // 2. The identity server answers, and refuses the refresh token (invalid_grant).
+  await context.admin.reset();
+  {
+    const { app } = await startSignedIn(context);
+    const { page } = app;
+    const stored = await readStoredJson<string>(page, 'refreshToken');
+    assert(stored, 'no refresh token is stored');
+    const revoked = await send(`${context.origin}/connect/revocation`, {
+      body: { token: stored, token_type_hint: 'refresh_token', client_id: 'DazarivaZov' },
+    });
+    assert(revoked.status === 200, `revoking the refresh token answered ${revoked.status}`);
+    await waitUntilAccessTokenExpired(page);
+    await context.admin.clearRequests();
+    await page.reload();
+
+    const overlay = await waitForTestId(page, 'loading-overlay');
+    const overlayText = await overlay.innerText();
+    assert(
+      overlayText.includes(en['common.loading.loggingOut']),
+      `a refused refresh shows "${overlayText}" instead of signing out`,
+    );
+    await settle(page);
+    const refreshes = await tokenRequests(context);
+    assert(refreshes.length === 1, `the refused refresh was tried ${refreshes.length} times`);
+    // Whatever the sign-out leaves, it is never a token the server handed out since.
+    const after = await readStoredJson<string>(page, 'refreshToken');
+    assert(after === null || after === stored, 'a refused refresh stored a new refresh token');
+    expectNoConsoleErrors(unexpectedProblems(app.problems, /\/connect\/token|status of 400/));
+  }
+}
