@@ -1,9 +1,9 @@
 import { NavigationContainer, type LinkingOptions } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import * as Linking from 'expo-linking';
 
 import { Routes } from '@/config';
 import { LanguageScreen } from '@/i18n/LanguageScreen';
+import { createAppUrl } from '@/platform/linking';
 import { Translations } from '@/i18n/Translations';
 import { WelcomeScreen } from '@/screens/WelcomeScreen';
 import { NavigationUtils, SentryUtils, TranslationUtils } from '@/utils';
@@ -12,16 +12,10 @@ const APP_SCHEME = 'tovrenguardian';
 
 const Stack = createNativeStackNavigator();
 
-// createURL gives the root under the app's scheme on a phone and the page's
-// origin in a browser; the bare scheme is kept so links made outside still open.
+// The app's root URL is under its scheme on a phone and the page's origin in a
+// browser; the bare scheme is kept so links made outside still open.
 export function getLinkingPrefixes(): string[] {
-  const bareScheme = `${APP_SCHEME}://`;
-  try {
-    return [...new Set([Linking.createURL('/'), bareScheme])];
-  } catch {
-    // Without an app manifest (a test run) only the scheme is known.
-    return [bareScheme];
-  }
+  return [...new Set([createAppUrl('/'), `${APP_SCHEME}://`])];
 }
 
 export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
