@@ -1,5 +1,9 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import type { RecordedRequest } from '../devserver/state';
+
+export type { RecordedRequest };
+
 export type DemoAccount = { username: string; password: string; activationCode: string };
 
 export type FailureSwitch = {
@@ -10,17 +14,6 @@ export type FailureSwitch = {
   // "network" drops the connection instead of answering.
   mode?: 'status' | 'network';
   method?: string;
-};
-
-export type RecordedRequest = {
-  method: string;
-  path: string;
-  query: string;
-  deviceId: string | null;
-  tenantId: string | null;
-  hasBearer: boolean;
-  body?: unknown;
-  at: string;
 };
 
 // The local backend's test switches (loopback only).
