@@ -51,6 +51,22 @@ describe('sync', () => {
     expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
   });
 
+  test('a roll-back to the embedded code is fetched and restarted into at once', async () => {
+    updates.checkForUpdateAsync.mockResolvedValue({
+      isAvailable: false,
+      isRollBackToEmbedded: true,
+    } as never);
+    updates.fetchUpdateAsync.mockResolvedValue({
+      isNew: false,
+      isRollBackToEmbedded: true,
+    } as never);
+    expect(await run('key')).toEqual({
+      result: 'updateInstalled',
+      statuses: ['checkingForUpdate', 'downloadingPackage', 'installingUpdate', 'updateInstalled'],
+    });
+    expect(updates.reloadAsync).toHaveBeenCalledTimes(1);
+  });
+
   test.each([
     ['a deployment key is sent with the update requests', 'abc', 'abc'],
     ['no key falls back to the build deployment', undefined, null],

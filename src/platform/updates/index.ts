@@ -22,7 +22,9 @@ async function runSync(
   }
   await Updates.setExtraParamAsync(DEPLOYMENT_KEY_PARAM, options.deploymentKey || null);
   const check = await Updates.checkForUpdateAsync();
-  if (!check.isAvailable) {
+  // A deployment with nothing newer than the binary answers with a roll-back to
+  // the embedded code; following it is what drops another deployment's update.
+  if (!check.isAvailable && !check.isRollBackToEmbedded) {
     report('upToDate');
     return 'upToDate';
   }
