@@ -245,6 +245,22 @@ describe('getDurationOption', () => {
     expect(DateTimeUtils.isWholeDay(school, start, end)).toBe(false);
   });
 
+  test('a device locale with its own digits still matches the school day', () => {
+    const previous = Settings.defaultLocale;
+    Settings.defaultLocale = 'ar-EG';
+    try {
+      expect(
+        DateTimeUtils.getDurationOption(
+          school,
+          '2024-03-04T08:00:00+01:00',
+          '2024-03-04T15:30:00+01:00',
+        ),
+      ).toBe('WholeDay');
+    } finally {
+      Settings.defaultLocale = previous;
+    }
+  });
+
   test('a student without a school day gives Custom', () => {
     expect(
       DateTimeUtils.getDurationOption(undefined, '2024-03-04T08:00Z', '2024-03-04T15:30Z'),

@@ -202,6 +202,12 @@ export function mapTimeRangeToStringArray(
   return times;
 }
 
+// Written by hand: luxon's toFormat uses the device locale's digits (e.g. Arabic),
+// which would never equal the school-day settings.
+function clockText(date: DateTime): string {
+  return `${pad(date.hour)}:${pad(date.minute)}`;
+}
+
 function schoolDayMark(
   student: Student | undefined,
   field: keyof NonNullable<Student['attendanceSettings']>,
@@ -225,8 +231,8 @@ export function getDurationOption(
   const dayStart = schoolDayMark(student, 'attendanceBeginTime');
   const afternoon = schoolDayMark(student, 'attendanceAfternoonStart');
   const dayEnd = schoolDayMark(student, 'attendanceEndTime');
-  const fromText = from.toFormat('HH:mm');
-  const toText = to.toFormat('HH:mm');
+  const fromText = clockText(from);
+  const toText = clockText(to);
   const sameDay = sameCalendarDay(from, to);
   let spansDay = false;
   if (day !== undefined && day !== null && !sameDay) {
