@@ -63,6 +63,21 @@ afterEach(() => {
 const call = (description: Parameters<Clients['ApiClient']['callForSingleTenant']>[0]) =>
   app.ApiClient.callForSingleTenant(description);
 
+describe('client settings', () => {
+  test.each(['@/auth/TokenService', '@/auth', '@/api'])(
+    'requests time out after 30 s whichever module loads first (%s)',
+    (entry) => {
+      jest.isolateModules(() => {
+        /* eslint-disable @typescript-eslint/no-require-imports */
+        require(entry);
+        const { apiClient } = require('@/api/ApiClient') as typeof import('@/api/ApiClient');
+        /* eslint-enable @typescript-eslint/no-require-imports */
+        expect(apiClient.defaults.timeout).toBe(30_000);
+      });
+    },
+  );
+});
+
 describe('request headers', () => {
   test('"Tenant-Id", the tenant base URL, and "device-id" only once it is stored', async () => {
     await call({ url: '/x', tenantId: 'tenant-a' });

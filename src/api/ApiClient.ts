@@ -22,9 +22,13 @@ export interface TenantCallDescription {
 
 export type MultiTenantCallDescription = Omit<TenantCallDescription, 'config' | 'tenantId'>;
 
+// Its own constant: when the token service loads first, this module runs while
+// that one is still half loaded and its exports are not yet set.
+const REQUEST_TIMEOUT_MS = 30_000;
+
 export const apiClient = create({
   baseURL: environmentSettings.guardiansApiUrl,
-  timeout: TokenService.REQUEST_TIMEOUT_MS,
+  timeout: REQUEST_TIMEOUT_MS,
 });
 
 apiClient.interceptors.request.use(async (config: InternalAxiosRequestConfig) => {
