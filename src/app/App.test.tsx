@@ -10,6 +10,7 @@ import { fake as reporter, resetFake as resetReporter } from '@/platform/errorRe
 import { fake as fonts, resetFake as resetFonts } from '@/platform/fonts/fake';
 import { fake as splash, resetFake as resetSplash } from '@/platform/splashScreen/fake';
 import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/fake';
+import * as WelcomeScreenModule from '@/screens/WelcomeScreen';
 import * as StateIndex from '@/state';
 import { isReady } from '@/utils/NavigationUtils';
 
@@ -212,5 +213,22 @@ describe('splash screen', () => {
     layOut();
     await waitFor(() => expect(splash.state).toBe('hidden'));
     expect(splash.calls.filter((call) => call === 'hide')).toHaveLength(1);
+  });
+
+  test('also goes when the first screen fails to render and the error screen lays out', async () => {
+    jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    // The stand-in is not named like a component, which the navigator warns about.
+    jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    jest.spyOn(WelcomeScreenModule, 'WelcomeScreen').mockImplementation(() => {
+      throw new Error('render failed');
+    });
+    render(<App />);
+    const errorScreen = await screen.findByTestId('error-screen');
+    expect(splash.calls).not.toContain('hide');
+
+    fireEvent(errorScreen, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } },
+    });
+    await waitFor(() => expect(splash.state).toBe('hidden'));
   });
 });

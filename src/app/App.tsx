@@ -1,7 +1,7 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
-import { StatusBar, StyleSheet } from 'react-native';
+import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -122,7 +122,15 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Utils.SentryUtils.ErrorBoundary fallback={<SimpleScreens.ErrorScreen />}>
+      <Utils.SentryUtils.ErrorBoundary
+        fallback={
+          // The fallback sits outside the context provider, and a tree that failed before
+          // its first layout would otherwise leave the splash screen over it for good.
+          <View style={styles.root} onLayout={onLayoutRootView}>
+            <SimpleScreens.ErrorScreen />
+          </View>
+        }
+      >
         <AppInitContext.Provider value={initContext}>
           <ActionSheetProvider>
             <SafeAreaProvider>

@@ -85,6 +85,15 @@ describe('handleError', () => {
     expect(report.scope.transactionName).toBe(`${origin}/api/activity/feed`);
   });
 
+  test('groups by the request URL exactly as it was sent, query included', async () => {
+    const url = `${origin}/api/ResourceLink?status=404&downloadId=a%2Fb:c`;
+    await ErrorUtils.handleError(await failedRequest(() => client().get(url)));
+
+    const [report] = reporter.reports;
+    expect(report.scope.fingerprint).toEqual(['get', url, '404']);
+    expect(report.scope.transactionName).toBe(url);
+  });
+
   test('puts network failures of different requests into one group', async () => {
     await ErrorUtils.handleError(await networkFailure('/activity/feed'));
     await ErrorUtils.handleError(await networkFailure('/TenantSetupAndPupils'));

@@ -11,6 +11,8 @@ describe('redactUrl', () => {
     ],
     ['https://h.test/cb?code=123&state=s#frag', 'https://h.test/cb?state=s'],
     ['https://h.test/cb?Access_Token=1', 'https://h.test/cb'],
+    ['/ResourceLink?downloadId=a%2Fb:c+d&token=t', '/ResourceLink?downloadId=a%2Fb:c+d'],
+    ['/cb?refresh%5Ftoken=r&keep&x=1', '/cb?keep&x=1'],
     [undefined, undefined],
   ])('%p becomes %p', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);

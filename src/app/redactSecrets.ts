@@ -40,12 +40,22 @@ function redactValue(value: unknown, depth = 0): unknown {
   return copy;
 }
 
-function redactQuery(query: string): string {
-  const params = new URLSearchParams(query);
-  for (const key of Array.from(params.keys())) {
-    if (isSecretField(key)) params.delete(key);
+function decodeFieldName(pair: string): string {
+  const name = pair.split('=', 1)[0].replace(/\+/g, ' ');
+  try {
+    return decodeURIComponent(name);
+  } catch {
+    return name;
   }
-  return params.toString();
+}
+
+// The pairs that stay are kept as written: re-encoding them would change the URL
+// that failures are grouped by.
+function redactQuery(query: string): string {
+  return query
+    .split('&')
+    .filter((pair) => pair !== '' && !isSecretField(decodeFieldName(pair)))
+    .join('&');
 }
 
 /** The URL with every secret query parameter removed; path and other parameters stay. */
