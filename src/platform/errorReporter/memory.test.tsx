@@ -1,7 +1,7 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { createMemoryReporter } from './memory';
+import { createMemoryReporter, MEMORY_LIMIT } from './memory';
 
 function Broken(): never {
   throw new Error('render failed');
@@ -54,6 +54,20 @@ describe('the in-memory reporter', () => {
     reporter.clear();
     expect(reporter.memory.reports).toEqual([]);
     expect(reporter.memory.breadcrumbs).toEqual([]);
+  });
+
+  test('keeps only the latest breadcrumbs and reports', () => {
+    const reporter = createMemoryReporter();
+    for (let index = 0; index < MEMORY_LIMIT + 5; index += 1) {
+      reporter.addBreadcrumb({ category: 'custom', message: `step ${index}`, level: 'info' });
+      reporter.captureMessage(`report ${index}`);
+    }
+    expect(reporter.memory.breadcrumbs).toHaveLength(MEMORY_LIMIT);
+    expect(reporter.memory.breadcrumbs[0].message).toBe('step 5');
+    expect(reporter.memory.reports).toHaveLength(MEMORY_LIMIT);
+    expect(reporter.memory.reports[MEMORY_LIMIT - 1]).toMatchObject({
+      message: `report ${MEMORY_LIMIT + 4}`,
+    });
   });
 
   test('the error boundary shows the fallback for a failed subtree and reports it', () => {

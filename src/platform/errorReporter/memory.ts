@@ -18,6 +18,15 @@ export type RecordedReport =
 
 type ContextMap = Record<string, Record<string, unknown>>;
 
+// A browser tab may stay open for days: keep only the latest entries, as the
+// native service keeps only its latest breadcrumbs.
+export const MEMORY_LIMIT = 100;
+
+function keepLatest<T>(list: T[], entry: T): void {
+  list.push(entry);
+  if (list.length > MEMORY_LIMIT) list.splice(0, list.length - MEMORY_LIMIT);
+}
+
 export type MemoryReporter = {
   initOptions: ReporterInitOptions | null;
   breadcrumbs: Breadcrumb[];
@@ -74,14 +83,14 @@ export function createMemoryReporter(): ErrorReporterPort & {
       memory.initOptions = { ...options };
     },
     addBreadcrumb(breadcrumb) {
-      memory.breadcrumbs.push({ ...breadcrumb });
+      keepLatest(memory.breadcrumbs, { ...breadcrumb });
     },
     setContext(name, context) {
       if (context === null) delete memory.contexts[name];
       else memory.contexts[name] = { ...context };
     },
     captureException(error, scopeSetup) {
-      memory.reports.push({
+      keepLatest(memory.reports, {
         kind: 'exception',
         error,
         scope: currentScope(scopeSetup),
@@ -89,7 +98,7 @@ export function createMemoryReporter(): ErrorReporterPort & {
       });
     },
     captureMessage(message, scopeSetup) {
-      memory.reports.push({
+      keepLatest(memory.reports, {
         kind: 'message',
         message,
         scope: currentScope(scopeSetup),
