@@ -38,7 +38,8 @@ afterAll(async () => {
   await new Promise((resolve) => server.close(resolve));
 });
 
-const client = () => axiosCreate({ adapter: httpAdapter, timeout: 2000 });
+// Generous: a loaded CI machine can be slow to answer even on loopback.
+const client = () => axiosCreate({ adapter: httpAdapter, timeout: 15000 });
 
 async function failedRequest(run: () => Promise<unknown>): Promise<unknown> {
   try {

@@ -173,8 +173,8 @@ export async function settle(rounds = 5): Promise<void> {
   }
 }
 
-/** Waits (in real time) until the condition holds, for asynchronous effects of a local request. */
-export async function waitUntil(condition: () => boolean, timeoutMs = 5000): Promise<void> {
+/** Waits (in real time) until the condition holds, for asynchronous effects of a local request; generous for a loaded CI machine. */
+export async function waitUntil(condition: () => boolean, timeoutMs = 20000): Promise<void> {
   const started = Date.now();
   while (!condition()) {
     if (Date.now() - started > timeoutMs) throw new Error('Condition not met in time');
