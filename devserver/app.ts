@@ -76,13 +76,20 @@ export async function startInProcess(options: DevServerOptions = {}): Promise<De
     void handler(req, res);
   };
 
-  const servers: Server[] = [createServer(onRequest)];
+  // Idle keep-alive sockets are closed by the clients first (Node's agent after 5 s);
+  // a server that closes them at the same moment resets requests already on their way.
+  const makeServer = (): Server => {
+    const server = createServer(onRequest);
+    server.keepAliveTimeout = 65_000;
+    return server;
+  };
+  const servers: Server[] = [makeServer()];
   let port: number;
   let originHost: string;
   if (requestedHost === 'localhost') {
     // Browsers and Node may resolve localhost to either loopback address; answer on both.
     port = await listen(servers[0], options.port ?? 0, '127.0.0.1');
-    const ipv6 = createServer(onRequest);
+    const ipv6 = makeServer();
     try {
       await listen(ipv6, port, '::1');
       servers.push(ipv6);

@@ -29,6 +29,8 @@ beforeAll(async () => {
       response.end(JSON.stringify({ error: 'nope', access_token: 'leaked-access' }));
     });
   });
+  // Outlive the client's idle sockets, so a reused connection is never reset under it.
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as { port: number };
   origin = `http://127.0.0.1:${port}`;

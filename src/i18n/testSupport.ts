@@ -69,6 +69,8 @@ export async function startTranslationServer(): Promise<TranslationServer> {
     if (held) void held.then(answer);
     else answer();
   });
+  // Outlive the client's idle sockets, so a reused connection is never reset under it.
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   const origin = `http://127.0.0.1:${port}`;

@@ -75,6 +75,8 @@ export async function startStubServer(handler: StubHandler = () => ({})): Promis
     sockets.add(socket);
     socket.on('close', () => sockets.delete(socket));
   });
+  // Outlive the client's idle sockets, so a reused connection is never reset under it.
+  server.keepAliveTimeout = 65_000;
   await new Promise<void>((resolve) => server.listen(0, '127.0.0.1', resolve));
   const { port } = server.address() as AddressInfo;
   return {
