@@ -166,7 +166,12 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
     assert(user?.isLoggedIn === true, 'the stored user is no longer signed in');
     assert((await byTestId(page, 'loading-overlay').count()) === 0, 'the app began to sign out');
     expectNoConsoleErrors(
-      unexpectedProblems(app.problems, /\/connect\/token|status of 401|ERR_EMPTY_RESPONSE/),
+      unexpectedProblems(
+        app.problems,
+        // The dropped token requests: a fresh connection reads as an empty response,
+        // a reused keep-alive one as a reset.
+        /\/connect\/token|status of 401|ERR_EMPTY_RESPONSE|ERR_CONNECTION_RESET/,
+      ),
     );
     await app.context.close();
   }
