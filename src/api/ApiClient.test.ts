@@ -42,9 +42,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
   server.setHandler(ok);
-  app.secureStore.resetFake();
-  app.plainStore.resetFake();
-  app.errorReporter.resetFake();
+  app.resetFakes();
   app.State.UserState.accessState().reset();
   app.State.LoadingState.accessState().stop();
   await app.AuthUtils.setTokens({

@@ -54,9 +54,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
   server.setHandler(ok);
-  app.secureStore.resetFake();
-  app.plainStore.resetFake();
-  app.errorReporter.resetFake();
+  app.resetFakes();
   app.State.StudentsState.accessState().reset();
   await app.AuthUtils.setTokens({
     access_token: makeJwt({ exp: nowSeconds() + 3600 }),

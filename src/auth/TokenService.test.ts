@@ -54,9 +54,7 @@ afterAll(() => server.close());
 beforeEach(async () => {
   server.requests.length = 0;
   server.setHandler(identity);
-  app.secureStore.resetFake();
-  app.plainStore.resetFake();
-  app.errorReporter.resetFake();
+  app.resetFakes();
   app.State.UserState.accessState().reset();
   app.State.LoadingState.accessState().stop();
   app.TokenService.identityClient.defaults.timeout = app.TokenService.REQUEST_TIMEOUT_MS;

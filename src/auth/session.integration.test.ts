@@ -66,9 +66,7 @@ afterAll(() => server?.close());
 
 beforeEach(async () => {
   await admin('/reset');
-  app.secureStore.resetFake();
-  app.plainStore.resetFake();
-  app.errorReporter.resetFake();
+  app.resetFakes();
   app.State.UserState.accessState().reset();
   app.State.StudentsState.accessState().reset();
   app.State.ActivityState.accessState().reset();

@@ -13,6 +13,12 @@ export function loadClients(identityOrigin: string, guardiansApiUrl = `${identit
       dev: { ...dev, identityApiUrl: identityOrigin, guardiansApiUrl },
     },
   };
+  const errorReporter =
+    require('@/platform/errorReporter/fake') as typeof import('@/platform/errorReporter/fake');
+  const secureStore =
+    require('@/platform/secureStore/fake') as typeof import('@/platform/secureStore/fake');
+  const plainStore =
+    require('@/platform/plainStore/fake') as typeof import('@/platform/plainStore/fake');
   return {
     AuthUtils: require('@/auth/AuthUtils') as typeof import('@/auth/AuthUtils'),
     TokenService: require('@/auth/TokenService') as typeof import('@/auth/TokenService'),
@@ -20,12 +26,15 @@ export function loadClients(identityOrigin: string, guardiansApiUrl = `${identit
     Api: require('@/api') as typeof import('@/api'),
     State: require('@/state') as typeof import('@/state'),
     ToastUtils: require('@/app/ToastUtils') as typeof import('@/app/ToastUtils'),
-    errorReporter:
-      require('@/platform/errorReporter/fake') as typeof import('@/platform/errorReporter/fake'),
-    secureStore:
-      require('@/platform/secureStore/fake') as typeof import('@/platform/secureStore/fake'),
-    plainStore:
-      require('@/platform/plainStore/fake') as typeof import('@/platform/plainStore/fake'),
+    errorReporter,
+    secureStore,
+    plainStore,
+    /** Empties both stores and the recorded reports, as on a fresh installation. */
+    resetFakes() {
+      secureStore.resetFake();
+      plainStore.resetFake();
+      errorReporter.resetFake();
+    },
   };
 }
 
