@@ -4,6 +4,7 @@ import { createAuthRefresh } from 'axios-auth-refresh';
 import * as AuthUtils from '@/auth/AuthUtils';
 import * as TokenService from '@/auth/TokenService';
 import { environmentSettings } from '@/config/Environment';
+import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
 import { UserState } from '@/state';
 import { ErrorUtils } from '@/utils';
 
@@ -21,10 +22,6 @@ export interface TenantCallDescription {
 }
 
 export type MultiTenantCallDescription = Omit<TenantCallDescription, 'config' | 'tenantId'>;
-
-// Its own constant: when the token service loads first, this module runs while
-// that one is still half loaded and its exports are not yet set.
-const REQUEST_TIMEOUT_MS = 30_000;
 
 export const apiClient = create({
   baseURL: environmentSettings.guardiansApiUrl,

@@ -7,6 +7,7 @@ import {
 } from 'axios';
 
 import { environmentSettings } from '@/config/Environment';
+import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
 import { UserState } from '@/state';
 import type { UserRecord } from '@/state/types';
 import { ErrorUtils, SentryUtils, TextUtils } from '@/utils';
@@ -15,7 +16,7 @@ import { ErrorUtils, SentryUtils, TextUtils } from '@/utils';
 import * as AuthUtils from './AuthUtils';
 import type { IdTokenClaims, TokenResponse } from './AuthUtils';
 
-export const REQUEST_TIMEOUT_MS = 30_000;
+export { REQUEST_TIMEOUT_MS };
 
 export type SignedInUser = Pick<
   UserRecord,

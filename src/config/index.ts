@@ -4,5 +4,6 @@ export * from './Routes';
 export * from './Colors';
 export * from './FontFamilies';
 export * from './Features';
+export * from './RequestTimeout';
 export * from './Environment';
 export * as StudentUtils from './StudentUtils';

@@ -1,6 +1,7 @@
 import { create } from 'axios';
 
 import { EnvironmentStrings, environmentSettings, environmentString } from '@/config';
+import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
 import { ErrorUtils } from '@/utils';
 
 // The texts of one language as the translation service returns them.
@@ -10,7 +11,7 @@ const AREA_ID = '7ED7F66F-4A0E-46A3-ACAA-D871026559AF';
 
 // A client of its own: the translation service takes no tokens, tenant or device
 // headers, so none of the guardian API interceptors may touch these requests.
-const translationClient = create({ timeout: 30000 });
+const translationClient = create({ timeout: REQUEST_TIMEOUT_MS });
 
 export function getTranslationsUrl(languageCode: string): string {
   // Read at the time of the call so that a switch of environment changes the flag.
