@@ -103,5 +103,8 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     ),
     sentryDsn: setting('SENTRY_DSN'),
     override: readOverride(),
+    fileTypeIconCdnUrl: setting('FILE_TYPE_ICON_CDN_URL'),
+    kitGallery: setting('KIT_GALLERY') === '1',
+    testHooks: setting('TEST_HOOKS') === '1',
   },
 });

@@ -125,7 +125,7 @@ async function main(): Promise<number> {
   } else {
     console.log(`Building the web app for ${ORIGIN} ...`);
     try {
-      await buildWebApp({ origin: ORIGIN, outDir: DIST_DIR });
+      await buildWebApp({ origin: ORIGIN, outDir: DIST_DIR, purpose: 'e2e' });
     } catch (error) {
       console.error(`web build failed: ${describeError(error)}`);
       console.log(`0 passed, ${scenarios.length} failed`);

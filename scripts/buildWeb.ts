@@ -11,6 +11,8 @@ export type WebBuildOptions = {
   origin: string;
   // Output folder, relative to the project root or absolute.
   outDir: string;
+  // "e2e" builds carry the hooks the browser scenarios use; both carry the component gallery.
+  purpose: 'demo' | 'e2e';
 };
 
 // Every build setting the local backend does not provide is blanked, so a
@@ -20,7 +22,10 @@ function buildSettingNames(): string[] {
   return [...example.matchAll(/^([A-Z][A-Z0-9_]*)=/gm)].map((match) => match[1]);
 }
 
-export function webBuildEnv(origin: string): NodeJS.ProcessEnv {
+export function webBuildEnv(
+  origin: string,
+  purpose: WebBuildOptions['purpose'],
+): NodeJS.ProcessEnv {
   const env: NodeJS.ProcessEnv = { ...process.env };
   for (const name of buildSettingNames()) env[name] = '';
   Object.assign(env, {
@@ -31,6 +36,8 @@ export function webBuildEnv(origin: string): NodeJS.ProcessEnv {
     ENV_OVERRIDE_FILE: join(projectRoot, 'node_modules', '.no-env-override.json'),
   });
   Object.assign(env, appBuildEnv(origin));
+  env.KIT_GALLERY = '1';
+  env.TEST_HOOKS = purpose === 'e2e' ? '1' : '';
   return env;
 }
 
@@ -74,9 +81,9 @@ function bundleText(outDir: string): string {
  * Metro caches the transformed module that carries the app config, so a build
  * that still names another origin is redone with a cleared cache.
  */
-export async function buildWebApp({ origin, outDir }: WebBuildOptions): Promise<void> {
+export async function buildWebApp({ origin, outDir, purpose }: WebBuildOptions): Promise<void> {
   const absoluteOut = resolve(projectRoot, outDir);
-  const env = webBuildEnv(origin);
+  const env = webBuildEnv(origin, purpose);
   const apiUrl = appBuildEnv(origin).DEV_GUARDIANS_API_URL ?? `${origin}/api`;
 
   await runExpoExport(absoluteOut, env, false);

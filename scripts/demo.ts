@@ -22,7 +22,7 @@ async function main(): Promise<void> {
   const distDir = join(projectRoot, 'dist');
 
   console.log(`Building the web app for ${origin} ...`);
-  await buildWebApp({ origin, outDir: distDir });
+  await buildWebApp({ origin, outDir: distDir, purpose: 'demo' });
 
   const tsxCli = join(projectRoot, 'node_modules', 'tsx', 'dist', 'cli.mjs');
   const server = spawn(

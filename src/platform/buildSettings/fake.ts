@@ -27,6 +27,9 @@ export function defaultBuildSettings(): BuildSettings {
     },
     sentryDsn: 'https://0123456789abcdef0123456789abcdef@o0.ingest.example.test/1',
     override: null,
+    fileTypeIconCdnUrl: 'https://icons.example.test',
+    kitGallery: false,
+    testHooks: false,
   };
 }
 

@@ -25,19 +25,28 @@ describe('normaliseBuildSettings', () => {
       environments,
       sentryDsn: 'https://k@o.example.test/1',
       override: { environment: 'demo', release: 'r1' },
+      fileTypeIconCdnUrl: 'https://icons.example.test',
+      kitGallery: true,
+      testHooks: true,
     };
     expect(normaliseBuildSettings(extra)).toEqual(extra);
   });
 
   test.each([
     ['no extra record at all', undefined],
-    ['a record of the wrong shape', { env: 3, environments: 'x', sentryDsn: null, override: 7 }],
+    [
+      'a record of the wrong shape',
+      { env: 3, environments: 'x', sentryDsn: null, override: 7, kitGallery: 'yes', testHooks: 1 },
+    ],
   ])('%s reads as empty settings', (_title, extra) => {
     expect(normaliseBuildSettings(extra)).toEqual({
       env: null,
       environments: { dev: empty, demo: empty, test: empty, staging: empty, prod: empty },
       sentryDsn: '',
       override: null,
+      fileTypeIconCdnUrl: '',
+      kitGallery: false,
+      testHooks: false,
     });
   });
 

@@ -16,6 +16,12 @@ export type BuildSettings = {
   environments: Record<EnvironmentCode, EnvironmentRecord>;
   sentryDsn: string;
   override: BuildOverride | null;
+  // Base URL of the public CDN the file-type icons are drawn from.
+  fileTypeIconCdnUrl: string;
+  // Development builds only: the component gallery route.
+  kitGallery: boolean;
+  // End-to-end builds only: hooks the browser scenarios drive and inspect.
+  testHooks: boolean;
 };
 
 export type BuildSettingsPort = {
@@ -71,5 +77,8 @@ export function normaliseBuildSettings(extra: unknown): BuildSettings {
     environments: records,
     sentryDsn: text(source.sentryDsn),
     override,
+    fileTypeIconCdnUrl: text(source.fileTypeIconCdnUrl),
+    kitGallery: source.kitGallery === true,
+    testHooks: source.testHooks === true,
   };
 }
