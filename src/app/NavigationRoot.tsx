@@ -3,14 +3,18 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 
 import { Routes } from '@/config';
 import { LanguageScreen } from '@/i18n/LanguageScreen';
+import { getBuildSettings } from '@/platform/buildSettings';
 import { createAppUrl } from '@/platform/linking';
 import { Translations } from '@/i18n/Translations';
+import { KIT_GALLERY_PATH, KIT_GALLERY_ROUTE, KitGalleryScreen } from '@/screens/KitGalleryScreen';
 import { WelcomeScreen } from '@/screens/WelcomeScreen';
 import { NavigationUtils, SentryUtils, TranslationUtils } from '@/utils';
 
 const APP_SCHEME = 'tovrenguardian';
 
 const Stack = createNativeStackNavigator();
+
+const showKitGallery = getBuildSettings().kitGallery;
 
 // The app's root URL is under its scheme on a phone and the page's origin in a
 // browser; the bare scheme is kept so links made outside still open.
@@ -24,6 +28,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
     screens: {
       [Routes.WelcomeScreen]: '',
       [Routes.LanguageScreen]: 'language',
+      ...(showKitGallery ? { [KIT_GALLERY_ROUTE]: KIT_GALLERY_PATH } : {}),
     },
   },
 };
@@ -47,6 +52,7 @@ export function NavigationRoot() {
           component={LanguageScreen}
           options={{ headerShown: true, title: languageTitle }}
         />
+        {showKitGallery && <Stack.Screen name={KIT_GALLERY_ROUTE} component={KitGalleryScreen} />}
       </Stack.Navigator>
     </NavigationContainer>
   );

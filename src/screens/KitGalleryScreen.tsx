@@ -1,0 +1,30 @@
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { gallerySections } from './gallery/gallerySections';
+
+// Kept out of the route table: only development and end-to-end builds register it.
+export const KIT_GALLERY_ROUTE = 'KitGallery';
+export const KIT_GALLERY_PATH = 'kit';
+
+/** The kit's components side by side, for looking at them in a browser. */
+export function KitGalleryScreen() {
+  return (
+    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="kit-gallery">
+      {gallerySections.map(({ title, component: Section }) => (
+        <View key={title} style={styles.section} accessibilityLabel={title}>
+          <Text accessibilityRole="header" style={styles.title}>
+            {title}
+          </Text>
+          <Section />
+        </View>
+      ))}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: '#FFFFFF' },
+  content: { padding: 12 },
+  section: { marginBottom: 24 },
+  title: { fontSize: 18, fontWeight: '700', marginBottom: 8, color: '#202542' },
+});

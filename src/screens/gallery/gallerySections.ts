@@ -1,0 +1,6 @@
+import type { ComponentType } from 'react';
+
+export type GallerySection = { title: string; component: ComponentType };
+
+// Each part of the kit adds its own section here.
+export const gallerySections: GallerySection[] = [];
