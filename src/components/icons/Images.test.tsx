@@ -8,11 +8,12 @@ import { Colors } from '@/config';
 import * as Images from './index';
 
 type Picture = keyof typeof Images;
+const pictures: Record<Picture, ComponentType<SvgProps>> = { ...Images };
 const SHAPES = [Path, Circle, Rect, Ellipse];
 const CALLER = '#123456';
 
 function draw(name: Picture, props: SvgProps = {}) {
-  const Picture = Images[name] as ComponentType<SvgProps>;
+  const Picture = pictures[name];
   render(<Picture {...props} />);
   return screen.UNSAFE_getByType(Svg);
 }
@@ -91,7 +92,7 @@ describe('Images', () => {
   ];
 
   test('the table covers every picture the namespace exports', () => {
-    expect(sizes.map(([name]) => name).sort()).toEqual(Object.keys(Images).sort());
+    expect(sizes.map(([name]) => name).sort()).toEqual(Object.keys(pictures).sort());
   });
 
   test.each(sizes)('%s is %d × %d with view box %s and draws shapes', (name, w, h, viewBox) => {
