@@ -18,14 +18,7 @@ export function IllustrationBalancingShapes({
       <Circle cx={64} cy={118} r={24} fill={P.coral} />
       <Rect x={106} y={98} width={40} height={44} rx={6} fill={P.accent} />
       <Path d="M190 80l-24 62h48z" fill={P.blue} strokeLinejoin="round" />
-      <Circle cx={126} cy={76} r={10} fill={P.purple} />
-      <Path
-        d="M58 70c4-10 14-12 20-6M176 54c6-4 14-2 16 4"
-        stroke={P.line}
-        strokeWidth={3}
-        strokeLinecap="round"
-        fill="none"
-      />
+      <Circle cx={126} cy={88} r={10} fill={P.purple} />
     </Svg>
   );
 }

@@ -25,7 +25,7 @@ export function IllustrationWirelessHighFive({
       <Figure x={84} y={208} scale={1.5} shirt={P.purple} right="out" />
       <Figure x={166} y={208} scale={1.5} shirt={P.sun} skin={P.skinDark} left="out" />
       <Path
-        d="M114 102l-6-8M125 98v-10M136 102l6-8"
+        d="M113 118l-7-6M125 112v-9M137 118l7-6"
         stroke={P.coral}
         strokeWidth={4}
         strokeLinecap="round"
