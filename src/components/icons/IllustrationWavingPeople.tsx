@@ -1,17 +1,13 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { Figure } from './Figure';
 import { IllustrationPalette as P } from './IllustrationPalette';
+import { Picture, SCENE_FRAME } from './Picture';
 
 // Two people waving hello.
-export function IllustrationWavingPeople({
-  width = 250,
-  height = 250,
-  viewBox = '0 0 250 250',
-  ...props
-}: SvgProps) {
+export function IllustrationWavingPeople(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={SCENE_FRAME} {...props}>
       <Circle cx={125} cy={125} r={100} fill={P.ground} />
       <Path d="M36 206h178" stroke={P.line} strokeWidth={4} strokeLinecap="round" fill="none" />
       <Figure x={88} y={204} scale={1.6} shirt={P.accent} left="up" />
@@ -23,6 +19,6 @@ export function IllustrationWavingPeople({
         strokeLinecap="round"
         fill="none"
       />
-    </Svg>
+    </Picture>
   );
 }

@@ -1,17 +1,13 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { Figure } from './Figure';
 import { IllustrationPalette as P } from './IllustrationPalette';
+import { Picture, SCENE_FRAME } from './Picture';
 
 // Two people high-fiving under the waves of a wireless signal.
-export function IllustrationWirelessHighFive({
-  width = 250,
-  height = 250,
-  viewBox = '0 0 250 250',
-  ...props
-}: SvgProps) {
+export function IllustrationWirelessHighFive(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={SCENE_FRAME} {...props}>
       <Circle cx={125} cy={125} r={100} fill={P.ground} />
       <Path
         d="M95 46a42 42 0 0 1 60 0M105 58a26 26 0 0 1 40 0"
@@ -31,6 +27,6 @@ export function IllustrationWirelessHighFive({
         strokeLinecap="round"
         fill="none"
       />
-    </Svg>
+    </Picture>
   );
 }
