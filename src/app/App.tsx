@@ -10,6 +10,10 @@ import * as Config from '@/config';
 import * as Hooks from '@/hooks';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { hide as hideSplashScreen, preventAutoHide } from '@/platform/splashScreen';
+import {
+  addNotificationReceivedListener,
+  addNotificationTapListener,
+} from '@/push/PushNotificationUtils';
 import { LoadingState } from '@/state';
 import * as Utils from '@/utils';
 
@@ -18,22 +22,17 @@ import { NavigationRoot } from './NavigationRoot';
 import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
 
-type PushListenerInstaller = {
-  addNotificationReceivedListener?: () => unknown;
-  addNotificationTapListener?: () => unknown;
-};
-
 // Behaviours that other parts of the app supply; absent ones are simply not run.
 type SuppliedHooks = {
   useLogoutHandler?: (isLoggingOut: boolean) => ReactNode;
   useBranch?: () => void;
 };
 
+// Installed before anything else and kept for the life of the process, so that a
+// tap which launched the app is not missed.
 export function installPushNotificationListeners(): void {
-  const push = (Utils as unknown as { PushNotificationUtils?: PushListenerInstaller })
-    .PushNotificationUtils;
-  push?.addNotificationReceivedListener?.();
-  push?.addNotificationTapListener?.();
+  addNotificationReceivedListener();
+  addNotificationTapListener();
 }
 
 export function holdSplashScreen(): void {
