@@ -28,8 +28,8 @@ type SuppliedHooks = {
   useBranch?: () => void;
 };
 
-// Installed before anything else and kept for the life of the process, so that a
-// tap which launched the app is not missed.
+// Installed when the root loads and kept for the life of the process: a notification
+// can arrive, or a tap launch the app, before any screen exists.
 export function installPushNotificationListeners(): void {
   addNotificationReceivedListener();
   addNotificationTapListener();

@@ -106,6 +106,37 @@ test('a notification in the foreground shows its alert, silently, and leaves the
   expect(presentationAtLoad).toEqual({ showAlert: true, playSound: false, setBadge: false });
 });
 
+const feedEntry = (type: string, activityId: string, feedId = `feed-${activityId}`) => ({
+  activityFeedId: feedId,
+  activityId,
+  activityType: type,
+  pupilId: 'p1',
+  interactionStatus: 'New',
+  dateTime: '2024-03-04T09:00:00Z',
+});
+
+const payload = (type: string, activityId: string): NotificationData => ({
+  activityId,
+  notificationType: type,
+  tenantId: 'tenant-a',
+  feed: feedEntry(type, activityId),
+});
+
+const held = (type: string, activityId: string, feedId?: string): FeedItem => ({
+  ...feedEntry(type, activityId, feedId),
+  isSeen: true,
+  isRead: true,
+  isCleared: false,
+  student,
+  tenantId: 'tenant-a',
+  title: 'as held before',
+});
+
+const record = (type: string, activityId: string) =>
+  type === 'Assignments'
+    ? { activityId, dueDateTime: '2099-01-01T10:00:00Z', submissions: [{ pupilId: 'p1' }] }
+    : { activityId, title: `fresh ${type}` };
+
 describe('subscribeToNotifications', () => {
   const channel = {
     id: 'default',
@@ -327,37 +358,6 @@ describe('received and tapped notifications', () => {
 
   const store = () => app.State.ActivityState.accessState();
 
-  const feedEntry = (type: string, activityId: string, feedId = `feed-${activityId}`) => ({
-    activityFeedId: feedId,
-    activityId,
-    activityType: type,
-    pupilId: 'p1',
-    interactionStatus: 'New',
-    dateTime: '2024-03-04T09:00:00Z',
-  });
-
-  const payload = (type: string, activityId: string): NotificationData => ({
-    activityId,
-    notificationType: type,
-    tenantId: 'tenant-a',
-    feed: feedEntry(type, activityId),
-  });
-
-  const held = (type: string, activityId: string, feedId?: string): FeedItem => ({
-    ...feedEntry(type, activityId, feedId),
-    isSeen: true,
-    isRead: true,
-    isCleared: false,
-    student,
-    tenantId: 'tenant-a',
-    title: 'as held before',
-  });
-
-  const record = (type: string, activityId: string) =>
-    type === 'Assignments'
-      ? { activityId, dueDateTime: '2099-01-01T10:00:00Z', submissions: [{ pupilId: 'p1' }] }
-      : { activityId, title: `fresh ${type}` };
-
   const singleActivityRequests = () => server.to('/a/api/activity');
 
   beforeEach(async () => {
@@ -505,6 +505,45 @@ describe('received and tapped notifications', () => {
     expect(currentRoute()?.name).toBe(Routes.HomeScreen);
     expect(toast).not.toHaveBeenCalled();
     expect(app.errorReporter.fake.reports).toHaveLength(2);
+  });
+});
+
+describe('a notification that comes while the stores are still being read back', () => {
+  test('waits for them, so the restored feed and pupils are kept', async () => {
+    let release: () => void = () => undefined;
+    const gate = new Promise<void>((resolve) => (release = resolve));
+    let isolated: { app: Clients; push: typeof PushNotificationUtils } | undefined;
+    let deliver: typeof deliverReceived = deliverReceived;
+    jest.isolateModules(() => {
+      const plain =
+        require('@/platform/plainStore/fake') as typeof import('@/platform/plainStore/fake');
+      plain.fake.items.set('students-1.0.0', JSON.stringify([student]));
+      plain.fake.items.set(
+        'activity-1.0.0',
+        JSON.stringify([held('Attendance', 'att-1'), held('Announcement', 'ann-1')]),
+      );
+      const read = plain.getItem;
+      jest.spyOn(plain, 'getItem').mockImplementation(async (key) => {
+        if (/^(activity|students)-/.test(key)) await gate;
+        return read(key);
+      });
+      isolated = { app: loadClients(server.origin), push: require('./PushNotificationUtils') };
+      deliver = require('@/platform/push/fake').deliverReceived;
+    });
+    const { app: late, push: latePush } = isolated!;
+    await signInAtOneSchool(late, `${server.origin}/a`);
+    latePush.addNotificationReceivedListener();
+    schoolActivities.set('att-1', record('Attendance', 'att-1'));
+
+    const handled = deliver(payload('Attendance', 'att-1'));
+    // Long enough for the request to have come back, had it not waited.
+    await new Promise((resolve) => setTimeout(resolve, 200));
+    release();
+    await handled;
+
+    const items = late.State.ActivityState.accessState().get();
+    expect(items.map((item) => item.activityFeedId)).toEqual(['feed-att-1', 'feed-ann-1']);
+    expect(items[0]).toMatchObject({ title: 'fresh Attendance', student });
   });
 });
 

@@ -13,6 +13,7 @@ import type {
   NotificationSubscription,
 } from '@/platform/push';
 import { ActivityState } from '@/state/ActivityState';
+import { StudentsState } from '@/state/StudentsState';
 import * as StorageUtils from '@/state/StorageUtils';
 import * as NavigationUtils from '@/utils/NavigationUtils';
 
@@ -100,7 +101,8 @@ const isIdentifier = (value: unknown) => value !== undefined && value !== null &
 
 // The data comes from outside the app: without the activity it names, its school and
 // its feed entry there is nothing to fetch or to store.
-function readPayload(data: NotificationData): NotificationPayload | undefined {
+function readPayload(data: unknown): NotificationPayload | undefined {
+  if (!isRecord(data)) return undefined;
   const { activityId, notificationType, tenantId, feed } = data;
   if (!isIdentifier(activityId) || typeof notificationType !== 'string') return undefined;
   if (typeof tenantId !== 'string' || tenantId === '') return undefined;
@@ -129,6 +131,9 @@ async function fetchNotifiedActivity(payload: NotificationPayload): Promise<Feed
 }
 
 async function refreshNotifiedActivity(payload: NotificationPayload): Promise<void> {
+  // A notification that launched the app can come before the stores are read back:
+  // mapped against no pupils, or written over the restored feed, it would lose data.
+  await Promise.all([ActivityState.waitForRestore(), StudentsState.waitForRestore()]);
   const activities = ActivityState.accessState();
   try {
     activities.addOrUpdate(await fetchNotifiedActivity(payload));
