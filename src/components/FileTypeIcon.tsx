@@ -18,7 +18,7 @@ export type FileTypeIconProps = {
 // The CDN only has the pictures we need in its 16-point folder; they are vectors and scale.
 const ICON_FOLDER = '/files/fabric/assets/item-types/16/';
 
-export function fileTypeIconUrl(extension: string | null | undefined): string {
+function fileTypeIconUrl(extension: string | null | undefined): string {
   return `${getBuildSettings().fileTypeIconCdnUrl}${ICON_FOLDER}${fileTypeIconName(extension)}.svg`;
 }
 
