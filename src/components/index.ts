@@ -1,4 +1,6 @@
+export * as Images from './icons';
 export * as SimpleScreens from './SimpleScreens';
+export { FileTypeIcon } from './FileTypeIcon';
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { Text } from './Text';
