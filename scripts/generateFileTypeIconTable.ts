@@ -6,7 +6,8 @@
 import { readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
-import { FileTypeIconMap } from '@fluentui/react-file-type-icons';
+// The map's own module: the package root pulls in its React runtime.
+import { FileTypeIconMap } from '@fluentui/react-file-type-icons/lib-commonjs/FileTypeIconMap';
 import { format, resolveConfig } from 'prettier';
 
 import { projectRoot } from './buildWeb';

@@ -1,4 +1,5 @@
-import { FileTypeIconMap } from '@fluentui/react-file-type-icons';
+// The map's own module: the package root pulls in its React runtime.
+import { FileTypeIconMap } from '@fluentui/react-file-type-icons/lib-commonjs/FileTypeIconMap';
 
 import { fileTypeIconTable } from './fileTypeIconTable';
 
@@ -18,5 +19,15 @@ describe('fileTypeIconTable', () => {
     const extensions = Object.values(fileTypeIconTable).flatMap((list) => list.split(' '));
     expect(new Set(extensions).size).toBe(extensions.length);
     extensions.forEach((extension) => expect(extension).toMatch(/^[^.\sA-Z]+$/));
+  });
+
+  test('holds the 46 icon names in order and 512 extensions', () => {
+    expect(Object.keys(fileTypeIconTable)).toEqual(
+      'accdb archive audio calendar code contact csv docx dotx email exe font fluid html link officescript splist model mpp mpt one onetoc pdf photo potx powerbi ppsx pptx presentation pub spo spreadsheet rtf sysfile txt vector video vsdx vssx vstx whiteboard xlsx xltx xml xsn zip'.split(
+        ' ',
+      ),
+    );
+    const extensions = Object.values(fileTypeIconTable).flatMap((list) => list.split(' '));
+    expect(extensions).toHaveLength(512);
   });
 });
