@@ -310,9 +310,11 @@ describe('callForMultiTenant', () => {
         ).resolves.toEqual(joined);
         const malformedTenant = first === malformed ? 'tenant-a' : 'tenant-b';
         expect(app.errorReporter.fake.reports).toEqual([
-          expect.objectContaining({ error: expect.any(TypeError) }),
+          expect.objectContaining({
+            kind: 'exception',
+            error: expect.objectContaining({ message: expect.stringContaining(malformedTenant) }),
+          }),
         ]);
-        expect(String(app.errorReporter.fake.reports[0].error)).toContain(malformedTenant);
       }
       expect(toast).not.toHaveBeenCalled();
     },
