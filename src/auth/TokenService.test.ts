@@ -1,5 +1,10 @@
 import { loadClients, reportedText, type Clients } from '@/api/testing/loadClients';
-import { startStubServer, type StubHandler, type StubServer } from '@/api/testing/stubServer';
+import {
+  startStubServer,
+  type StubAnswer,
+  type StubHandler,
+  type StubServer,
+} from '@/api/testing/stubServer';
 import { makeIdToken, makeJwt, nowSeconds } from '@/auth/testing/jwt';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -167,12 +172,16 @@ describe('tokenLogin', () => {
 });
 
 // Successful answers of the token endpoint that hold no token set.
-const incompleteAnswers = [
+const incompleteAnswers: [string, StubAnswer][] = [
   ['no tokens at all', { json: { token_type: 'Bearer' } }],
   ['no id token', { json: { access_token: newTokenSet.access_token, refresh_token: 'refresh-x' } }],
   ['an empty refresh token', { json: { ...newTokenSet, refresh_token: '' } }],
   ['a portal page', { text: '<html>Sign in to the guest network</html>' }],
-] as const;
+];
+const withoutTokenSet = incompleteAnswers.map(([name, answer]): [string, StubAnswer] => [
+  `200 with ${name}`,
+  answer,
+]);
 
 const storedTokenSet = () =>
   Promise.all([
@@ -286,7 +295,7 @@ describe('handleLoggedInStatus', () => {
     ['502 from a gateway', { status: 502, text: '<html>Bad gateway</html>' }],
     ['503 in maintenance', { status: 503 }],
     ['429 too many requests', { status: 429, json: { error: 'slow_down' } }],
-    ...incompleteAnswers.map(([name, answer]) => [`200 with ${name}`, answer] as const),
+    ...withoutTokenSet,
   ])(
     'expired and the refresh answered %s: the session and the stored tokens stay',
     async (_name, answer) => {
@@ -392,11 +401,7 @@ describe('refreshAuthLogic', () => {
 });
 
 describe('refreshAuthLogic without a verdict on the grant', () => {
-  test.each([
-    ['503', { status: 503 }],
-    ['429', { status: 429 }],
-    ...incompleteAnswers.map(([name, answer]) => [`200 with ${name}`, answer] as const),
-  ])(
+  test.each([['503', { status: 503 }], ['429', { status: 429 }], ...withoutTokenSet])(
     'answered %s: only this request fails; no sign-out, no report, no "Bearer undefined"',
     async (_name, answer) => {
       server.setHandler(() => answer);
