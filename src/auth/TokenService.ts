@@ -14,7 +14,6 @@ import * as TextUtils from '@/domain/TextUtils';
 import type { UserRecord } from '@/state/types';
 import { UserState } from '@/state/UserState';
 
-// Members are read at call time: this module can load while AuthUtils is still loading.
 import * as AuthUtils from './AuthUtils';
 import type { IdTokenClaims, TokenResponse } from './AuthUtils';
 
