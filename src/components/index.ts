@@ -1,3 +1,4 @@
+export * as Images from './Images';
 export * as Lists from './Lists';
 export * as Shapes from './Shapes';
 export * as SimpleScreens from './SimpleScreens';
