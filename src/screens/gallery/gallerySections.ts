@@ -1,8 +1,16 @@
 import type { ComponentType } from 'react';
 
+import { BasicsSection } from './BasicsSection';
+import { BottomSheetSection } from './BottomSheetSection';
+import { ButtonsSection } from './ButtonsSection';
 import { IconsSection } from './IconsSection';
 
 export type GallerySection = { title: string; component: ComponentType };
 
 // Each part of the kit adds its own section here.
-export const gallerySections: GallerySection[] = [{ title: 'Pictures', component: IconsSection }];
+export const gallerySections: GallerySection[] = [
+  { title: 'Basics', component: BasicsSection },
+  { title: 'Buttons', component: ButtonsSection },
+  { title: 'Bottom sheets', component: BottomSheetSection },
+  { title: 'Pictures', component: IconsSection },
+];
