@@ -1,4 +1,6 @@
 export * as SimpleScreens from './SimpleScreens';
+export { Calendar } from './Calendar';
+export type { CalendarMarkedDates, CalendarMarking, CalendarProps } from './Calendar';
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { Text } from './Text';
