@@ -1,3 +1,4 @@
+export * as Images from './icons';
 export * as SimpleScreens from './SimpleScreens';
 export { Calendar } from './Calendar';
 export type { CalendarMarkedDates, CalendarMarking, CalendarProps } from './Calendar';
