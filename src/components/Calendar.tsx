@@ -7,6 +7,8 @@ import { Colors, FontFamilies } from '@/config';
 import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 import { CalendarDay, CalendarDayContext, CELL_SIZE } from './CalendarDay';
+import { ChevronLeft } from './icons/ChevronLeft';
+import { ChevronRight } from './icons/ChevronRight';
 import { Text } from './Text';
 
 export type CalendarMarking = NonNullable<CalendarListProps['markedDates']>[string];
@@ -66,6 +68,10 @@ function renderHeader(month?: ControlMonth) {
   );
 }
 
+function renderArrow(direction: 'left' | 'right') {
+  return direction === 'left' ? <ChevronLeft /> : <ChevronRight />;
+}
+
 /** The kit's month calendar: months side by side, one per page, weeks from Monday. */
 export function Calendar({
   current,
@@ -104,6 +110,7 @@ export function Calendar({
           calendarHeight={CALENDAR_HEIGHT}
           theme={theme}
           renderHeader={renderHeader}
+          renderArrow={renderArrow}
           dayComponent={CalendarDay}
           testID="calendar"
           {...controlProps}

@@ -40,8 +40,7 @@ export const CalendarDay = memo(function CalendarDay({
 
   let numberColor: string = Colors.TextBlack;
   if (selected) numberColor = Colors.White;
-  else if (disabled) numberColor = Colors.GreyLighter;
-  else if (outsideMonth) numberColor = Colors.GreyLight;
+  else if (disabled || outsideMonth) numberColor = Colors.GreyLight;
 
   return (
     <TouchableOpacity
@@ -54,6 +53,7 @@ export const CalendarDay = memo(function CalendarDay({
     >
       <Text
         text={String(children)}
+        style={disabled && styles.disabledNumber}
         allowFontScaling={false}
         fontSize={15}
         color={numberColor}
@@ -82,6 +82,7 @@ const styles = StyleSheet.create({
     marginVertical: LayoutUtils.getResponsiveHeightAsNumber(-5),
   },
   selected: { backgroundColor: Colors.GreenTovren },
+  disabledNumber: { opacity: 0.5 },
   today: { borderWidth: RING_WIDTH, borderColor: Colors.GreenTovren },
   dot: {
     position: 'absolute',

@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { StyleSheet, View, type StyleProp, type ViewProps, type ViewStyle } from 'react-native';
 
 import { Colors } from '@/config';
 import { LayoutUtils } from '@/utils';
@@ -11,13 +11,20 @@ export type LabelledFieldProps = {
   label?: string;
   hideTopMargin?: boolean;
   style?: StyleProp<ViewStyle>;
+  onLayout?: ViewProps['onLayout'];
   children?: ReactNode;
 };
 
 /** The frame every form control sits in: its label above, the control below. */
-export function LabelledField({ label, hideTopMargin, style, children }: LabelledFieldProps) {
+export function LabelledField({
+  label,
+  hideTopMargin,
+  style,
+  onLayout,
+  children,
+}: LabelledFieldProps) {
   return (
-    <View style={[!hideTopMargin && styles.topMargin, style]}>
+    <View style={[!hideTopMargin && styles.topMargin, style]} onLayout={onLayout}>
       {label !== undefined && <Text text={label} color={Colors.GreyBlue} style={styles.label} />}
       {children}
     </View>
