@@ -1,5 +1,5 @@
 import { createContext, memo, useContext } from 'react';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
@@ -7,6 +7,7 @@ import { Colors, FontFamilies } from '@/config';
 import { DateTimeUtils, LayoutUtils } from '@/utils';
 
 import { Text } from './Text';
+import { TouchableOpacity } from './TouchableOpacity';
 
 export type CalendarDayContextValue = {
   // Device days as "YYYY-MM-DD"; comparing these texts avoids the control's own
@@ -44,7 +45,7 @@ export const CalendarDay = memo(function CalendarDay({
 
   return (
     <TouchableOpacity
-      accessibilityRole="button"
+      description={day}
       accessibilityLabel={DateTimeUtils.getFormattedDate(day, 'longDate')}
       accessibilityState={{ selected, disabled: Boolean(disabled) }}
       disabled={Boolean(disabled)}

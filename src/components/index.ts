@@ -1,4 +1,5 @@
 export * as Images from './Images';
+export * as Inputs from './Inputs';
 export * as Lists from './Lists';
 export * as Shapes from './Shapes';
 export * as SimpleScreens from './SimpleScreens';

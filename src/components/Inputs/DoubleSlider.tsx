@@ -5,6 +5,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 import { Colors, FontFamilies } from '@/config';
 import { LayoutUtils } from '@/utils';
 
+import { Circle } from '../Shapes/Circle';
 import { Text } from '../Text';
 import { LabelledField } from './LabelledField';
 
@@ -39,7 +40,9 @@ const ThumbContext = createContext<ThumbDescription>({ min: 0, max: 0, textOf: S
 function SliderThumb({ currentValue }: MarkerProps) {
   const { label, min, max, textOf } = useContext(ThumbContext);
   return (
-    <View
+    <Circle
+      diameter={20}
+      backgroundColor={Colors.White}
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
@@ -122,10 +125,6 @@ const styles = StyleSheet.create({
   track: { height: TRACK_HEIGHT, backgroundColor: Colors.BlueBorder },
   selected: { height: TRACK_HEIGHT, backgroundColor: Colors.Active, borderRadius: 10 },
   thumb: {
-    width: LayoutUtils.getResponsiveWidthAsNumber(20),
-    height: LayoutUtils.getResponsiveWidthAsNumber(20),
-    borderRadius: LayoutUtils.getResponsiveWidthAsNumber(20) / 2,
-    backgroundColor: Colors.White,
     borderWidth: 4,
     borderColor: Colors.Active,
     marginRight: LayoutUtils.getResponsiveWidthAsNumber(5),
