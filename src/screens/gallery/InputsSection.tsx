@@ -2,6 +2,14 @@ import { useState } from 'react';
 import { Button, View } from 'react-native';
 
 import { Inputs, Text } from '@/components';
+import { DateTimeUtils } from '@/utils';
+
+const durations = [
+  { label: 'Whole day', value: 'WholeDay' },
+  { label: 'Morning', value: 'Am' },
+  { label: 'Afternoon', value: 'Pm' },
+  { label: 'Time range', value: 'Custom' },
+];
 
 /** Every form control, each with the value it last reported. */
 export function InputsSection() {
@@ -10,8 +18,28 @@ export function InputsSection() {
   const [codeReset, setCodeReset] = useState(0);
   const [numbers, setNumbers] = useState('');
   const [times, setTimes] = useState('');
+  const [duration, setDuration] = useState('WholeDay');
+  const [day, setDay] = useState('');
   return (
     <View>
+      <Inputs.DropdownDateSelector
+        label="Date"
+        title="Choose the day"
+        disablePast
+        onSelect={(date) => setDay(DateTimeUtils.getFormattedISODateOnly(date))}
+      />
+      <Text text={`Date: ${day}`} />
+
+      <Inputs.DropdownItemSelector
+        label="Duration"
+        title="How long"
+        items={durations}
+        initialValue="WholeDay"
+        onSelect={setDuration}
+      />
+      <Text text={`Duration: ${duration}`} />
+      <Inputs.DropdownItemSelector label="One choice" items={durations.slice(0, 1)} />
+
       <Inputs.TextArea label="Comment" initialValue="Back after lunch" onChangeText={setComment} />
       <Text text={`Comment: ${comment}`} />
 
