@@ -3,7 +3,9 @@ import type { ComponentType } from 'react';
 import { BasicsSection } from './BasicsSection';
 import { BottomSheetSection } from './BottomSheetSection';
 import { ButtonsSection } from './ButtonsSection';
+import { CalendarSection } from './CalendarSection';
 import { IconsSection } from './IconsSection';
+import { InputsSection } from './InputsSection';
 
 export type GallerySection = { title: string; component: ComponentType };
 
@@ -12,5 +14,7 @@ export const gallerySections: GallerySection[] = [
   { title: 'Basics', component: BasicsSection },
   { title: 'Buttons', component: ButtonsSection },
   { title: 'Bottom sheets', component: BottomSheetSection },
+  { title: 'Calendar', component: CalendarSection },
+  { title: 'Inputs', component: InputsSection },
   { title: 'Pictures', component: IconsSection },
 ];
