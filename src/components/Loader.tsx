@@ -7,7 +7,11 @@ import { Colors } from '@/config';
 const LOADER_SIZE = 76;
 const TURN_MS = 1000;
 
-export type LoaderProps = { center?: boolean };
+export type LoaderProps = {
+  center?: boolean;
+  /** What is loading; without it the spinner is decoration beside a text that says so. */
+  accessibilityLabel?: string;
+};
 
 function LoaderImage() {
   return (
@@ -24,7 +28,7 @@ function LoaderImage() {
   );
 }
 
-export function Loader({ center }: LoaderProps) {
+export function Loader({ center, accessibilityLabel }: LoaderProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -45,7 +49,12 @@ export function Loader({ center }: LoaderProps) {
     <Animated.View
       testID="loader"
       style={[styles.spinner, { transform: [{ rotate }] }]}
-      accessibilityRole="progressbar"
+      {...(accessibilityLabel
+        ? { accessibilityRole: 'progressbar' as const, accessibilityLabel }
+        : {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          })}
     >
       <LoaderImage />
     </Animated.View>
