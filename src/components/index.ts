@@ -17,6 +17,7 @@ export { PaddingContainer } from './PaddingContainer';
 export { RefreshView } from './RefreshView';
 export { Screen } from './Screen';
 export { ScrollView } from './ScrollView';
+export { TermsAndPrivacySection } from './TermsAndPrivacySection';
 export { Text } from './Text';
 export { ToastProvider } from './ToastProvider';
 export { TouchableOpacity } from './TouchableOpacity';
