@@ -1,3 +1,5 @@
+export * as BottomSheet from './BottomSheet';
+export * as Buttons from './Buttons';
 export * as Images from './Images';
 export * as Lists from './Lists';
 export * as Shapes from './Shapes';
