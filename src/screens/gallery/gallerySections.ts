@@ -1,8 +1,12 @@
 import type { ComponentType } from 'react';
 
+import { SimpleScreensSection } from './SimpleScreensSection';
 import { WebviewSection } from './WebviewSection';
 
 export type GallerySection = { title: string; component: ComponentType };
 
 // Each part of the kit adds its own section here.
-export const gallerySections: GallerySection[] = [{ title: 'Web view', component: WebviewSection }];
+export const gallerySections: GallerySection[] = [
+  { title: 'Simple screens', component: SimpleScreensSection },
+  { title: 'Web view', component: WebviewSection },
+];
