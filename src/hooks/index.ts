@@ -2,3 +2,4 @@ export { useAppInitialization } from '@/app/useAppInitialization';
 export { useForegroundHandler } from '@/app/useForegroundHandler';
 export { useCustomBackhandler } from './useCustomBackhandler';
 export { useIsInternetConnected } from './useIsInternetConnected';
+export { usePushNotifications } from '@/push/usePushNotifications';
