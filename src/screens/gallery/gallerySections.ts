@@ -6,6 +6,8 @@ import { ButtonsSection } from './ButtonsSection';
 import { CalendarSection } from './CalendarSection';
 import { IconsSection } from './IconsSection';
 import { InputsSection } from './InputsSection';
+import { SimpleScreensSection } from './SimpleScreensSection';
+import { WebviewSection } from './WebviewSection';
 
 export type GallerySection = { title: string; component: ComponentType };
 
@@ -17,4 +19,6 @@ export const gallerySections: GallerySection[] = [
   { title: 'Calendar', component: CalendarSection },
   { title: 'Inputs', component: InputsSection },
   { title: 'Pictures', component: IconsSection },
+  { title: 'Simple screens', component: SimpleScreensSection },
+  { title: 'Web view', component: WebviewSection },
 ];
