@@ -9,9 +9,6 @@ export * as Lists from './Lists';
 export * as Panels from './Panels';
 export * as Shapes from './Shapes';
 export * as SimpleScreens from './SimpleScreens';
-<<<<<<< HEAD
-export { FileTypeIcon } from './FileTypeIcon';
-=======
 export * as Titles from './Titles';
 
 export { Avatar } from './Avatar';
@@ -19,10 +16,10 @@ export { Badge } from './Badge';
 export { Calendar } from './Calendar';
 export type { CalendarMarkedDates, CalendarMarking, CalendarProps } from './Calendar';
 export { Divider } from './Divider';
+export { FileTypeIcon } from './FileTypeIcon';
 export { ForcedErrorWrapper } from './ForcedErrorWrapper';
 export { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 export { Link } from './Link';
->>>>>>> kit
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { OfflineNotification } from './OfflineNotification';

@@ -5,8 +5,5 @@ export { useBackPreventer } from './useBackPreventer';
 export { useConfirmCancelActionSheet } from './useConfirmCancelActionSheet';
 export { useCustomBackhandler } from './useCustomBackhandler';
 export { useIsInternetConnected } from './useIsInternetConnected';
-<<<<<<< HEAD
 export { usePushNotifications } from '@/push/usePushNotifications';
-=======
 export type { ActionSheetOption, ShowActionSheet } from './useActionSheet';
->>>>>>> kit
