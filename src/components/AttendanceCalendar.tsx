@@ -1,5 +1,5 @@
 import type { DateTime } from 'luxon';
-import { useMemo } from 'react';
+import { useMemo, useState } from 'react';
 
 import type { FeedItem } from '@/domain/types';
 import { ActivityUtils, DateTimeUtils } from '@/utils';
@@ -54,14 +54,20 @@ function contentKey(activities: readonly FeedItem[]): string {
     .join('\n');
 }
 
-/** The month calendar with a dot on every day that carries attendance, and the selected day. */
+/**
+ * The month calendar, opened at the selected day's month unless told otherwise, with a
+ * dot on every day that carries attendance and the selected day filled.
+ */
 export function AttendanceCalendar({
   activities,
   selectedDate,
   onDateSelect,
   ...calendarProps
 }: AttendanceCalendarProps) {
-  const reach = reachOf(calendarProps);
+  const current = calendarProps.current ?? selectedDate;
+  // The control lays out its months around the month it first opened at.
+  const [firstCurrent] = useState(current);
+  const reach = reachOf({ ...calendarProps, current: firstCurrent });
   const key = `${reach.from}/${reach.to}\n${contentKey(activities)}`;
   // eslint-disable-next-line react-hooks/exhaustive-deps
   const marks = useMemo(() => getAttendanceMarks(activities, reach), [key]);
@@ -70,5 +76,12 @@ export function AttendanceCalendar({
     () => (selected ? { ...marks, [selected]: { ...marks[selected], selected: true } } : marks),
     [marks, selected],
   );
-  return <Calendar {...calendarProps} markedDates={markedDates} onDateChange={onDateSelect} />;
+  return (
+    <Calendar
+      {...calendarProps}
+      current={current}
+      markedDates={markedDates}
+      onDateChange={onDateSelect}
+    />
+  );
 }
