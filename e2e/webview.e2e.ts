@@ -13,7 +13,7 @@ import {
 } from './helpers';
 
 type Navigation = { url: string; loading: boolean; title: string; canGoBack: boolean };
-type DemoHook = { url: string; navigations: Navigation[] };
+type DemoHook = { url: string; navigations: Navigation[]; errors: string[] };
 
 const LOCKED_VIEWPORT =
   'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, shrink-to-fit=no';
@@ -240,6 +240,14 @@ const webview: Scenario = async (scenario) => {
   await demo.getByText('This link is invalid or has expired.').waitFor();
   await demo.getByRole('button', { name: 'Go back' }).click();
   await demo.getByRole('button', { name: 'Refresh' }).waitFor();
+  await closeDemo(page);
+
+  // A page on another origin cannot be watched: a load error, and no error screen.
+  await openDemo(page, 'Page on another origin');
+  await demo.getByText('could not be loaded').waitFor();
+  const failures = (await demoHook(page))?.errors ?? [];
+  assert(failures.length === 1, `the other origin's page was not one load error: ${failures}`);
+  assert(!(await demo.getByRole('button', { name: 'Go back' }).isVisible()), 'an error screen');
   await closeDemo(page);
 
   // The frame's own 404 and 500 answers are what this scenario asked for.
