@@ -93,7 +93,7 @@ function DemoPageView({ page, onClose }: { page: DemoPage; onClose: () => void }
           <Text
             text={status}
             fontSize={12}
-            color={Colors.TextGrey}
+            color={Colors.TextGreySoft}
             maxLines={1}
             testID="webview-demo-status"
           />
@@ -104,7 +104,7 @@ function DemoPageView({ page, onClose }: { page: DemoPage; onClose: () => void }
           onPress={onClose}
           style={styles.close}
         >
-          <Text text="Close" fontFamily={FontFamilies.SEMI_BOLD_600} color={Colors.GreenTovren} />
+          <Text text="Close" fontFamily={FontFamilies.SEMI_BOLD_600} />
         </TouchableOpacity>
       </View>
       <Webview
@@ -132,7 +132,12 @@ export function WebviewSection() {
           <Text text={`Open ${demo.label}`} color={Colors.GreenTovren} />
         </TouchableOpacity>
       ))}
-      <Modal visible={page !== null} animationType="none" onRequestClose={close}>
+      <Modal
+        visible={page !== null}
+        animationType="none"
+        onRequestClose={close}
+        accessibilityLabel={page?.label}
+      >
         {page ? (
           <DemoStack.Navigator
             initialRouteName={page.onSignInRoute ? Routes.LoginScreen : ELSEWHERE_ROUTE}
