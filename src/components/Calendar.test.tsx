@@ -35,9 +35,8 @@ function dayLabel(isoDay: string): string {
   return DateTimeUtils.getFormattedDate(isoDay, 'longDate');
 }
 
-// The control groups its header into one adjustable element, so the title is found by text.
 function monthTitle(text: string) {
-  return screen.getByText(text, { includeHiddenElements: true });
+  return screen.getByRole('header', { name: text });
 }
 
 function dayCell(isoDay: string) {
@@ -61,7 +60,7 @@ describe('Calendar layout', () => {
     show();
     expect(monthTitle('May 2024')).toBeTruthy();
     const names = screen
-      .getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/, { includeHiddenElements: true })
+      .getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/)
       .map((name) => name.props.children);
     expect(names).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
 
@@ -183,7 +182,7 @@ describe('Calendar localization', () => {
     TranslationUtils.setCalendarLocalization('is-IS');
     show();
     expect(monthTitle('maí 2024')).toBeTruthy();
-    const names = screen.getAllByText(/^\S+\.$/, { includeHiddenElements: true });
+    const names = screen.getAllByText(/^\S+\.$/);
     expect(names.map((name) => name.props.children)).toEqual([
       'mán.',
       'þri.',
