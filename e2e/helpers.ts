@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { RecordedRequest } from '../devserver/state';
@@ -209,4 +210,36 @@ export function readLocalStorage(page: Page, key: string): Promise<string | null
 export function decodeJwtPayload(token: string): Record<string, unknown> {
   const payload = token.split('.')[1] ?? '';
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+// The impacts a screen may not have: a control without a name, text without contrast,
+// an image without a label and the like.
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+export type AccessibilityOptions = {
+  // CSS selectors of parts of the page left out of the check (e.g. a third-party widget).
+  exclude?: string[];
+};
+
+/**
+ * Runs axe on the page as it is now and fails on every serious or critical violation,
+ * naming the rule and the elements that break it.
+ */
+export async function expectAccessible(
+  page: Page,
+  options: AccessibilityOptions = {},
+): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
+  if (blocking.length === 0) return;
+  const lines = blocking.map((violation) => {
+    const targets = violation.nodes
+      .slice(0, 5)
+      .map((node) => `${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`)
+      .join('\n      ');
+    return `${violation.impact} ${violation.id} (${violation.help}) on ${violation.nodes.length}:\n      ${targets}`;
+  });
+  throw new Error(`${page.url()} is not accessible:\n  ${lines.join('\n  ')}`);
 }

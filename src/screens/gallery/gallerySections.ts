@@ -1,5 +1,8 @@
 import type { ComponentType } from 'react';
 
+import { BasicsSection } from './BasicsSection';
+import { BottomSheetSection } from './BottomSheetSection';
+import { ButtonsSection } from './ButtonsSection';
 import { CalendarSection } from './CalendarSection';
 import { InputsSection } from './InputsSection';
 
@@ -7,6 +10,9 @@ export type GallerySection = { title: string; component: ComponentType };
 
 // Each part of the kit adds its own section here.
 export const gallerySections: GallerySection[] = [
+  { title: 'Basics', component: BasicsSection },
+  { title: 'Buttons', component: ButtonsSection },
+  { title: 'Bottom sheets', component: BottomSheetSection },
   { title: 'Calendar', component: CalendarSection },
   { title: 'Inputs', component: InputsSection },
 ];
