@@ -16,6 +16,7 @@ export { Badge } from './Badge';
 export { Calendar } from './Calendar';
 export type { CalendarMarkedDates, CalendarMarking, CalendarProps } from './Calendar';
 export { Divider } from './Divider';
+export { FileTypeIcon } from './FileTypeIcon';
 export { ForcedErrorWrapper } from './ForcedErrorWrapper';
 export { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 export { Link } from './Link';

@@ -4,12 +4,14 @@ import { BasicsSection } from './BasicsSection';
 import { BottomSheetSection } from './BottomSheetSection';
 import { ButtonsSection } from './ButtonsSection';
 import { CalendarSection } from './CalendarSection';
+import { IconsSection } from './IconsSection';
 import { InputsSection } from './InputsSection';
 
 export type GallerySection = { title: string; component: ComponentType };
 
 // Each part of the kit adds its own section here.
 export const gallerySections: GallerySection[] = [
+  { title: 'Pictures', component: IconsSection },
   { title: 'Basics', component: BasicsSection },
   { title: 'Buttons', component: ButtonsSection },
   { title: 'Bottom sheets', component: BottomSheetSection },
