@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -70,6 +71,14 @@ async function typeTheCode(page: Page): Promise<void> {
   assert(values === '', `the reset left "${values}" in the boxes`);
 }
 
+// Sheets are drawn over the screen, outside the gallery, whose own sections have buttons
+// of the same names.
+function sheetButton(page: Page, name: string): Locator {
+  return page
+    .getByRole('button', { name, exact: true })
+    .and(page.locator('xpath=//*[not(ancestor::*[@data-testid="kit-gallery"])]'));
+}
+
 async function openDateSheet(page: Page): Promise<Locator> {
   await page.getByRole('button', { name: /^Date, / }).click();
   await page.getByText('Choose the day').waitFor({ state: 'visible' });
@@ -97,8 +106,7 @@ async function pickDays(page: Page): Promise<void> {
     await byTestId(page, `calendar.item_${today.month}.header.rightArrow`).click();
   }
   await (await dayCell(page, target)).click();
-  const selectButton = page.getByRole('button', { name: 'Select', exact: true });
-  await selectButton.click();
+  await sheetButton(page, 'Select').click();
   await page.getByText('Choose the day').waitFor({ state: 'hidden' });
   assert((await shownText(page, 'Date')) === target.iso, `the chosen day is not ${target.iso}`);
   const name = (await field.getAttribute('aria-label')) ?? '';
@@ -107,7 +115,7 @@ async function pickDays(page: Page): Promise<void> {
   // A day tapped and then cancelled is neither reported nor kept in the field.
   await openDateSheet(page);
   await (await dayCell(page, today)).click();
-  await page.getByRole('button', { name: 'Cancel', exact: true }).click();
+  await sheetButton(page, 'Cancel').click();
   await page.getByText('Choose the day').waitFor({ state: 'hidden' });
   assert((await shownText(page, 'Date')) === target.iso, 'cancel reported the tapped day');
   const afterCancel = (await field.getAttribute('aria-label')) ?? '';
@@ -156,12 +164,28 @@ async function dragTheSliders(page: Page): Promise<void> {
   assert(movedEnd < '15:30', `a touch drag left the end at ${movedEnd}`);
 }
 
+// Names, roles and values of the calendar and the inputs. Colour contrast is left out: the
+// design's grey-blue labels (3.4:1 on white) fall short of it everywhere, inputs or not.
+async function expectNamedControls(page: Page): Promise<void> {
+  const { violations } = await new AxeBuilder({ page })
+    .include('[aria-label="Calendar"]')
+    .include('[aria-label="Inputs"]')
+    .disableRules(['color-contrast'])
+    .analyze();
+  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
+  assert(
+    serious.length === 0,
+    `accessibility: ${serious.map((v) => `${v.id} (${v.nodes.map((n) => n.target).join(' ')})`).join(', ')}`,
+  );
+}
+
 // The kit gallery's inputs used as a person would: a code typed across the boxes,
 // a day picked in the date sheet, slider thumbs dragged by mouse and by finger.
 export default async function inputs(context: ScenarioContext): Promise<void> {
   const { page, problems } = await openApp(context, { path: '/kit' });
   await waitForTestId(page, 'kit-gallery');
   await page.locator('[aria-label="Inputs"]').scrollIntoViewIfNeeded();
+  await expectNamedControls(page);
 
   await typeTheCode(page);
   await pickDays(page);
