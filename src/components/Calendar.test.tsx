@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
-import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/config';
 import { DateTimeUtils, TranslationUtils } from '@/utils';
 
 import { Calendar, type CalendarProps } from './Calendar';
+import { flatStyle } from './Inputs/testing/queries';
 
 const DEVICE_ZONE = 'Pacific/Auckland';
 const originalZone = Settings.defaultZone;
@@ -26,10 +26,6 @@ afterEach(() => {
   jest.useRealTimers();
   Settings.defaultZone = originalZone;
 });
-
-function flatStyle(style: unknown): Record<string, unknown> {
-  return StyleSheet.flatten(style as never) as Record<string, unknown>;
-}
 
 function dayLabel(isoDay: string): string {
   return DateTimeUtils.getFormattedDate(isoDay, 'longDate');
@@ -80,7 +76,7 @@ describe('Calendar layout', () => {
 
   test('is ten cells high', () => {
     show();
-    const cellSize = flatStyle(dayCell('2024-05-20').props.style).width as number;
+    const cellSize = flatStyle(dayCell('2024-05-20')).width as number;
     expect(screen.getByTestId('kit-calendar')).toHaveStyle({ height: cellSize * 10 });
   });
 });
@@ -108,7 +104,7 @@ describe('Calendar looks', () => {
     show();
     const today = dayCell('2024-05-15');
     expect(today).toHaveStyle({ borderWidth: 2, borderColor: Colors.GreenTovren });
-    expect(flatStyle(today.props.style).backgroundColor).toBeUndefined();
+    expect(flatStyle(today).backgroundColor).toBeUndefined();
     expect(within(today).getByText('15')).toHaveStyle({ color: Colors.TextBlack });
 
     screen.rerender(<Calendar current={NOW} markedDates={{ '2024-05-15': { selected: true } }} />);
