@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { IconsSection } from './IconsSection';
 import { BasicsSection } from './BasicsSection';
 import { BottomSheetSection } from './BottomSheetSection';
 import { ButtonsSection } from './ButtonsSection';
+import { CalendarSection } from './CalendarSection';
+import { IconsSection } from './IconsSection';
+import { InputsSection } from './InputsSection';
 import { SimpleScreensSection } from './SimpleScreensSection';
 import { WebviewSection } from './WebviewSection';
 
@@ -15,6 +17,8 @@ export const gallerySections: GallerySection[] = [
   { title: 'Basics', component: BasicsSection },
   { title: 'Buttons', component: ButtonsSection },
   { title: 'Bottom sheets', component: BottomSheetSection },
+  { title: 'Calendar', component: CalendarSection },
+  { title: 'Inputs', component: InputsSection },
   { title: 'Simple screens', component: SimpleScreensSection },
   { title: 'Web view', component: WebviewSection },
 ];
