@@ -1,10 +1,11 @@
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
+import type { DevServer } from '../devserver/server';
 import type { RecordedRequest } from '../devserver/state';
 
 export type { RecordedRequest };
 
-export type DemoAccount = { username: string; password: string; activationCode: string };
+export type DemoAccount = DevServer['demo'];
 
 export type FailureSwitch = {
   // Path or path tail, e.g. "/activity/feed" hits the feed of every school.
