@@ -1,3 +1,4 @@
+export * as Images from './icons';
 export * as SimpleScreens from './SimpleScreens';
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
