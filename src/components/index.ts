@@ -4,3 +4,4 @@ export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { Text } from './Text';
 export { ToastProvider } from './ToastProvider';
+export { Webview } from './Webview';
