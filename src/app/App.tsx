@@ -26,7 +26,6 @@ type PushListenerInstaller = {
 // Behaviours that other parts of the app supply; absent ones are simply not run.
 type SuppliedHooks = {
   useLogoutHandler?: (isLoggingOut: boolean) => ReactNode;
-  useBranch?: () => void;
 };
 
 export function installPushNotificationListeners(): void {
@@ -78,18 +77,15 @@ function useNoLogoutElement(): ReactNode {
   return null;
 }
 
-function useNoBranch(): void {}
-
 function ComposedRoot() {
   const supplied = Hooks as unknown as SuppliedHooks;
   const useLogoutHandler = supplied.useLogoutHandler ?? useNoLogoutElement;
-  const useBranch = supplied.useBranch ?? useNoBranch;
 
   const loadingState = LoadingState.observeState().get();
   const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
 
   Hooks.useCustomBackhandler();
-  useBranch();
+  Hooks.useBranch();
   Hooks.useIsInternetConnected();
 
   return (
