@@ -87,6 +87,14 @@ describe('loading the root module', () => {
     });
   });
 
+  test('installs the two push listeners once, for the life of the process', () => {
+    jest.isolateModules(() => {
+      const push = require('@/platform/push/fake').fake;
+      require('./App');
+      expect([push.receivedListeners.size, push.tapListeners.size]).toEqual([1, 1]);
+    });
+  });
+
   test('goes on when the splash screen cannot be held, with a warning', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     return new Promise<void>((resolve) => {

@@ -3,7 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { useAppInitContext } from '@/app/AppInitContext';
 import { maskUrlValues } from '@/app/redactSecrets';
-import { Colors, Routes } from '@/config';
+import { Routes } from '@/config';
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { Translations } from '@/i18n/Translations';
 import {
@@ -17,6 +17,7 @@ import {
 import { LoadingState, UserState } from '@/state';
 import { ErrorUtils, NavigationUtils, SentryUtils } from '@/utils';
 
+import { Screen } from './Screen';
 import { ErrorScreen } from './SimpleScreens/ErrorScreen';
 
 // Locks every page: no text selection, and a viewport that fits the device and cannot
@@ -156,7 +157,8 @@ export function Webview({
     : null;
 
   return (
-    <View style={styles.root}>
+    // The page's first load gives the start-up layout signal, not the screen's layout.
+    <Screen skipOnLayoutRootView>
       {/* Kept while the error screen shows, so a reload starts from the page that failed. */}
       <View style={errorCase ? styles.hidden : styles.page}>
         <WebView
@@ -181,12 +183,11 @@ export function Webview({
           onHandleButtonPress={errorCase.action === 'reload' ? reload : leave}
         />
       ) : null}
-    </View>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flex: 1, backgroundColor: Colors.White },
   page: { flex: 1 },
   hidden: { display: 'none' },
 });

@@ -1,4 +1,6 @@
 export * as ErrorUtils from '@/app/ErrorUtils';
+export * as ColorUtils from '@/components/ColorUtils';
+export * as HapticUtils from '@/components/HapticUtils';
 export * as LayoutUtils from '@/components/LayoutUtils';
 export * as SentryUtils from '@/app/SentryUtils';
 export * as ToastUtils from '@/app/ToastUtils';
@@ -12,4 +14,5 @@ export * as DeviceUtils from '@/domain/DeviceUtils';
 export * as TextUtils from '@/domain/TextUtils';
 export * as AuthUtils from '@/auth/AuthUtils';
 export * as NavigationUtils from '@/utils/NavigationUtils';
+export * as PushNotificationUtils from '@/push/PushNotificationUtils';
 export * as TranslationUtils from '@/i18n/TranslationUtils';
