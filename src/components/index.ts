@@ -8,6 +8,7 @@ export * as Lists from './Lists';
 export * as Panels from './Panels';
 export * as Shapes from './Shapes';
 export * as SimpleScreens from './SimpleScreens';
+<<<<<<< HEAD
 export * as Titles from './Titles';
 
 export { Avatar } from './Avatar';
@@ -16,6 +17,9 @@ export { Divider } from './Divider';
 export { ForcedErrorWrapper } from './ForcedErrorWrapper';
 export { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 export { Link } from './Link';
+=======
+export { FileTypeIcon } from './FileTypeIcon';
+>>>>>>> main
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { OfflineNotification } from './OfflineNotification';

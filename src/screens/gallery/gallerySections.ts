@@ -3,6 +3,7 @@ import type { ComponentType } from 'react';
 import { BasicsSection } from './BasicsSection';
 import { BottomSheetSection } from './BottomSheetSection';
 import { ButtonsSection } from './ButtonsSection';
+import { IconsSection } from './IconsSection';
 import { SimpleScreensSection } from './SimpleScreensSection';
 import { WebviewSection } from './WebviewSection';
 
@@ -15,4 +16,5 @@ export const gallerySections: GallerySection[] = [
   { title: 'Bottom sheets', component: BottomSheetSection },
   { title: 'Simple screens', component: SimpleScreensSection },
   { title: 'Web view', component: WebviewSection },
+  { title: 'Pictures', component: IconsSection },
 ];
