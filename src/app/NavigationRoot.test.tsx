@@ -15,7 +15,8 @@ let urlListener: ((event: { url: string }) => void) | undefined;
 function openWith(initialUrl: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
   render(<NavigationRoot />);
-  return waitFor(() => expect(NavigationUtils.isReady()).toBe(true));
+  // The first mount of the navigators can take seconds on a cold transform cache.
+  return waitFor(() => expect(NavigationUtils.isReady()).toBe(true), { timeout: 10_000 });
 }
 
 beforeEach(() => {
@@ -35,16 +36,7 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-<<<<<<< HEAD
 const signIn = () => act(() => UserState.accessState().set(signedInUser));
-=======
-describe('NavigationRoot', () => {
-  test('opens the language screen from the welcome screen and returns after a choice', async () => {
-    render(<NavigationRoot />);
-    // The first mount of the navigators can take seconds on a cold transform cache.
-    await waitFor(() => expect(NavigationUtils.isReady()).toBe(true), { timeout: 10_000 });
-    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
->>>>>>> main
 
 describe('the root stack', () => {
   test('signed out it starts at the sign-in screen; signing in and out swaps the whole set', async () => {

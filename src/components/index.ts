@@ -8,18 +8,15 @@ export * as Lists from './Lists';
 export * as Panels from './Panels';
 export * as Shapes from './Shapes';
 export * as SimpleScreens from './SimpleScreens';
-<<<<<<< HEAD
 export * as Titles from './Titles';
 
 export { Avatar } from './Avatar';
 export { Badge } from './Badge';
 export { Divider } from './Divider';
+export { FileTypeIcon } from './FileTypeIcon';
 export { ForcedErrorWrapper } from './ForcedErrorWrapper';
 export { KeyboardAvoidingContainer } from './KeyboardAvoidingContainer';
 export { Link } from './Link';
-=======
-export { FileTypeIcon } from './FileTypeIcon';
->>>>>>> main
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { OfflineNotification } from './OfflineNotification';
