@@ -3,6 +3,8 @@ import type { ComponentType } from 'react';
 import { BasicsSection } from './BasicsSection';
 import { BottomSheetSection } from './BottomSheetSection';
 import { ButtonsSection } from './ButtonsSection';
+import { GlobalBehavioursSection } from './GlobalBehavioursSection';
+import { PanelsSection } from './PanelsSection';
 
 export type GallerySection = { title: string; component: ComponentType };
 
@@ -11,4 +13,6 @@ export const gallerySections: GallerySection[] = [
   { title: 'Basics', component: BasicsSection },
   { title: 'Buttons', component: ButtonsSection },
   { title: 'Bottom sheets', component: BottomSheetSection },
+  { title: 'Panels, chips and details', component: PanelsSection },
+  { title: 'Choice sheets', component: GlobalBehavioursSection },
 ];
