@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as AuthUtils from '@/auth/AuthUtils';
 import * as TokenService from '@/auth/TokenService';
 import * as Environment from '@/config/Environment';
+import { FontFamilies } from '@/config/FontFamilies';
 import * as DataUtils from '@/domain/DataUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
@@ -11,7 +12,7 @@ import { fake as fonts, resetFake as resetFonts } from '@/platform/fonts/fake';
 import { fake as splash, resetFake as resetSplash } from '@/platform/splashScreen/fake';
 import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/fake';
 import * as WelcomeScreenModule from '@/screens/WelcomeScreen';
-import * as StateIndex from '@/state';
+import * as StoresRestored from '@/state/waitForStoresRestored';
 import { isReady } from '@/utils/NavigationUtils';
 
 import App from './App';
@@ -83,6 +84,14 @@ describe('loading the root module', () => {
     });
   });
 
+  test('installs the two push listeners once, for the life of the process', () => {
+    jest.isolateModules(() => {
+      const push = require('@/platform/push/fake').fake;
+      require('./App');
+      expect([push.receivedListeners.size, push.tapListeners.size]).toEqual([1, 1]);
+    });
+  });
+
   test('goes on when the splash screen cannot be held, with a warning', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     return new Promise<void>((resolve) => {
@@ -119,7 +128,7 @@ describe('start-up sequence', () => {
       order.push('loggedIn');
       return true;
     });
-    const restored = jest.spyOn(StateIndex, 'waitForStoresRestored');
+    const restored = jest.spyOn(StoresRestored, 'waitForStoresRestored');
     loadAllDataStartup.mockImplementation(async () => void order.push('data'));
 
     render(<App />);
@@ -132,6 +141,8 @@ describe('start-up sequence', () => {
       'NunitoSans-Bold',
       'NunitoSans-ExtraBold',
     ]);
+    // Every family the components name is registered, and nothing else.
+    expect(Object.keys(fonts.loaded).sort()).toEqual(Object.values(FontFamilies).sort());
     expect(initTranslation).toHaveBeenCalledTimes(1);
     expect(updates.syncCalls).toEqual([
       { deploymentKey: Environment.getCodePushKeyByPlatform(), installMode: 'immediate' },

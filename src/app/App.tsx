@@ -10,6 +10,10 @@ import * as Config from '@/config';
 import * as Hooks from '@/hooks';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { hide as hideSplashScreen, preventAutoHide } from '@/platform/splashScreen';
+import {
+  addNotificationReceivedListener,
+  addNotificationTapListener,
+} from '@/push/PushNotificationUtils';
 import { LoadingState } from '@/state';
 import * as Utils from '@/utils';
 
@@ -18,22 +22,17 @@ import { NavigationRoot } from './NavigationRoot';
 import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
 
-type PushListenerInstaller = {
-  addNotificationReceivedListener?: () => unknown;
-  addNotificationTapListener?: () => unknown;
-};
-
 // Behaviours that other parts of the app supply; absent ones are simply not run.
 type SuppliedHooks = {
   useLogoutHandler?: (isLoggingOut: boolean) => ReactNode;
   useBranch?: () => void;
 };
 
+// Installed when the root loads and kept for the life of the process: a notification
+// can arrive, or a tap launch the app, before any screen exists.
 export function installPushNotificationListeners(): void {
-  const push = (Utils as unknown as { PushNotificationUtils?: PushListenerInstaller })
-    .PushNotificationUtils;
-  push?.addNotificationReceivedListener?.();
-  push?.addNotificationTapListener?.();
+  addNotificationReceivedListener();
+  addNotificationTapListener();
 }
 
 export function holdSplashScreen(): void {
@@ -126,7 +125,7 @@ export default function App() {
         fallback={
           // The fallback sits outside the context provider, and a tree that failed before
           // its first layout would otherwise leave the splash screen over it for good.
-          <View style={styles.root} onLayout={onLayoutRootView}>
+          <View style={styles.root} onLayout={onLayoutRootView} testID="error-screen">
             <SimpleScreens.ErrorScreen />
           </View>
         }

@@ -23,7 +23,8 @@ afterEach(() => {
 describe('NavigationRoot', () => {
   test('opens the language screen from the welcome screen and returns after a choice', async () => {
     render(<NavigationRoot />);
-    await waitFor(() => expect(NavigationUtils.isReady()).toBe(true));
+    // The first mount of the navigators can take seconds on a cold transform cache.
+    await waitFor(() => expect(NavigationUtils.isReady()).toBe(true), { timeout: 10_000 });
     expect(screen.getByTestId('welcome-screen')).toBeTruthy();
 
     fireEvent.press(screen.getByRole('button', { name: 'text of common.language.title' }));

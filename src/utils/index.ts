@@ -14,4 +14,5 @@ export * as DeviceUtils from '@/domain/DeviceUtils';
 export * as TextUtils from '@/domain/TextUtils';
 export * as AuthUtils from '@/auth/AuthUtils';
 export * as NavigationUtils from '@/utils/NavigationUtils';
+export * as PushNotificationUtils from '@/push/PushNotificationUtils';
 export * as TranslationUtils from '@/i18n/TranslationUtils';

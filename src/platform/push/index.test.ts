@@ -1,0 +1,121 @@
+import Constants from 'expo-constants';
+import * as Notifications from 'expo-notifications';
+
+import * as Push from './index';
+
+jest.mock('expo-device', () => ({ isDevice: true }));
+
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: { easConfig: undefined, expoConfig: { extra: {} } },
+}));
+
+jest.mock('expo-notifications', () => ({
+  AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
+  addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  dismissAllNotificationsAsync: jest.fn(async () => undefined),
+  getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[x]' })),
+  getPermissionsAsync: jest.fn(),
+  requestPermissionsAsync: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  setNotificationHandler: jest.fn(),
+}));
+
+const notifications = jest.mocked(Notifications);
+const constants = Constants as unknown as {
+  easConfig: unknown;
+  expoConfig: { extra: Record<string, unknown> };
+};
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  constants.easConfig = undefined;
+  constants.expoConfig.extra = {};
+});
+
+test('the Android channel is set up with the maximum importance', async () => {
+  await Push.setNotificationChannel({
+    id: 'default',
+    name: 'default',
+    importance: 'max',
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
+  expect(notifications.setNotificationChannelAsync).toHaveBeenCalledWith('default', {
+    name: 'default',
+    importance: 7,
+    vibrationPattern: [0, 250, 250, 250],
+    lightColor: '#FF231F7C',
+  });
+});
+
+test('the foreground presentation shows the alert as a banner and in the list', async () => {
+  Push.setForegroundPresentation({ showAlert: true, playSound: false, setBadge: false });
+  const [[handler]] = notifications.setNotificationHandler.mock.calls;
+  await expect(handler!.handleNotification({} as never)).resolves.toEqual({
+    shouldShowBanner: true,
+    shouldShowList: true,
+    shouldPlaySound: false,
+    shouldSetBadge: false,
+  });
+});
+
+test.each([
+  ['granted', 'granted'],
+  ['denied', 'denied'],
+  ['undetermined', 'undetermined'],
+  ['something new', 'undetermined'],
+])('a permission status "%s" reads as "%s"', async (status, expected) => {
+  notifications.getPermissionsAsync.mockResolvedValue({ status } as never);
+  notifications.requestPermissionsAsync.mockResolvedValue({ status } as never);
+  await expect(Push.getPermissionStatus()).resolves.toBe(expected);
+  await expect(Push.requestPermission()).resolves.toBe(expected);
+});
+
+describe('getPushToken', () => {
+  test.each([
+    ['the EAS build', () => (constants.easConfig = { projectId: 'eas-project-1' })],
+    [
+      'the app config',
+      () => (constants.expoConfig.extra = { eas: { projectId: 'eas-project-1' } }),
+    ],
+  ])('asks for the token of the project that %s names', async (_, configure) => {
+    configure();
+    await expect(Push.getPushToken('@tovren/tovren-guardian')).resolves.toBe(
+      'ExponentPushToken[x]',
+    );
+    expect(notifications.getExpoPushTokenAsync).toHaveBeenCalledWith({
+      projectId: 'eas-project-1',
+    });
+  });
+
+  test('fails, naming the experience, when the build names no project', async () => {
+    await expect(Push.getPushToken('@tovren/tovren-guardian')).rejects.toThrow(
+      '@tovren/tovren-guardian',
+    );
+    expect(notifications.getExpoPushTokenAsync).not.toHaveBeenCalled();
+  });
+});
+
+test.each([
+  [
+    'received',
+    () => Push.addReceivedListener,
+    () => notifications.addNotificationReceivedListener,
+    (data: unknown) => ({ request: { content: { data } } }),
+  ],
+  [
+    'tapped',
+    () => Push.addTapListener,
+    () => notifications.addNotificationResponseReceivedListener,
+    (data: unknown) => ({ notification: { request: { content: { data } } } }),
+  ],
+] as const)('a %s notification hands over its content data', (_, add, library, event) => {
+  const listener = jest.fn();
+  add()(listener);
+  const [[deliver]] = library().mock.calls as unknown as [[(event: unknown) => void]];
+  deliver(event({ activityId: 'a1' }));
+  deliver(event(null));
+  expect(listener.mock.calls).toEqual([[{ activityId: 'a1' }], [{}]]);
+});

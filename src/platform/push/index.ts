@@ -1,0 +1,79 @@
+import Constants from 'expo-constants';
+import * as Device from 'expo-device';
+import {
+  addNotificationReceivedListener,
+  addNotificationResponseReceivedListener,
+  AndroidImportance,
+  dismissAllNotificationsAsync,
+  getExpoPushTokenAsync,
+  getPermissionsAsync,
+  requestPermissionsAsync,
+  setNotificationChannelAsync,
+  setNotificationHandler,
+} from 'expo-notifications';
+
+import type { NotificationData, PermissionStatus, PushPort } from './types';
+
+export type * from './types';
+
+function asData(data: unknown): NotificationData {
+  return data !== null && typeof data === 'object' ? (data as NotificationData) : {};
+}
+
+function asStatus(status: string): PermissionStatus {
+  return status === 'granted' || status === 'denied' ? status : 'undetermined';
+}
+
+export const isPhysicalDevice: PushPort['isPhysicalDevice'] = () => Device.isDevice;
+
+export const getPermissionStatus: PushPort['getPermissionStatus'] = async () =>
+  asStatus((await getPermissionsAsync()).status);
+
+export const requestPermission: PushPort['requestPermission'] = async () =>
+  asStatus((await requestPermissionsAsync()).status);
+
+// The push service no longer takes the classic experience id: it attributes tokens to
+// the build's EAS project, which must be the project that experience names.
+export const getPushToken: PushPort['getPushToken'] = async (experienceId) => {
+  const projectId =
+    Constants.easConfig?.projectId ??
+    (Constants.expoConfig?.extra?.eas as { projectId?: unknown } | undefined)?.projectId;
+  if (typeof projectId !== 'string' || projectId === '') {
+    throw new Error(`The build names no EAS project for ${experienceId}`);
+  }
+  return (await getExpoPushTokenAsync({ projectId })).data;
+};
+
+export const setNotificationChannel: PushPort['setNotificationChannel'] = async (channel) => {
+  await setNotificationChannelAsync(channel.id, {
+    name: channel.name,
+    importance: AndroidImportance.MAX,
+    vibrationPattern: channel.vibrationPattern,
+    lightColor: channel.lightColor,
+  });
+};
+
+export const setForegroundPresentation: PushPort['setForegroundPresentation'] = (presentation) => {
+  setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: presentation.showAlert,
+      shouldShowList: presentation.showAlert,
+      shouldPlaySound: presentation.playSound,
+      shouldSetBadge: presentation.setBadge,
+    }),
+  });
+};
+
+export const addReceivedListener: PushPort['addReceivedListener'] = (listener) =>
+  addNotificationReceivedListener((notification) => {
+    void listener(asData(notification.request.content.data));
+  });
+
+export const addTapListener: PushPort['addTapListener'] = (listener) =>
+  addNotificationResponseReceivedListener((response) => {
+    void listener(asData(response.notification.request.content.data));
+  });
+
+export const dismissAll: PushPort['dismissAll'] = async () => {
+  await dismissAllNotificationsAsync();
+};

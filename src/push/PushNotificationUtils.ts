@@ -1,0 +1,192 @@
+import * as ActivityService from '@/api/ActivityService';
+import * as SettingsService from '@/api/SettingsService';
+import { handleError } from '@/app/ErrorUtils';
+import { environmentString, isAndroid } from '@/config/Environment';
+import { experienceId } from '@/config/Features';
+import { Routes } from '@/config/Routes';
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import type { FeedItem } from '@/domain/types';
+import * as Push from '@/platform/push';
+import type {
+  NotificationChannel,
+  NotificationData,
+  NotificationSubscription,
+} from '@/platform/push';
+import { ActivityState } from '@/state/ActivityState';
+import { StudentsState } from '@/state/StudentsState';
+import * as StorageUtils from '@/state/StorageUtils';
+import * as NavigationUtils from '@/utils/NavigationUtils';
+
+// Taken once: the registration belongs to the environment the app started in, even
+// after the environment drawer switches this run to another one.
+const PUSH_TOKEN_KEY = `pushNotificationsToken-${environmentString}`;
+
+const ANDROID_CHANNEL: NotificationChannel = {
+  id: 'default',
+  name: 'default',
+  importance: 'max',
+  vibrationPattern: [0, 250, 250, 250],
+  lightColor: '#FF231F7C',
+};
+
+// The activity store keeps the badge; a notification must not set it on its own.
+Push.setForegroundPresentation({ showAlert: true, playSound: false, setBadge: false });
+
+/** The detail screen a tap opens, by notification type; other types open nothing. */
+const DETAIL_SCREENS = new Map<unknown, { stack: string; screen: string }>([
+  ['Announcement', { stack: Routes.ConnectStack, screen: Routes.AnnouncementDetailScreen }],
+  ['Attendance', { stack: Routes.AttendanceStack, screen: Routes.AttendanceDetailScreen }],
+]);
+
+type NotificationPayload = {
+  activityId: string;
+  notificationType: string;
+  tenantId: string;
+  feed: Record<string, unknown> & { activityFeedId: string };
+};
+
+export function setPushNotificationsToken(token: string): void {
+  void StorageUtils.setItem(PUSH_TOKEN_KEY, token);
+}
+
+/** The stored push token, or the empty text (also when it cannot be read). */
+export async function getPushNotificationsToken(): Promise<string> {
+  const stored = await StorageUtils.getItem<unknown>(PUSH_TOKEN_KEY);
+  return typeof stored === 'string' ? stored : '';
+}
+
+export function removePushNotificationsToken(): void {
+  void StorageUtils.removeItem(PUSH_TOKEN_KEY);
+}
+
+// Resolves with whether notifications may be shown on this device.
+async function registerDevice(): Promise<boolean> {
+  if ((await getPushNotificationsToken()) !== '') return true;
+  let status = await Push.getPermissionStatus();
+  if (status !== 'granted') status = await Push.requestPermission();
+  if (status !== 'granted') return false;
+  const token = await Push.getPushToken(experienceId);
+  await SettingsService.subscribeToPushNotifications(token);
+  setPushNotificationsToken(token);
+  return true;
+}
+
+/** Registers this device with the guardian API unless it already is; fails when that fails. */
+export async function subscribeToNotifications(): Promise<void> {
+  if (Push.isPhysicalDevice() && !(await registerDevice())) return;
+  if (isAndroid) {
+    Push.setNotificationChannel(ANDROID_CHANNEL).catch((error: unknown) => {
+      void handleError(error, true);
+    });
+  }
+}
+
+/** Unregisters this device when it is registered; the stored token is gone even if that fails. */
+export async function unsubscribeFromPushNotifications(): Promise<void> {
+  const token = await getPushNotificationsToken();
+  if (token === '') return;
+  removePushNotificationsToken();
+  await SettingsService.unsubscribeFromPushNotifications(token);
+}
+
+export async function dismissPushNotifications(): Promise<void> {
+  await Push.dismissAll();
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return typeof value === 'object' && value !== null && !Array.isArray(value);
+}
+
+const isIdentifier = (value: unknown) => value !== undefined && value !== null && value !== '';
+
+// The data comes from outside the app: without the activity it names, its school and
+// its feed entry there is nothing to fetch or to store.
+function readPayload(data: unknown): NotificationPayload | undefined {
+  if (!isRecord(data)) return undefined;
+  const { activityId, notificationType, tenantId, feed } = data;
+  if (!isIdentifier(activityId) || typeof notificationType !== 'string') return undefined;
+  if (typeof tenantId !== 'string' || tenantId === '') return undefined;
+  if (!isRecord(feed) || !isIdentifier(feed.activityFeedId)) return undefined;
+  return data as NotificationPayload;
+}
+
+async function fetchNotifiedActivity(payload: NotificationPayload): Promise<FeedItem> {
+  const activity = await ActivityService.getSingleActivity(
+    payload.activityId,
+    payload.notificationType,
+    payload.tenantId,
+  );
+  const records = activity ? [activity] : [];
+  const [item] = ActivityUtils.mapActivityFeed({
+    feed: [payload.feed],
+    activities: {
+      assignments: records,
+      announcements: records,
+      attendance: records,
+      pupilComments: records,
+    },
+  });
+  if (!item) throw new Error('The notified activity belongs to no known pupil');
+  return item;
+}
+
+async function refreshNotifiedActivity(payload: NotificationPayload): Promise<void> {
+  // A notification that launched the app can come before the stores are read back:
+  // mapped against no pupils, or written over the restored feed, it would lose data.
+  await Promise.all([ActivityState.waitForRestore(), StudentsState.waitForRestore()]);
+  const activities = ActivityState.accessState();
+  try {
+    activities.addOrUpdate(await fetchNotifiedActivity(payload));
+  } catch {
+    // Gone or no longer ours; a failed request has already shown the general error.
+    activities.removeActivities([payload.activityId]);
+  }
+}
+
+async function openNotifiedActivity(payload: NotificationPayload): Promise<void> {
+  const detail = DETAIL_SCREENS.get(payload.notificationType);
+  if (!detail) return;
+  // The whole path from the drawer, so the tap lands whatever screen is in front.
+  await NavigationUtils.navigate(Routes.Drawer, {
+    screen: Routes.AuthenticatedStack,
+    params: {
+      screen: Routes.BottomTabNavigator,
+      params: {
+        screen: detail.stack,
+        params: { screen: detail.screen, params: { activityFeedId: payload.feed.activityFeedId } },
+      },
+    },
+  });
+}
+
+function ignoreMalformed(): void {
+  void handleError(new Error('A push notification without its activity was ignored'), true);
+}
+
+async function handleReceived(data: NotificationData): Promise<void> {
+  const payload = readPayload(data);
+  if (!payload) return ignoreMalformed();
+  await refreshNotifiedActivity(payload);
+}
+
+async function handleTapped(data: NotificationData): Promise<void> {
+  const payload = readPayload(data);
+  if (!payload) return ignoreMalformed();
+  await refreshNotifiedActivity(payload);
+  try {
+    await openNotifiedActivity(payload);
+  } catch (error) {
+    // No navigation container came up; the app is in front all the same.
+    void handleError(error, true);
+  }
+}
+
+/** Refreshes the activity of every notification that reaches the running app. */
+export function addNotificationReceivedListener(): NotificationSubscription {
+  return Push.addReceivedListener(handleReceived);
+}
+
+/** Refreshes the tapped notification's activity and opens its detail screen. */
+export function addNotificationTapListener(): NotificationSubscription {
+  return Push.addTapListener(handleTapped);
+}
