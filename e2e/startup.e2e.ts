@@ -1,5 +1,6 @@
 import {
   assert,
+  expectAccessible,
   expectNoConsoleErrors,
   identityPage,
   openApp,
@@ -29,5 +30,6 @@ export default async function startup(context: ScenarioContext): Promise<void> {
   );
 
   await settle(page);
+  await expectAccessible(page);
   expectNoConsoleErrors(problems);
 }
