@@ -23,11 +23,15 @@ const PHONE_WIDTH = 375;
 
 /** The one of several drawn copies (the calendar draws the months beside this one) that is on screen. */
 async function onScreen(locator: Locator, what: string): Promise<Locator> {
-  for (const candidate of await locator.all()) {
-    const box = await candidate.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= PHONE_WIDTH + 1 && box.height > 0) {
-      return candidate;
+  // A screen that is still sliding in stands partly off screen: give it a moment.
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    for (const candidate of await locator.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= PHONE_WIDTH + 1 && box.height > 0) {
+        return candidate;
+      }
     }
+    await locator.page().waitForTimeout(250);
   }
   throw new Error(`no ${what} on screen`);
 }
@@ -94,9 +98,10 @@ async function expectDots(page: Page, items: StoredActivity[], today: string): P
 }
 
 async function openRowOf(page: Page, item: StoredActivity): Promise<void> {
-  const name = item.student.displayname;
+  const avatar = page.locator(`img[alt="${item.student.displayname}"]`);
   await page
-    .locator(`[data-testid="day-activities"] [role="button"][aria-label^="${name},"]`)
+    .locator('[data-testid="day-activities"] [role="button"]')
+    .filter({ has: avatar })
     .first()
     .click();
   await page.waitForURL((url) => url.searchParams.get('activityFeedId') === item.activityFeedId);
@@ -159,7 +164,8 @@ export default async function attendance(context: ScenarioContext): Promise<void
     (entry) => entry.activityFeedId === unread.activityFeedId,
   );
   assert(sent?.interactionStatus === 'Read', `the school says ${sent?.interactionStatus}`);
-  await page.goBack();
+  // The app keeps one browser history entry: its own back button leaves the detail.
+  await (await onScreen(page.getByRole('button', { name: 'back' }), 'back button')).click();
   await waitForTestId(page, 'attendance-screen');
 
   // The guardian's own registration: deleted from its detail screen.

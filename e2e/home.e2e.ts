@@ -36,7 +36,7 @@ export default async function home(context: ScenarioContext): Promise<void> {
     'the paired children are of two schools',
   );
   const firstName = unpaired[0].displayname.split(' ')[0];
-  const banner = page.getByRole('button', { name: `${firstName}, Tap to pair` });
+  const banner = page.getByRole('button', { name: new RegExp(`^${firstName}\\s*Tap to pair$`) });
   assert((await banner.count()) === 1, `one pairing banner for ${firstName}`);
 
   const week = await browserDays(page, 8);

@@ -1,6 +1,6 @@
 import '@/domain/testing/englishDevice';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { RefreshControl } from 'react-native';
 
@@ -58,8 +58,14 @@ const dayHeadings = () =>
   screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'header',
   );
-const banner = (name: string) =>
-  screen.getByRole('button', { name: `${name}, «main.home.pairing»` });
+/** The pairing banner that shows the name. */
+function banner(name: string) {
+  const found = screen
+    .getAllByRole('button', { name: '«main.home.pairing»' })
+    .find((button) => within(button).queryByText(name) !== null);
+  if (!found) throw new Error(`no pairing banner for ${name}`);
+  return found;
+}
 const placeholders = () => screen.queryAllByTestId('empty-student-panel');
 
 describe('HomeScreen', () => {
@@ -80,10 +86,9 @@ describe('HomeScreen', () => {
     const inOrder = screen.UNSAFE_root.findAll(
       (node) =>
         typeof node.type === 'string' &&
-        (node.props.accessibilityRole === 'header' ||
-          node.props.accessibilityLabel === 'Anna, «main.home.pairing»'),
+        (node.props.accessibilityRole === 'header' || node.props.children === 'Anna'),
     );
-    expect(inOrder[0].props.accessibilityLabel).toBe('Anna, «main.home.pairing»');
+    expect(inOrder[0].props.children).toBe('Anna');
     expect(inOrder[1]).toHaveTextContent(/Monday.*«main.home.today»/);
     expect(screen.getByText('Mark team')).toBeTruthy();
     expect(screen.getByText('Maths class')).toBeTruthy();

@@ -23,19 +23,18 @@ function PairingBanner({ student }: { student: StudentRecord }) {
     <Images.ImageBackground
       image={Images.LittlePeopleBanner}
       description="pairStudent"
-      accessibilityLabel={`${firstName}, ${pairing}`}
       onPress={() =>
         navigation.navigate(Routes.StudentActivationScreen, { pupilId: student.pupilId })
       }
       style={styles.banner}
     >
-      {/* A view of its own: a bare drawing would sit under the background on the web. */}
-      <View>
+      {/* In a view of its own: a bare drawing would sit under the background on the web. */}
+      <View style={styles.bannerContent}>
         <Images.FlagBannerSolid />
-      </View>
-      <View style={styles.bannerText}>
-        <Text text={firstName} fontSize={17} fontFamily={FontFamilies.EXTRA_BOLD_800} />
-        <Text text={pairing} color={Colors.GreenTovren} />
+        <View style={styles.bannerText}>
+          <Text text={firstName} fontSize={17} fontFamily={FontFamilies.EXTRA_BOLD_800} />
+          <Text text={pairing} color={Colors.GreenTovren} />
+        </View>
       </View>
     </Images.ImageBackground>
   );
@@ -106,6 +105,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
+  bannerContent: { flexDirection: 'row', alignItems: 'center' },
   bannerText: { marginLeft: LayoutUtils.getResponsiveWidthAsNumber(10) },
   placeholders: {
     paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
