@@ -4,7 +4,7 @@
 // Attendance tab until the calendar shows its dots and the day sheet its heading.
 import { existsSync, statSync } from 'fs';
 import { delimiter, join } from 'path';
-import { chromium, type Browser, type Page } from 'playwright-core';
+import { chromium, type Browser } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
 import { startDevServer } from '../devserver/server';
@@ -15,7 +15,7 @@ const PORT = Number(process.env.BENCH_PORT || 8796);
 const ORIGIN = `http://localhost:${PORT}`;
 const DIST_DIR = join(projectRoot, 'dist-bench');
 const GROWN_FEED = 5000;
-const ROUNDS = 5;
+const ROUNDS = 7;
 const PHONE_VIEWPORT = { width: 375, height: 667 };
 
 export type BrowserFigures = {
@@ -47,22 +47,18 @@ async function timed(run: () => Promise<unknown>): Promise<number> {
   return performance.now() - started;
 }
 
-async function storedItemCount(page: Page): Promise<number> {
-  return page.evaluate(() => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('activity-'));
-    return (JSON.parse(localStorage.getItem(key ?? '') ?? '[]') as unknown[]).length;
-  });
-}
-
 const HOME_DRAWN = '[data-testid="home-screen"] [role="heading"]';
 const CALENDAR_DRAWN = '[data-testid="attendance-screen"] [data-testid="calendar-day-mark"]';
 const SHEET_DRAWN = '[data-testid="day-activities"] [role="heading"]';
 
-/** Signs in once, lets the first load fill the stores, then times reopening and the tab. */
+/**
+ * Signs in once and lets the first load end, then times reopening the app (from
+ * what it kept, or loading again where the browser could not keep it) and the tab.
+ */
 async function measure(
   browser: Browser,
   account: { username: string; password: string },
-): Promise<{ items: number; home: number; tab: number }> {
+): Promise<{ home: number; tab: number }> {
   const tokens = await signIn(ORIGIN, account);
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-GB' });
   await context.addInitScript(
@@ -82,13 +78,7 @@ async function measure(
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/home`);
   await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
-  await page.waitForFunction(() =>
-    Object.keys(localStorage).some(
-      (key) => key.startsWith('activity-') && (localStorage.getItem(key) ?? '').length > 2,
-    ),
-  );
   await page.waitForLoadState('networkidle');
-  const items = await storedItemCount(page);
 
   const homeTimes: number[] = [];
   const tabTimes: number[] = [];
@@ -110,7 +100,7 @@ async function measure(
     }
   }
   await context.close();
-  return { items, home: median(homeTimes), tab: median(tabTimes) };
+  return { home: median(homeTimes), tab: median(tabTimes) };
 }
 
 export async function benchBrowser(): Promise<BrowserFigures> {
@@ -131,14 +121,18 @@ export async function benchBrowser(): Promise<BrowserFigures> {
     ],
   });
   try {
+    // Growing to no more than there is tells how many entries the guardian sees.
+    const feedSize = async (count: number) =>
+      ((await admin.call('growFeed', { count })) as { total: number }).total;
     await admin.reset();
+    const demoItems = await feedSize(0);
     const demo = await measure(browser, server.demo);
     await admin.reset();
-    await admin.growFeed(GROWN_FEED);
+    const grownItems = await feedSize(GROWN_FEED);
     const grown = await measure(browser, server.demo);
     return {
-      demoItems: demo.items,
-      grownItems: grown.items,
+      demoItems,
+      grownItems,
       home: [demo.home, grown.home],
       attendance: [demo.tab, grown.tab],
     };
