@@ -2,12 +2,12 @@
 // feed and with the feed grown to 5,000 items. Timed from Node around what a person
 // waits for: the app opened until Home has drawn its first day, and a tap on the
 // Attendance tab until the calendar shows its dots and the day sheet its heading.
-import { existsSync, statSync } from 'fs';
-import { delimiter, join } from 'path';
-import { chromium, type Browser } from 'playwright-core';
+import { join } from 'path';
+import type { Browser } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
 import { startDevServer } from '../devserver/server';
+import { launchBrowser } from '../e2e/browser';
 import { createAdminClient, decodeJwtPayload } from '../e2e/helpers';
 import { buildWebApp, projectRoot } from '../scripts/buildWeb';
 
@@ -25,16 +25,6 @@ export type BrowserFigures = {
   home: [number, number];
   attendance: [number, number];
 };
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured && existsSync(configured)) return configured;
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  }
-  throw new Error('chromium is not on PATH: run scripts/ensure-chromium.sh or set CHROMIUM_PATH');
-}
 
 function median(values: number[]): number {
   const sorted = [...values].sort((a, b) => a - b);
@@ -107,19 +97,7 @@ export async function benchBrowser(): Promise<BrowserFigures> {
   await buildWebApp({ origin: ORIGIN, outDir: DIST_DIR, purpose: 'demo' });
   const server = await startDevServer({ port: PORT, distDir: DIST_DIR });
   const admin = createAdminClient(server.origin);
-  const browser = await chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: process.getuid?.() !== 0,
-    args: [
-      '--headless',
-      '--disable-gpu',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-    ],
-  });
+  const browser = await launchBrowser();
   try {
     // Growing to no more than there is tells how many entries the guardian sees.
     const feedSize = async (count: number) =>
