@@ -39,6 +39,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           fontSize={25}
           fontFamily={FontFamilies.EXTRA_BOLD_800}
           accessibilityRole="header"
+          style={styles.heading}
         />
         {students.length > 0 ? (
           <>
@@ -90,6 +91,7 @@ const styles = StyleSheet.create({
     paddingStart: LayoutUtils.getResponsiveWidthAsNumber(20),
     paddingEnd: LayoutUtils.getResponsiveWidthAsNumber(20),
   },
+  heading: { marginTop: LayoutUtils.getResponsiveHeightAsNumber(18) },
   studentTitle: {
     marginTop: LayoutUtils.getResponsiveHeightAsNumber(30),
     marginBottom: LayoutUtils.getResponsiveHeightAsNumber(5),
