@@ -1,0 +1,116 @@
+import {
+  createBottomTabNavigator,
+  type BottomTabNavigationOptions,
+} from '@react-navigation/bottom-tabs';
+import type { ComponentType } from 'react';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { Images } from '@/components';
+import { Colors, FontFamilies, Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { LayoutUtils, TranslationUtils } from '@/utils';
+
+import { AssignmentsStack } from './AssignmentsStack';
+import { AttendanceStack } from './AttendanceStack';
+import { ConnectStack } from './ConnectStack';
+import { HomeStack } from './HomeStack';
+import { NotificationStack } from './NotificationStack';
+import { useTabBadgeCounts, type TabBadgeCounts } from './useTabBadgeCounts';
+
+const Tab = createBottomTabNavigator();
+
+type TabIcon = ComponentType<{ fill?: string }>;
+
+type TabEntry = {
+  name: string;
+  component: ComponentType;
+  labelKey: string;
+  Icon: TabIcon;
+  badged?: keyof TabBadgeCounts;
+};
+
+// In the order the bar shows them; Home is the first and initial tab.
+const TABS: TabEntry[] = [
+  {
+    name: Routes.HomeStack,
+    component: HomeStack,
+    labelKey: Translations.MAIN__HOME__TITLE,
+    Icon: Images.BottomTabBarHome,
+  },
+  {
+    name: Routes.AttendanceStack,
+    component: AttendanceStack,
+    labelKey: Translations.MAIN__ATTENDANCE__TITLE,
+    Icon: Images.BottomTabBarAttendance,
+  },
+  {
+    name: Routes.AssignmentsStack,
+    component: AssignmentsStack,
+    labelKey: Translations.MAIN__ASSIGNMENTS__TITLE,
+    Icon: Images.BottomTabBarAssignments,
+    badged: Routes.AssignmentsStack,
+  },
+  {
+    name: Routes.ConnectStack,
+    component: ConnectStack,
+    labelKey: Translations.MAIN__CONNECT__TITLE,
+    Icon: Images.BottomTabBarConnect,
+    badged: Routes.ConnectStack,
+  },
+  {
+    name: Routes.NotificationsStack,
+    component: NotificationStack,
+    labelKey: Translations.MAIN__NOTIFICATIONS__TITLE,
+    Icon: Images.BottomTabBarNotifications,
+    badged: Routes.NotificationsStack,
+  },
+];
+
+function tabOptions(label: string, Icon: TabIcon, badge = 0): BottomTabNavigationOptions {
+  return {
+    title: label,
+    tabBarLabel: label,
+    tabBarIcon: ({ color }) => <Icon fill={color} />,
+    // Only a count worth telling is shown.
+    tabBarBadge: badge > 0 ? badge : undefined,
+  };
+}
+
+export function BottomTabNavigator() {
+  const insets = useSafeAreaInsets();
+  const badges = useTabBadgeCounts();
+  const tabHeight = LayoutUtils.getBottomTabsHeight();
+  const tabWidth = LayoutUtils.getScreenWidth() / TABS.length;
+  // Looked up on every draw, so the labels follow the language.
+  const labels = TABS.map(({ labelKey }) => TranslationUtils.t(labelKey));
+  return (
+    <Tab.Navigator
+      initialRouteName={Routes.HomeStack}
+      screenOptions={{
+        headerShown: false,
+        tabBarLabelPosition: 'below-icon',
+        tabBarActiveTintColor: Colors.GreenTovren,
+        tabBarInactiveTintColor: Colors.BottomBarInactive,
+        tabBarLabelStyle: {
+          fontSize: 11,
+          fontFamily: FontFamilies.BOLD_700,
+          // The whole tab's width: its padding would cut a label such as "Assignments".
+          width: tabWidth,
+          maxWidth: tabWidth,
+        },
+        tabBarStyle: { height: tabHeight + insets.bottom },
+        tabBarItemStyle: { height: tabHeight },
+        tabBarBadgeStyle: { backgroundColor: Colors.RedBadge, color: Colors.White },
+      }}
+    >
+      {TABS.map(({ name, component, Icon, badged }, index) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={tabOptions(labels[index], Icon, badged ? badges[badged] : 0)}
+        />
+      ))}
+    </Tab.Navigator>
+  );
+}
