@@ -125,7 +125,7 @@ export default function App() {
         fallback={
           // The fallback sits outside the context provider, and a tree that failed before
           // its first layout would otherwise leave the splash screen over it for good.
-          <View style={styles.root} onLayout={onLayoutRootView}>
+          <View style={styles.root} onLayout={onLayoutRootView} testID="error-screen">
             <SimpleScreens.ErrorScreen />
           </View>
         }

@@ -1,6 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 
-import { redactAxiosError, redactBody, redactUrl } from './redactSecrets';
+import { maskUrlValues, redactAxiosError, redactBody, redactUrl } from './redactSecrets';
 
 describe('redactUrl', () => {
   test.each([
@@ -16,6 +16,33 @@ describe('redactUrl', () => {
     [undefined, undefined],
   ])('%p becomes %p', (url, expected) => {
     expect(redactUrl(url)).toBe(expected);
+  });
+});
+
+describe('maskUrlValues', () => {
+  test.each([
+    [
+      'http://localhost:8787/common/oauth2/nativeclient?code=c0de&state=st4te&iss=http%3A%2F%2Fx',
+      'http://localhost:8787/common/oauth2/nativeclient?code=***&state=***&iss=***',
+    ],
+    [
+      'https://id.test/Account/Logout?id_token_hint=eyJ.a.b&post_logout_redirect_uri=https%3A%2F%2Fid.test%2Fcb',
+      'https://id.test/Account/Logout?id_token_hint=***&post_logout_redirect_uri=***',
+    ],
+    [
+      'https://id.test/Account/ResetPassword?token=r3set',
+      'https://id.test/Account/ResetPassword?token=***',
+    ],
+    ['https://id.test/cb#access_token=t0k&state=s', 'https://id.test/cb'],
+    ['https://user:pa55@id.test/Account/Login', 'https://id.test/Account/Login'],
+    [
+      'https://id.test/Account/Login/abc?flag&x=&&y=1',
+      'https://id.test/Account/Login/abc?flag&x=***&y=***',
+    ],
+    ['https://id.test/Account/Create?', 'https://id.test/Account/Create'],
+    ['https://id.test/', 'https://id.test/'],
+  ])('%p is recorded as %p', (url, expected) => {
+    expect(maskUrlValues(url)).toBe(expected);
   });
 });
 

@@ -150,3 +150,31 @@ export function redactAxiosError(error: AxiosError): AxiosError {
   if (error.status !== undefined) copy.status = error.status;
   return copy;
 }
+
+const MASK = '***';
+
+/**
+ * Where a URL leads without what it carries: scheme, host, path and the names of the
+ * query parameters stay; every value, any user info and the fragment go. For URLs
+ * whose secrets are not known beforehand, such as the pages of the sign-in flow
+ * (authorization codes, states, id token hints, reset tokens).
+ */
+export function maskUrlValues(url: string): string {
+  const hashStart = url.indexOf('#');
+  const withoutFragment = hashStart < 0 ? url : url.slice(0, hashStart);
+  const queryStart = withoutFragment.indexOf('?');
+  const base = (queryStart < 0 ? withoutFragment : withoutFragment.slice(0, queryStart)).replace(
+    /^([a-z][a-z0-9+.-]*:\/\/)[^/]*@/i,
+    '$1',
+  );
+  if (queryStart < 0) return base;
+  const names = withoutFragment
+    .slice(queryStart + 1)
+    .split('&')
+    .filter((pair) => pair !== '')
+    .map((pair) => {
+      const equals = pair.indexOf('=');
+      return equals < 0 ? pair : `${pair.slice(0, equals)}=${MASK}`;
+    });
+  return names.length > 0 ? `${base}?${names.join('&')}` : base;
+}

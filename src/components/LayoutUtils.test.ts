@@ -34,6 +34,8 @@ describe('LayoutUtils', () => {
     expect(layout.getResponsiveWidth(17)).toBe(`${17 * factor}px`);
     expect(layout.getResponsiveHeight(10)).toBe(`${10 * factor}px`);
     expect(layout.getBottomTabsHeight()).toBe(54 * factor);
+    expect(layout.getResponsiveLowerOfHeightAndWidthAsNumber(40, 30)).toBe(30 * factor);
+    expect([layout.screenWidth, layout.screenHeight]).toEqual([width, height]);
   });
 
   test('rounds halves upwards', () => {

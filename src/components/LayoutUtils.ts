@@ -6,7 +6,7 @@ const FALLBACK_STATUS_BAR_HEIGHT = 22;
 
 type WindowSize = { width: number; height: number };
 
-// Read once on first use: rotation or resizing afterwards is deliberately not followed.
+// Read once: rotation or resizing afterwards is deliberately not followed.
 let windowSize: WindowSize | null = null;
 
 function getWindowSize(): WindowSize {
@@ -21,6 +21,10 @@ function getWindowSize(): WindowSize {
 function round(value: number): number {
   return Math.floor(value + 0.5);
 }
+
+// Read when the layout operations are first loaded, like the rest of this module's window.
+export const screenWidth: number = getWindowSize().width;
+export const screenHeight: number = getWindowSize().height;
 
 export function getScreenWidth(): number {
   return getWindowSize().width;
@@ -56,7 +60,7 @@ export function getResponsiveLowerOfHeightAndWidthAsNumber(width: number, height
 }
 
 export function getHeaderHeight(): number {
-  const statusBarHeight = StatusBar.currentHeight || FALLBACK_STATUS_BAR_HEIGHT;
+  const statusBarHeight = StatusBar.currentHeight ?? FALLBACK_STATUS_BAR_HEIGHT;
   return getResponsiveHeightAsNumber(70 + statusBarHeight);
 }
 

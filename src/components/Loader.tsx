@@ -1,30 +1,18 @@
 import { useEffect, useState } from 'react';
 import { Animated, Easing, StyleSheet, View } from 'react-native';
-import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Colors } from '@/config';
+import { Loader as LoaderImage } from './icons/Loader';
 
 const LOADER_SIZE = 76;
 const TURN_MS = 1000;
 
-export type LoaderProps = { center?: boolean };
+export type LoaderProps = {
+  center?: boolean;
+  /** What is loading; without it the spinner is decoration beside a text that says so. */
+  accessibilityLabel?: string;
+};
 
-function LoaderImage() {
-  return (
-    <Svg width={LOADER_SIZE} height={LOADER_SIZE} viewBox="0 0 76 76">
-      <Circle cx={38} cy={38} r={30} stroke={Colors.GreyLighter} strokeWidth={6} fill="none" />
-      <Path
-        d="M38 8 A30 30 0 0 1 68 38"
-        stroke={Colors.GreenTovren}
-        strokeWidth={6}
-        strokeLinecap="round"
-        fill="none"
-      />
-    </Svg>
-  );
-}
-
-export function Loader({ center }: LoaderProps) {
+export function Loader({ center, accessibilityLabel }: LoaderProps) {
   const [turn] = useState(() => new Animated.Value(0));
 
   useEffect(() => {
@@ -45,9 +33,14 @@ export function Loader({ center }: LoaderProps) {
     <Animated.View
       testID="loader"
       style={[styles.spinner, { transform: [{ rotate }] }]}
-      accessibilityRole="progressbar"
+      {...(accessibilityLabel
+        ? { accessibilityRole: 'progressbar' as const, accessibilityLabel }
+        : {
+            accessibilityElementsHidden: true,
+            importantForAccessibility: 'no-hide-descendants' as const,
+          })}
     >
-      <LoaderImage />
+      <LoaderImage width={LOADER_SIZE} height={LOADER_SIZE} />
     </Animated.View>
   );
   if (!center) return spinner;

@@ -25,7 +25,9 @@ describe('LoadingOverlay', () => {
       />,
     );
     expect(screen.getByTestId('loading-overlay')).toHaveStyle({ opacity: 0.95 });
-    expect(screen.getByTestId('loader')).toBeTruthy();
+    // The spinner is decoration beside the text, hidden from screen readers.
+    expect(screen.getByTestId('loader', { includeHiddenElements: true })).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toHaveAccessibleName(/common\.loading\.loggingIn/);
     expect(screen.getByTestId('loading-overlay')).toHaveTextContent(/common\.loading\.loggingIn/);
   });
 

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { Loader } from './Loader';
 import { Text } from './Text';
@@ -11,9 +11,17 @@ export type LoadingRecord = { code: string; translationKey?: string };
 export type LoadingOverlayProps = { loadingState: LoadingRecord };
 
 export function LoadingOverlay({ loadingState }: LoadingOverlayProps) {
+  // Looked up on every draw, so the language subscription stays put while idle.
+  const label = TranslationUtils.t(loadingState.translationKey ?? '');
   if (!loadingState.code) return null;
   return (
-    <View style={styles.overlay} testID="loading-overlay" accessibilityRole="progressbar">
+    <View
+      style={styles.overlay}
+      testID="loading-overlay"
+      accessible
+      accessibilityRole="progressbar"
+      accessibilityLabel={label || loadingState.code}
+    >
       <Loader />
       <View style={{ height: LayoutUtils.getResponsiveHeightAsNumber(10) }} />
       {loadingState.translationKey ? (

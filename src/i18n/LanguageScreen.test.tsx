@@ -104,6 +104,22 @@ describe('LanguageScreen', () => {
     expect(app.state.UserState.accessState().get().language).toBe('en-GB');
   });
 
+  test('reports its layout to the root, so a start on this screen lets the splash go', async () => {
+    const app = await startApp();
+    const { AppInitContext } =
+      require('@/app/AppInitContext') as typeof import('@/app/AppInitContext');
+    const onLayoutRootView = jest.fn();
+    app.library.render(
+      <AppInitContext.Provider value={{ onLayoutRootView }}>
+        <app.LanguageScreen navigation={{ goBack: jest.fn() }} />
+      </AppInitContext.Provider>,
+    );
+    app.library.fireEvent(app.library.screen.getByTestId('language-screen'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } },
+    });
+    expect(onLayoutRootView).toHaveBeenCalledTimes(1);
+  });
+
   test('keeps the rest of the user record when the language is chosen', async () => {
     const app = await startApp();
     const user = app.state.UserState.accessState();

@@ -1,10 +1,13 @@
-import { FlatList, StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Text } from '@/components';
+import { handleError } from '@/app/ErrorUtils';
+import { FlatList } from '@/components/Lists/FlatList';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { Colors, FontFamilies } from '@/config';
 import { Languages } from '@/i18n/Languages';
-import { UserState } from '@/state';
-import { ErrorUtils, SentryUtils } from '@/utils';
+import { UserState } from '@/state/UserState';
 
 type LanguageRow = { title: string; code: Languages };
 
@@ -25,32 +28,26 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
       await UserState.accessState().set({ ...user, language: code });
       navigation.goBack();
     } catch (error) {
-      await ErrorUtils.handleError(error);
+      await handleError(error);
     }
   };
 
   return (
-    <View style={styles.screen}>
+    <Screen testID="language-screen">
       <FlatList
         data={languageRows}
-        keyExtractor={(row) => row.code}
         ItemSeparatorComponent={Separator}
         renderItem={({ item }) => (
           <TouchableOpacity
-            accessibilityRole="button"
-            accessibilityLabel={item.title}
+            description={item.title}
             style={styles.row}
-            onPress={() => {
-              void chooseLanguage(item.code);
-              // Like every touchable of the kit, a tap leaves its description behind.
-              SentryUtils.addBreadcrumb('button', item.title);
-            }}
+            onPress={() => void chooseLanguage(item.code)}
           >
             <Text text={item.title} fontSize={17} fontFamily={FontFamilies.SEMI_BOLD_600} />
           </TouchableOpacity>
         )}
       />
-    </View>
+    </Screen>
   );
 }
 
@@ -59,10 +56,6 @@ function Separator() {
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-    backgroundColor: Colors.White,
-  },
   row: {
     paddingHorizontal: 24,
     paddingVertical: 18,

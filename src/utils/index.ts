@@ -1,4 +1,6 @@
 export * as ErrorUtils from '@/app/ErrorUtils';
+export * as ColorUtils from '@/components/ColorUtils';
+export * as HapticUtils from '@/components/HapticUtils';
 export * as LayoutUtils from '@/components/LayoutUtils';
 export * as SentryUtils from '@/app/SentryUtils';
 export * as ToastUtils from '@/app/ToastUtils';

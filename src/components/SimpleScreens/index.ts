@@ -1,2 +1,11 @@
+export { EmptyContentScreen } from './EmptyContentScreen';
 export { ErrorScreen } from './ErrorScreen';
+export { ImageTextButtonScreen } from './ImageTextButtonScreen';
+export { ImageTextScreen } from './ImageTextScreen';
+export { LoadingScreen } from './LoadingScreen';
+export { TitleTextScreen } from './TitleTextScreen';
+export type { EmptyContentScreenProps } from './EmptyContentScreen';
 export type { ErrorScreenProps } from './ErrorScreen';
+export type { ImageTextButtonScreenProps } from './ImageTextButtonScreen';
+export type { ImageTextScreenProps } from './ImageTextScreen';
+export type { TitleTextScreenProps } from './TitleTextScreen';

@@ -1,0 +1,94 @@
+import {
+  BottomSheetBackdrop,
+  BottomSheetModal,
+  BottomSheetView,
+  type BottomSheetBackdropProps,
+  type BottomSheetModalProps,
+} from '@gorhom/bottom-sheet';
+import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
+import { LayoutUtils } from '@/utils';
+
+import { getHandleIndicatorStyle } from './sheetHandle';
+
+// Fixed points kept free above a sheet of the full open height.
+const TOP_GAP = 100;
+const CLOSED_STOP = 1;
+const BACKDROP_OPACITY = 0.3;
+
+export type BottomSheetProps = Omit<
+  BottomSheetModalProps,
+  'children' | 'snapPoints' | 'index' | 'enableDynamicSizing'
+> & {
+  /** The activator's value: non-zero presents the sheet, 0 dismisses it. */
+  active: number;
+  /** Opens at the height of its content instead of nearly the whole screen. */
+  isDynamicHeight?: boolean;
+  children?: ReactNode;
+};
+
+// Gone at the 1-point stop, where it also lets taps through to the screen.
+function Backdrop(props: BottomSheetBackdropProps) {
+  return (
+    <BottomSheetBackdrop
+      {...props}
+      opacity={BACKDROP_OPACITY}
+      appearsOnIndex={1}
+      disappearsOnIndex={0}
+      pressBehavior="close"
+    />
+  );
+}
+
+/** A modal sheet that rises from the bottom; the hardware back button closes it while open. */
+export function BottomSheet({
+  active,
+  isDynamicHeight = false,
+  children,
+  ...rest
+}: BottomSheetProps) {
+  const sheet = useRef<BottomSheetModal>(null);
+
+  useEffect(() => {
+    if (active) sheet.current?.present();
+    else sheet.current?.dismiss();
+  }, [active]);
+
+  const onBackPress = useCallback(() => {
+    if (!active) return false;
+    sheet.current?.dismiss();
+    return true;
+  }, [active]);
+  useCustomBackhandler(onBackPress);
+
+  // With dynamic sizing the measured content height joins the stops on its own.
+  const snapPoints = useMemo(
+    () =>
+      isDynamicHeight ? [CLOSED_STOP] : [CLOSED_STOP, LayoutUtils.getScreenHeight() - TOP_GAP],
+    [isDynamicHeight],
+  );
+
+  return (
+    <BottomSheetModal
+      ref={sheet}
+      index={1}
+      snapPoints={snapPoints}
+      enableDynamicSizing={isDynamicHeight}
+      enablePanDownToClose
+      enableOverDrag={false}
+      backdropComponent={Backdrop}
+      handleIndicatorStyle={getHandleIndicatorStyle()}
+      {...rest}
+    >
+      <BottomSheetView style={isDynamicHeight ? undefined : styles.fill}>
+        {children}
+      </BottomSheetView>
+    </BottomSheetModal>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

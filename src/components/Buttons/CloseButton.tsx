@@ -1,0 +1,16 @@
+import { useNavigation } from '@react-navigation/native';
+
+import { Colors } from '@/config';
+
+import { Close } from '../icons/Close';
+import { TouchableOpacity } from '../TouchableOpacity';
+
+/** Goes back one screen, leaving a "close" breadcrumb. */
+export function CloseButton() {
+  const navigation = useNavigation();
+  return (
+    <TouchableOpacity description="close" onPress={() => navigation.goBack()}>
+      <Close fill={Colors.IconDefault} />
+    </TouchableOpacity>
+  );
+}

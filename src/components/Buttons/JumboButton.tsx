@@ -1,0 +1,19 @@
+import { LayoutUtils } from '@/utils';
+
+import { LabelButton, type LabelButtonProps } from './LabelButton';
+
+export type JumboButtonProps = LabelButtonProps;
+
+/** A full-width label button. */
+export function JumboButton({ labelSize = 22, style, ...rest }: JumboButtonProps) {
+  return (
+    <LabelButton
+      labelSize={labelSize}
+      style={[
+        { width: '100%', height: LayoutUtils.getResponsiveHeightAsNumber(50), borderRadius: 8 },
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}

@@ -1,0 +1,15 @@
+export { BackButton } from './BackButton';
+export { BottomButton } from './BottomButton';
+export { CloseButton } from './CloseButton';
+export { DotsButton } from './DotsButton';
+export { DoubleButton } from './DoubleButton';
+export { DrawerButton } from './DrawerButton';
+export { IconButton } from './IconButton';
+export { JumboButton } from './JumboButton';
+export { LabelButton } from './LabelButton';
+export type { BottomButtonProps } from './BottomButton';
+export type { DotsButtonProps } from './DotsButton';
+export type { DoubleButtonProps } from './DoubleButton';
+export type { IconButtonProps } from './IconButton';
+export type { JumboButtonProps } from './JumboButton';
+export type { LabelButtonProps } from './LabelButton';

@@ -1,0 +1,83 @@
+import { useMemo, type ReactNode } from 'react';
+import { StyleSheet, View } from 'react-native';
+import { Gesture, GestureDetector } from 'react-native-gesture-handler';
+
+import { Translations } from '@/i18n/Translations';
+import { getOsName } from '@/platform/appInfo';
+import { ErrorUtils, HapticUtils, ToastUtils, TranslationUtils } from '@/utils';
+
+export const FORCED_ERROR_MESSAGE = 'Forced error';
+const HOLD_MS = 5000;
+const MOVE_TOLERANCE = 100;
+const FINGERS = 2;
+
+export type ForcedErrorWrapperProps = {
+  children?: ReactNode;
+  /** Settings handed to the gesture recogniser. */
+  enabled?: boolean;
+  shouldCancelWhenOutside?: boolean;
+  testID?: string;
+};
+
+/** Sends a test report: quietly, with a buzz and a success toast to say it went. */
+export async function sendForcedError(): Promise<void> {
+  await ErrorUtils.handleError(FORCED_ERROR_MESSAGE, true);
+  await HapticUtils.notification();
+  ToastUtils.success(TranslationUtils.getTranslated(Translations.ERROR__FORCED__SUCCESS));
+}
+
+function fire(): void {
+  void sendForcedError();
+}
+
+// iOS: a two-finger tap that fails by being held or moved too far; elsewhere a two-finger long press.
+function createGesture({
+  enabled = true,
+  shouldCancelWhenOutside,
+  testID,
+}: ForcedErrorWrapperProps) {
+  if (getOsName() === 'ios') {
+    const tap = Gesture.Tap()
+      .maxDuration(HOLD_MS)
+      .maxDistance(MOVE_TOLERANCE)
+      .runOnJS(true)
+      .enabled(enabled)
+      .onFinalize((event, success) => {
+        if (!success && event.numberOfPointers === FINGERS) fire();
+      });
+    if (shouldCancelWhenOutside !== undefined) tap.shouldCancelWhenOutside(shouldCancelWhenOutside);
+    return testID ? tap.withTestId(testID) : tap;
+  }
+  const longPress = Gesture.LongPress()
+    .minDuration(HOLD_MS)
+    .maxDistance(MOVE_TOLERANCE)
+    .runOnJS(true)
+    .enabled(enabled)
+    .onStart((event) => {
+      if (event.numberOfPointers === FINGERS) fire();
+    });
+  if (shouldCancelWhenOutside !== undefined) {
+    longPress.shouldCancelWhenOutside(shouldCancelWhenOutside);
+  }
+  return testID ? longPress.withTestId(testID) : longPress;
+}
+
+/** Wraps a screen's content and watches for the hidden two-finger gesture. */
+export function ForcedErrorWrapper({ children, ...settings }: ForcedErrorWrapperProps) {
+  const { enabled, shouldCancelWhenOutside, testID } = settings;
+  const gesture = useMemo(
+    () => createGesture({ enabled, shouldCancelWhenOutside, testID }),
+    [enabled, shouldCancelWhenOutside, testID],
+  );
+  return (
+    <GestureDetector gesture={gesture}>
+      <View style={styles.fill} collapsable={false}>
+        {children}
+      </View>
+    </GestureDetector>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+});

@@ -1,0 +1,25 @@
+import { KeyboardAvoidingView, type KeyboardAvoidingViewProps } from 'react-native';
+
+import { getOsName } from '@/platform/appInfo';
+import { LayoutUtils } from '@/utils';
+
+export type KeyboardAvoidingContainerProps = KeyboardAvoidingViewProps & {
+  /** Design height of the keyboard offset on iOS; Android moves the window itself. */
+  iosVerticalOffset?: number;
+};
+
+export function KeyboardAvoidingContainer({
+  iosVerticalOffset = 0,
+  behavior = 'position',
+  ...rest
+}: KeyboardAvoidingContainerProps) {
+  const keyboardVerticalOffset =
+    getOsName() === 'ios' ? LayoutUtils.getResponsiveHeightAsNumber(iosVerticalOffset) : 0;
+  return (
+    <KeyboardAvoidingView
+      behavior={behavior}
+      keyboardVerticalOffset={keyboardVerticalOffset}
+      {...rest}
+    />
+  );
+}

@@ -1,0 +1,75 @@
+import type { ReactNode } from 'react';
+import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
+
+import { useAppInitContext } from '@/app/AppInitContext';
+import { Colors } from '@/config';
+import { InternetConnectedState } from '@/state';
+import { LayoutUtils } from '@/utils';
+
+import { ForcedErrorWrapper } from './ForcedErrorWrapper';
+import { OfflineNotification } from './OfflineNotification';
+import { ScrollView } from './ScrollView';
+
+export type ScreenProps = {
+  children?: ReactNode;
+  /** Places the content in a centred column of design width 335. */
+  container?: boolean;
+  /** Makes the root area the kit's scroll view. */
+  scroll?: boolean;
+  /** Replaces the start-up layout signal. */
+  onLayout?: (event: LayoutChangeEvent) => void;
+  /** For screens that give the start-up layout signal themselves, later. */
+  skipOnLayoutRootView?: boolean;
+  testID?: string;
+};
+
+/** The root of every screen: its content while online, the offline notice otherwise. */
+export function Screen({
+  children,
+  container = false,
+  scroll = false,
+  onLayout,
+  skipOnLayoutRootView = false,
+  testID,
+}: ScreenProps) {
+  const isOnline = InternetConnectedState.observeState().get();
+  const { onLayoutRootView } = useAppInitContext();
+
+  if (!isOnline) return <OfflineNotification />;
+
+  let layout: ((event: LayoutChangeEvent) => void) | undefined;
+  if (!skipOnLayoutRootView) layout = onLayout ?? (() => onLayoutRootView?.());
+
+  const content = container ? (
+    <View style={[styles.column, { width: LayoutUtils.getResponsiveWidthAsNumber(335) }]}>
+      {children}
+    </View>
+  ) : (
+    children
+  );
+  const wrapped = <ForcedErrorWrapper>{content}</ForcedErrorWrapper>;
+
+  if (scroll) {
+    return (
+      <ScrollView
+        testID={testID}
+        style={styles.root}
+        contentContainerStyle={styles.scrollContent}
+        onLayout={layout}
+      >
+        {wrapped}
+      </ScrollView>
+    );
+  }
+  return (
+    <View testID={testID} style={styles.root} onLayout={layout}>
+      {wrapped}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flexGrow: 1, flex: 1, backgroundColor: Colors.White },
+  scrollContent: { flexGrow: 1 },
+  column: { flex: 1, alignSelf: 'center' },
+});

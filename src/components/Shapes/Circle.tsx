@@ -1,0 +1,39 @@
+import { View, type ViewProps } from 'react-native';
+
+import { Colors } from '@/config';
+import { LayoutUtils } from '@/utils';
+
+export type CircleProps = ViewProps & {
+  /** Design width of the diameter. */
+  diameter?: number;
+  backgroundColor?: string;
+  opacity?: number;
+};
+
+export function Circle({
+  diameter = 50,
+  backgroundColor = Colors.GreyLight,
+  opacity = 1,
+  style,
+  ...rest
+}: CircleProps) {
+  const size = LayoutUtils.getResponsiveWidthAsNumber(diameter);
+  return (
+    <View
+      style={[
+        {
+          width: size,
+          height: size,
+          borderRadius: size / 2,
+          backgroundColor,
+          opacity,
+          alignSelf: 'center',
+          alignItems: 'center',
+          justifyContent: 'center',
+        },
+        style,
+      ]}
+      {...rest}
+    />
+  );
+}

@@ -1,0 +1,56 @@
+import { View } from 'react-native';
+
+import { Colors, FontFamilies } from '@/config';
+import type { DateInput } from '@/domain/types';
+import { Translations } from '@/i18n/Translations';
+import { DateTimeUtils, LayoutUtils } from '@/utils';
+
+import { Text } from '../Text';
+
+export type DayTitleProps = { day: DateInput };
+
+function capitaliseWords(text: string): string {
+  return text.replace(
+    /(^|\s)(\S)/gu,
+    (_match, space: string, letter: string) => `${space}${letter.toLocaleUpperCase()}`,
+  );
+}
+
+/** The heading of one day in a feed, marked when it is today. */
+export function DayTitle({ day }: DayTitleProps) {
+  const isToday = DateTimeUtils.isToday(day);
+  return (
+    <View
+      accessibilityRole="header"
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        height: LayoutUtils.getResponsiveHeightAsNumber(41),
+        backgroundColor: Colors.GreyPanel,
+        borderTopWidth: 1,
+        borderTopColor: Colors.Divider,
+        paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
+      }}
+    >
+      <Text
+        text={capitaliseWords(DateTimeUtils.getFormattedDate(day, 'weekday'))}
+        fontSize={14}
+        fontFamily={FontFamilies.SEMI_BOLD_600}
+      />
+      <Text
+        text={DateTimeUtils.getFormattedDate(day, 'date')}
+        fontSize={14}
+        color={Colors.GreyBlue}
+        style={{ flex: 1, marginLeft: LayoutUtils.getResponsiveWidthAsNumber(5) }}
+      />
+      {isToday ? (
+        <Text
+          translationKey={Translations.MAIN__HOME__TODAY}
+          fontSize={14}
+          color={Colors.TextBlack}
+          style={{ textAlign: 'right' }}
+        />
+      ) : null}
+    </View>
+  );
+}

@@ -1,0 +1,36 @@
+import type { ReactNode } from 'react';
+import { View } from 'react-native';
+
+import { Colors } from '@/config';
+import { LayoutUtils } from '@/utils';
+
+import { Text } from '../Text';
+
+export type StatusTitleProps = {
+  title?: string;
+  icon?: ReactNode;
+  color?: string;
+  backgroundColor?: string;
+};
+
+export function StatusTitle({
+  title,
+  icon,
+  color = Colors.TextBlack,
+  backgroundColor = Colors.GreyPanel,
+}: StatusTitleProps) {
+  return (
+    <View
+      style={{
+        flexDirection: 'row',
+        alignItems: 'center',
+        justifyContent: 'center',
+        height: LayoutUtils.getResponsiveHeightAsNumber(50),
+        backgroundColor,
+      }}
+    >
+      {icon}
+      <Text text={title} color={color} />
+    </View>
+  );
+}

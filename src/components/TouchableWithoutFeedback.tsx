@@ -1,0 +1,36 @@
+import {
+  TouchableWithoutFeedback as NativeTouchableWithoutFeedback,
+  type TouchableWithoutFeedbackProps as NativeTouchableWithoutFeedbackProps,
+} from 'react-native';
+
+import { SentryUtils } from '@/utils';
+
+import { BUTTON_BREADCRUMB } from './TouchableOpacity';
+
+export type TouchableWithoutFeedbackProps = Omit<NativeTouchableWithoutFeedbackProps, 'onPress'> & {
+  /** Short text left as the "button" breadcrumb of every press; also the name where no text shows. */
+  description?: string;
+  onPress?: () => void;
+};
+
+/** The touchable without visual feedback; each press leaves a breadcrumb. */
+export function TouchableWithoutFeedback({
+  description,
+  onPress,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  ...rest
+}: TouchableWithoutFeedbackProps) {
+  const press = () => {
+    onPress?.();
+    SentryUtils.addBreadcrumb(BUTTON_BREADCRUMB, description ?? '');
+  };
+  return (
+    <NativeTouchableWithoutFeedback
+      accessibilityRole={accessibilityRole}
+      accessibilityLabel={accessibilityLabel ?? description}
+      onPress={press}
+      {...rest}
+    />
+  );
+}

@@ -1,0 +1,301 @@
+import { NavigationContainer } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { BackHandler, View } from 'react-native';
+
+import { AppInitContext } from '@/app/AppInitContext';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
+import * as page from '@/platform/webview/fake';
+import { LoadingState, UserState } from '@/state';
+import { NavigationUtils } from '@/utils';
+
+import { PAGE_LOCK_SCRIPT, Webview, type WebviewProps } from './Webview';
+
+const PAGE_URL = 'http://localhost:8787/Account/ResetPassword?token=r3setT0ken';
+
+type BackListener = () => boolean | null | undefined;
+let backListeners: BackListener[];
+
+beforeEach(() => {
+  jest.spyOn(TranslationUtils, 't').mockImplementation((key) => `text of ${key}`);
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((entry) => entry !== listener);
+      },
+    };
+  });
+  page.resetFake();
+  resetReporter();
+  LoadingState.accessState().stop();
+  UserState.accessState().reset();
+  NavigationUtils.setIsReady(false);
+});
+
+afterEach(() => {
+  jest.restoreAllMocks();
+});
+
+// As the platform does: the latest listener first, until one takes the press.
+const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
+
+const Stack = createNativeStackNavigator();
+
+function Placeholder() {
+  return <View />;
+}
+
+/** The web view on `route`, with `below` as the screen under it in the stack. */
+async function renderOn(
+  route: string,
+  props: Partial<WebviewProps> = {},
+  options: { below?: string; onLayoutRootView?: () => void } = {},
+) {
+  const below = options.below ?? 'HomeScreen';
+  const WebviewScreen = () => <Webview source={{ uri: PAGE_URL }} {...props} />;
+  render(
+    <AppInitContext.Provider value={{ onLayoutRootView: options.onLayoutRootView }}>
+      <NavigationContainer
+        ref={NavigationUtils.navigationRef}
+        onReady={() => NavigationUtils.setIsReady(true)}
+        initialState={{ index: 0, routes: [{ name: below }] }}
+      >
+        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+          {[...new Set([below, 'LoginScreen', 'HomeScreen'])]
+            .filter((name) => name !== route)
+            .map((name) => (
+              <Stack.Screen key={name} name={name} component={Placeholder} />
+            ))}
+          <Stack.Screen name={route} component={WebviewScreen} />
+        </Stack.Navigator>
+      </NavigationContainer>
+    </AppInitContext.Provider>,
+  );
+  await waitFor(() => expect(NavigationUtils.isReady()).toBe(true));
+  // Opened once the app is up, as a real screen is: the container's own back
+  // handling was registered first.
+  await act(() => NavigationUtils.navigate(route));
+}
+
+const webviewBreadcrumbs = () =>
+  reporter.breadcrumbs
+    .filter((crumb) => crumb.category === 'webview')
+    .map((crumb) => crumb.message);
+
+describe('Webview page loads', () => {
+  test('hands the page lock, shared cookies and no bounce to the platform, and the caller’s props', async () => {
+    const onNavigationStateChange = jest.fn();
+    await renderOn('ResetPasswordScreen', { onNavigationStateChange });
+    expect(page.fake.props).toMatchObject({
+      source: { uri: PAGE_URL },
+      injectedJavaScript: PAGE_LOCK_SCRIPT,
+      sharedCookiesEnabled: true,
+      bounces: false,
+      overScrollMode: 'never',
+    });
+    act(() => page.loadPage(PAGE_URL));
+    expect(onNavigationStateChange).toHaveBeenLastCalledWith(
+      expect.objectContaining({ url: PAGE_URL, loading: false }),
+    );
+  });
+
+  test('the page lock takes selection away and fixes a viewport that cannot be zoomed', () => {
+    expect(PAGE_LOCK_SCRIPT).toContain("document.body.style.userSelect = 'none'");
+    expect(PAGE_LOCK_SCRIPT).toContain(
+      "'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, shrink-to-fit=no'",
+    );
+  });
+
+  test('a load start covers the screen, keeping a loading state already set; its end clears it and lets the splash go', async () => {
+    const onLayoutRootView = jest.fn();
+    const onLoadEnd = jest.fn();
+    await renderOn('ResetPasswordScreen', { onLoadEnd }, { onLayoutRootView });
+
+    act(() => page.startLoad(PAGE_URL));
+    expect(LoadingState.accessState().get().code).toBe('loading');
+    act(() => page.finishLoad(PAGE_URL));
+    expect(LoadingState.accessState().isLoading()).toBe(false);
+    expect(onLayoutRootView).toHaveBeenCalledTimes(1);
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+
+    act(() => LoadingState.accessState().startLogin());
+    act(() => page.startLoad(PAGE_URL));
+    expect(LoadingState.accessState().get()).toEqual({
+      code: 'loggingIn',
+      translationKey: 'common.loading.loggingIn',
+    });
+    act(() => page.finishLoad(PAGE_URL));
+    expect(LoadingState.accessState().get().code).toBe('');
+  });
+
+  test('every load start and HTTP error leaves a webview breadcrumb', async () => {
+    await renderOn('ResetPasswordScreen');
+    act(() => page.loadPage('https://id.test/Account/Login'));
+    act(() => page.loadPage('https://id.test/Account/Missing', { status: 404 }));
+    expect(webviewBreadcrumbs()).toEqual([
+      'https://id.test/Account/Login',
+      'https://id.test/Account/Missing',
+      'Last webview loaded with statusCode: 404',
+    ]);
+    expect(reporter.breadcrumbs.every((crumb) => crumb.level === 'info')).toBe(true);
+  });
+
+  test('a breadcrumb keeps where the page was but none of the secrets it carried', async () => {
+    await renderOn('LoginScreen');
+    const secrets = { code: 'c0deV4lue', state: 's7ateV4lue', id_token_hint: 'eyJhbGciOi.pay.sig' };
+    act(() => {
+      page.startLoad(
+        `https://id.test/common/oauth2/nativeclient?code=${secrets.code}&state=${secrets.state}`,
+      );
+      page.startLoad(`https://id.test/connect/endsession?id_token_hint=${secrets.id_token_hint}`);
+      page.startLoad(PAGE_URL);
+    });
+    const recorded = webviewBreadcrumbs().join('\n');
+    for (const secret of [...Object.values(secrets), 'r3setT0ken']) {
+      expect(recorded).not.toContain(secret);
+    }
+    expect(webviewBreadcrumbs()).toEqual([
+      'https://id.test/common/oauth2/nativeclient?code=***&state=***',
+      'https://id.test/connect/endsession?id_token_hint=***',
+      'http://localhost:8787/Account/ResetPassword?token=***',
+    ]);
+  });
+
+  test('a page that cannot be loaded goes to the caller alone, with no error screen', async () => {
+    const onError = jest.fn();
+    await renderOn('LoginScreen', { onError });
+    act(() => {
+      page.startLoad(PAGE_URL);
+      page.failLoad(PAGE_URL);
+    });
+    expect(onError).toHaveBeenCalledWith(
+      expect.objectContaining({ nativeEvent: expect.objectContaining({ url: PAGE_URL }) }),
+    );
+    expect(screen.queryByText(/^text of error\./)).toBeNull();
+    expect(LoadingState.accessState().isLoading()).toBe(false);
+  });
+});
+
+describe('Webview HTTP errors', () => {
+  test.each([
+    {
+      status: 404,
+      route: 'LoginScreen',
+      title: null,
+      text: 'error.body.invalidOrExpired',
+      button: 'error.button.refresh',
+    },
+    {
+      status: 404,
+      route: 'ResetPasswordScreen',
+      title: null,
+      text: 'error.body.invalidOrExpired',
+      button: 'error.button.goBack',
+    },
+    {
+      status: 500,
+      route: 'LoginScreen',
+      title: 'error.title.lost',
+      text: 'error.body.refresh',
+      button: 'error.button.refresh',
+    },
+    {
+      status: 500,
+      route: 'SignupScreen',
+      title: 'error.title.lost',
+      text: 'error.body.goBack',
+      button: 'error.button.goBack',
+    },
+  ])(
+    '$status on $route shows the title $title, the text $text and the button $button',
+    async ({ status, route, title, text, button }) => {
+      const onHttpError = jest.fn();
+      await renderOn(route, { onHttpError });
+      act(() => page.loadPage(PAGE_URL, { status }));
+
+      expect(onHttpError).toHaveBeenCalledWith(
+        expect.objectContaining({ nativeEvent: expect.objectContaining({ statusCode: status }) }),
+      );
+      const shown = screen.getAllByText(/^text of error\./).map((node) => node.props.children);
+      expect(shown).toEqual([
+        ...(title ? [`text of ${title}`] : []),
+        `text of ${text}`,
+        `text of ${button}`,
+      ]);
+      // The page stays, hidden, for a reload.
+      expect(screen.getByTestId('webview-page', { includeHiddenElements: true })).toBeTruthy();
+    },
+  );
+
+  test('refresh on the sign-in route covers the screen, reloads the page and shows it again', async () => {
+    await renderOn('LoginScreen');
+    act(() => page.loadPage(PAGE_URL, { status: 500 }));
+    fireEvent.press(screen.getByText('text of error.button.refresh'));
+
+    expect(page.fake.reloadCalls).toBe(1);
+    expect(LoadingState.accessState().get().code).toBe('loading');
+    expect(screen.queryByText('text of error.title.lost')).toBeNull();
+    expect(screen.getByTestId('webview-page')).toBeTruthy();
+  });
+
+  test('go back elsewhere leads to sign-in when nobody is signed in', async () => {
+    await renderOn('ResetPasswordScreen', {}, { below: 'WelcomeScreen' });
+    act(() => page.loadPage(PAGE_URL, { status: 404 }));
+    await act(async () => {
+      fireEvent.press(screen.getByText('text of error.button.goBack'));
+    });
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('LoginScreen'));
+  });
+
+  test('go back elsewhere returns one screen when signed in', async () => {
+    await act(() =>
+      UserState.accessState().set({
+        givenName: 'Anna',
+        familyName: 'Jonsdottir',
+        tenants: [],
+        id: 'u1',
+        isLoggedIn: true,
+      }),
+    );
+    await renderOn('SignupScreen', {}, { below: 'HomeScreen' });
+    act(() => page.loadPage(PAGE_URL, { status: 500 }));
+    fireEvent.press(screen.getByText('text of error.button.goBack'));
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen'));
+  });
+});
+
+describe('Webview hardware back', () => {
+  test('with allowGoBack a press steps back in the page and is consumed, with or without history', async () => {
+    await renderOn('SignupScreen', { allowGoBack: true });
+    act(() => {
+      expect(pressBack()).toBe(true);
+    });
+    expect(page.fake.goBackCalls).toBe(1);
+    expect(NavigationUtils.getCurrentRoute()).toBe('SignupScreen');
+  });
+
+  test('without it the press passes on and leaves the screen', async () => {
+    await renderOn('SignupScreen');
+    act(() => {
+      pressBack();
+    });
+    expect(page.fake.goBackCalls).toBe(0);
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen'));
+  });
+
+  test('the setting at first show is the one that counts', () => {
+    const { rerender } = render(<Webview source={{ uri: PAGE_URL }} allowGoBack />);
+    rerender(<Webview source={{ uri: PAGE_URL }} allowGoBack={false} />);
+    expect(pressBack()).toBe(true);
+    expect(page.fake.goBackCalls).toBe(1);
+  });
+
+  test('the back handler goes with the web view', () => {
+    const { unmount } = render(<Webview source={{ uri: PAGE_URL }} allowGoBack />);
+    unmount();
+    expect(backListeners).toHaveLength(0);
+  });
+});

@@ -1,0 +1,193 @@
+import { useCallback, useRef, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { useAppInitContext } from '@/app/AppInitContext';
+import { maskUrlValues } from '@/app/redactSecrets';
+import { Routes } from '@/config';
+import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
+import { Translations } from '@/i18n/Translations';
+import {
+  WebView,
+  type WebViewErrorEvent,
+  type WebViewHandle,
+  type WebViewHttpErrorEvent,
+  type WebViewLoadEvent,
+  type WebViewProps,
+} from '@/platform/webview';
+import { LoadingState, UserState } from '@/state';
+import { ErrorUtils, NavigationUtils, SentryUtils } from '@/utils';
+
+import { Screen } from './Screen';
+import { ErrorScreen } from './SimpleScreens/ErrorScreen';
+
+// Locks every page: no text selection, and a viewport that fits the device and cannot
+// be zoomed. The final `true` keeps iOS from complaining about the script's result.
+export const PAGE_LOCK_SCRIPT = `(function () {
+  document.body.style.userSelect = 'none';
+  document.body.style.webkitUserSelect = 'none';
+  var meta = document.createElement('meta');
+  meta.setAttribute('name', 'viewport');
+  meta.setAttribute('content', 'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, shrink-to-fit=no');
+  document.getElementsByTagName('head')[0].appendChild(meta);
+})();
+true;`;
+
+export const HTTP_ERROR_BREADCRUMB = 'Last webview loaded with statusCode: ';
+
+type ErrorState = 'invalid_link' | 'default';
+
+type ErrorCase = {
+  titleTranslationKey: string | null;
+  errorTextTranslationKey: string;
+  buttonTextTranslationKey: string;
+  action: 'reload' | 'leave';
+};
+
+// On the sign-in route there is nowhere to leave to, so the way on is a reload.
+const ERROR_CASES: Record<ErrorState, { signIn: ErrorCase; elsewhere: ErrorCase }> = {
+  invalid_link: {
+    signIn: {
+      titleTranslationKey: null,
+      errorTextTranslationKey: Translations.ERROR__BODY__INVALID_OR_EXPIRED,
+      buttonTextTranslationKey: Translations.ERROR__BUTTON__REFRESH,
+      action: 'reload',
+    },
+    elsewhere: {
+      titleTranslationKey: null,
+      errorTextTranslationKey: Translations.ERROR__BODY__INVALID_OR_EXPIRED,
+      buttonTextTranslationKey: Translations.ERROR__BUTTON__GO_BACK,
+      action: 'leave',
+    },
+  },
+  default: {
+    signIn: {
+      titleTranslationKey: Translations.ERROR__TITLE__LOST,
+      errorTextTranslationKey: Translations.ERROR__BODY__REFRESH,
+      buttonTextTranslationKey: Translations.ERROR__BUTTON__REFRESH,
+      action: 'reload',
+    },
+    elsewhere: {
+      titleTranslationKey: Translations.ERROR__TITLE__LOST,
+      errorTextTranslationKey: Translations.ERROR__BODY__GO_BACK,
+      buttonTextTranslationKey: Translations.ERROR__BUTTON__GO_BACK,
+      action: 'leave',
+    },
+  },
+};
+
+function isOnSignInRoute(): boolean {
+  const route = NavigationUtils.getCurrentRoute();
+  return route === Routes.Auth || route === Routes.LoginScreen;
+}
+
+export type WebviewProps = Omit<WebViewProps, 'ref'> & {
+  /** The hardware back button steps back through the page's own history. */
+  allowGoBack?: boolean;
+};
+
+/**
+ * An identity-server page inside the app: locked against zoom and selection, its
+ * loads drive the loading overlay and leave breadcrumbs, and an HTTP error puts an
+ * error screen in its place.
+ */
+export function Webview({
+  allowGoBack = false,
+  onHttpError,
+  onError,
+  onLoadEnd,
+  onLoadStart,
+  sharedCookiesEnabled = true,
+  injectedJavaScript = PAGE_LOCK_SCRIPT,
+  style,
+  ...platformProps
+}: WebviewProps) {
+  const page = useRef<WebViewHandle>(null);
+  const [errorState, setErrorState] = useState<ErrorState | null>(null);
+  const { onLayoutRootView } = useAppInitContext();
+  // The setting at first show is the one that counts.
+  const [goesBackInPage] = useState(allowGoBack);
+
+  const onBackPress = useCallback(() => {
+    if (!goesBackInPage) return false;
+    page.current?.goBack();
+    return true;
+  }, [goesBackInPage]);
+  useCustomBackhandler(onBackPress);
+
+  const handleLoadStart = (event: WebViewLoadEvent) => {
+    const loading = LoadingState.accessState();
+    // A running state such as signing in keeps its own text.
+    if (!loading.isLoading()) loading.start();
+    SentryUtils.addBreadcrumb('webview', maskUrlValues(event.nativeEvent.url));
+    onLoadStart?.(event);
+  };
+
+  const handleLoadEnd = (event: WebViewLoadEvent | WebViewErrorEvent) => {
+    LoadingState.accessState().stop();
+    // The screen around the page skips its own signal: the splash goes once a page is up.
+    onLayoutRootView?.();
+    onLoadEnd?.(event);
+  };
+
+  const handleHttpError = (event: WebViewHttpErrorEvent) => {
+    const { statusCode } = event.nativeEvent;
+    SentryUtils.addBreadcrumb('webview', `${HTTP_ERROR_BREADCRUMB}${statusCode}`);
+    setErrorState(statusCode === 404 ? 'invalid_link' : 'default');
+    onHttpError?.(event);
+  };
+
+  const reload = () => {
+    LoadingState.accessState().start();
+    page.current?.reload();
+    setErrorState(null);
+  };
+
+  const leave = () => {
+    if (UserState.accessState().get().isLoggedIn) {
+      NavigationUtils.goBack();
+      return;
+    }
+    NavigationUtils.navigate(Routes.LoginScreen).catch((error: unknown) =>
+      ErrorUtils.handleError(error),
+    );
+  };
+
+  const errorCase = errorState
+    ? ERROR_CASES[errorState][isOnSignInRoute() ? 'signIn' : 'elsewhere']
+    : null;
+
+  return (
+    // The page's first load gives the start-up layout signal, not the screen's layout.
+    <Screen skipOnLayoutRootView>
+      {/* Kept while the error screen shows, so a reload starts from the page that failed. */}
+      <View style={errorCase ? styles.hidden : styles.page}>
+        <WebView
+          {...platformProps}
+          ref={page}
+          style={[styles.page, style]}
+          sharedCookiesEnabled={sharedCookiesEnabled}
+          injectedJavaScript={injectedJavaScript}
+          bounces={false}
+          overScrollMode="never"
+          onLoadStart={handleLoadStart}
+          onLoadEnd={handleLoadEnd}
+          onHttpError={handleHttpError}
+          onError={onError}
+        />
+      </View>
+      {errorCase ? (
+        <ErrorScreen
+          titleTranslationKey={errorCase.titleTranslationKey}
+          errorTextTranslationKey={errorCase.errorTextTranslationKey}
+          buttonTextTranslationKey={errorCase.buttonTextTranslationKey}
+          onHandleButtonPress={errorCase.action === 'reload' ? reload : leave}
+        />
+      ) : null}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,43 @@
+import { ActionSheetProvider } from '@expo/react-native-action-sheet';
+import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type NavigationContainerRefWithCurrent,
+} from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
+
+type Screens = Record<string, ComponentType>;
+
+export type StackRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+
+/**
+ * Draws the screens in a real stack with the app's sheet providers, the first one shown;
+ * resolves once the container is ready.
+ */
+export async function renderInStack(screens: Screens): Promise<StackRef> {
+  const Stack = createNativeStackNavigator();
+  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  render(
+    <ActionSheetProvider>
+      <BottomSheetModalProvider>
+        <NavigationContainer ref={ref}>
+          <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
+            {Object.entries(screens).map(([name, component]) => (
+              <Stack.Screen key={name} name={name} component={component} />
+            ))}
+          </Stack.Navigator>
+        </NavigationContainer>
+      </BottomSheetModalProvider>
+    </ActionSheetProvider>,
+  );
+  await waitFor(() => expect(ref.isReady()).toBe(true));
+  expect(screen.toJSON()).toBeTruthy();
+  return ref;
+}
+
+export function currentRoute(ref: StackRef): string | undefined {
+  return (ref.getCurrentRoute() as { name?: string } | undefined)?.name;
+}
