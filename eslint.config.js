@@ -22,4 +22,32 @@ module.exports = defineConfig([
       ],
     },
   },
+  {
+    // A cycle of top-level imports leaves whichever module the load order reaches
+    // last still undefined for the others. Where the design loops, one edge is a
+    // require inside the function that needs it.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'import/no-cycle': ['error', { ignoreExternal: true }],
+    },
+  },
+  {
+    // The group indexes re-export every layer; logic imports the module it needs.
+    files: ['src/{config,state,auth,api,domain,i18n,push,app}/**/*.ts'],
+    ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/auth/screens/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: ['@/utils', '@/state', '@/api', '@/components', '@/hooks', '@/i18n'].flatMap(
+            (name) =>
+              [name, `${name}/index`].map((path) => ({
+                name: path,
+                message: `Import the module you need from ${name}/…, not its index: an index loads every layer.`,
+              })),
+          ),
+        },
+      ],
+    },
+  },
 ]);

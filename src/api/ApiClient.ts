@@ -5,8 +5,8 @@ import * as AuthUtils from '@/auth/AuthUtils';
 import * as TokenService from '@/auth/TokenService';
 import { environmentSettings } from '@/config/Environment';
 import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
-import { UserState } from '@/state';
-import { ErrorUtils } from '@/utils';
+import { UserState } from '@/state/UserState';
+import * as ErrorUtils from '@/app/ErrorUtils';
 
 export type TenantCallMethod = 'get' | 'delete' | 'post' | 'patch';
 

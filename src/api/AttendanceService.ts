@@ -1,4 +1,4 @@
-import { StudentsState } from '@/state';
+import { StudentsState } from '@/state/StudentsState';
 
 import { callForSingleTenant, getTenantServiceUrl } from './ApiClient';
 

@@ -11,7 +11,7 @@ import { fake as fonts, resetFake as resetFonts } from '@/platform/fonts/fake';
 import { fake as splash, resetFake as resetSplash } from '@/platform/splashScreen/fake';
 import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/fake';
 import * as WelcomeScreenModule from '@/screens/WelcomeScreen';
-import * as StateIndex from '@/state';
+import * as StoresRestored from '@/state/waitForStoresRestored';
 import { isReady } from '@/utils/NavigationUtils';
 
 import App from './App';
@@ -127,7 +127,7 @@ describe('start-up sequence', () => {
       order.push('loggedIn');
       return true;
     });
-    const restored = jest.spyOn(StateIndex, 'waitForStoresRestored');
+    const restored = jest.spyOn(StoresRestored, 'waitForStoresRestored');
     loadAllDataStartup.mockImplementation(async () => void order.push('data'));
 
     render(<App />);

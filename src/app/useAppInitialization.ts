@@ -1,24 +1,26 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { handleLoggedInStatus } from '@/auth';
+import * as AuthUtils from '@/auth/AuthUtils';
+import { handleLoggedInStatus } from '@/auth/TokenService';
 import * as Config from '@/config';
+import { FontFamilies } from '@/config/FontFamilies';
+import * as DataUtils from '@/domain/DataUtils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { loadFonts } from '@/platform/fonts';
 import { sync } from '@/platform/updates';
-import { waitForStoresRestored } from '@/state';
-import { AuthUtils, DataUtils, ErrorUtils, NavigationUtils, TranslationUtils } from '@/utils';
+import { waitForStoresRestored } from '@/state/waitForStoresRestored';
+import * as NavigationUtils from '@/utils/NavigationUtils';
 
+import * as ErrorUtils from './ErrorUtils';
 import { getUpdateSyncOptions } from './useForegroundHandler';
 
 export const APP_FONTS = {
-  'NunitoSans-Italic': require('../../assets/fonts/NunitoSans-Italic.ttf'),
-  'NunitoSans-Regular': require('../../assets/fonts/NunitoSans-Regular.ttf'),
-  'NunitoSans-SemiBold': require('../../assets/fonts/NunitoSans-SemiBold.ttf'),
-  'NunitoSans-Bold': require('../../assets/fonts/NunitoSans-Bold.ttf'),
-  'NunitoSans-ExtraBold': require('../../assets/fonts/NunitoSans-ExtraBold.ttf'),
+  [FontFamilies.REGULAR_ITALIC_400]: require('../../assets/fonts/NunitoSans-Italic.ttf'),
+  [FontFamilies.REGULAR_400]: require('../../assets/fonts/NunitoSans-Regular.ttf'),
+  [FontFamilies.SEMI_BOLD_600]: require('../../assets/fonts/NunitoSans-SemiBold.ttf'),
+  [FontFamilies.BOLD_700]: require('../../assets/fonts/NunitoSans-Bold.ttf'),
+  [FontFamilies.EXTRA_BOLD_800]: require('../../assets/fonts/NunitoSans-ExtraBold.ttf'),
 } as const;
-
-const NAVIGATION_WAIT_STEPS = 100;
-const NAVIGATION_WAIT_MS = 50;
 
 export type StartupFailure = { error: unknown };
 
@@ -42,14 +44,6 @@ export async function runStartupSequence(): Promise<StartupFailure | null> {
   }
 }
 
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
-
-async function whenNavigationReady(): Promise<void> {
-  for (let step = 0; !NavigationUtils.isReady() && step < NAVIGATION_WAIT_STEPS; step += 1) {
-    await sleep(NAVIGATION_WAIT_MS);
-  }
-}
-
 /** Starts the start-up sequence on first show; true once it has ended, whatever the outcome. */
 export function useAppInitialization(): boolean {
   const [initialized, setInitialized] = useState(false);
@@ -69,7 +63,7 @@ export function useAppInitialization(): boolean {
     if (!initialized || !failure) return;
     // The toast host only exists once the tree is drawn, and toasts stay invisible until the
     // navigation is ready, so the failure is handed on once it can actually be seen.
-    void whenNavigationReady().then(() => ErrorUtils.handleError(failure.error));
+    void NavigationUtils.whenReady().then(() => ErrorUtils.handleError(failure.error));
   }, [initialized, failure]);
 
   return initialized;

@@ -1,12 +1,15 @@
 import { useEffect, useRef } from 'react';
 
 import * as Config from '@/config';
+import * as DataUtils from '@/domain/DataUtils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import * as DeviceUtils from '@/domain/DeviceUtils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { addAppStateListener, getCurrentAppState } from '@/platform/appState';
 import type { AppStateStatus } from '@/platform/appState';
 import { getDeviceLocale } from '@/platform/deviceSettings';
 import { sync } from '@/platform/updates';
-import { UserState } from '@/state';
-import { DataUtils, DateTimeUtils, DeviceUtils, TranslationUtils } from '@/utils';
+import { UserState } from '@/state/UserState';
 
 const MINUTE_MS = 60 * 1000;
 export const DATA_RELOAD_INTERVAL_MS = 5 * MINUTE_MS;

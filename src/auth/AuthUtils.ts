@@ -1,10 +1,13 @@
 import { jwtDecode } from 'jwt-decode';
 import { customRandom, urlAlphabet } from 'nanoid';
 
+import * as SentryUtils from '@/app/SentryUtils';
 import { environmentSettings } from '@/config/Environment';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import * as crypto from '@/platform/crypto';
-import { LoadingState } from '@/state';
-import { DateTimeUtils, NavigationUtils, SentryUtils, StorageUtils } from '@/utils';
+import { LoadingState } from '@/state/LoadingState';
+import * as StorageUtils from '@/state/StorageUtils';
+import * as NavigationUtils from '@/utils/NavigationUtils';
 
 export const baseIdentityServerUrl: string = environmentSettings.identityApiUrl;
 export const identityServerRedirectUri = `${baseIdentityServerUrl}/common/oauth2/nativeclient`;

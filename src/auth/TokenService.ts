@@ -6,11 +6,13 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
+import * as ErrorUtils from '@/app/ErrorUtils';
+import * as SentryUtils from '@/app/SentryUtils';
 import { environmentSettings } from '@/config/Environment';
 import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
-import { UserState } from '@/state';
+import * as TextUtils from '@/domain/TextUtils';
 import type { UserRecord } from '@/state/types';
-import { ErrorUtils, SentryUtils, TextUtils } from '@/utils';
+import { UserState } from '@/state/UserState';
 
 // Members are read at call time: this module can load while AuthUtils is still loading.
 import * as AuthUtils from './AuthUtils';

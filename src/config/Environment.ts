@@ -101,8 +101,9 @@ function showUpdateStatus(status: UpdateStatus): void {
   if (!operation) return;
   // Loaded here, not at the top: the stores read this module's values, and the
   // constant tables beside it must not drag the whole store graph in.
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  const { LoadingState } = require('@/state') as typeof import('@/state');
+  const { LoadingState } =
+    // eslint-disable-next-line @typescript-eslint/no-require-imports
+    require('@/state/LoadingState') as typeof import('@/state/LoadingState');
   LoadingState.accessState()[operation]();
 }
 

@@ -1,11 +1,13 @@
 import draftToHtml from 'draftjs-to-html';
 import type { RawDraftContentState } from 'draft-js';
 
-import { ActivityService } from '@/api';
-import { Colors } from '@/config';
+import * as ActivityService from '@/api/ActivityService';
+import * as ErrorUtils from '@/app/ErrorUtils';
+import { Colors } from '@/config/Colors';
 import * as Browser from '@/platform/browser';
-import { ActivityState, StudentsState, UserState } from '@/state';
-import { ErrorUtils } from '@/utils';
+import { ActivityState } from '@/state/ActivityState';
+import { StudentsState } from '@/state/StudentsState';
+import { UserState } from '@/state/UserState';
 
 import * as DateTimeUtils from './DateTimeUtils';
 import { mapFeedForStudents } from './FeedMapping';

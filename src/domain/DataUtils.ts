@@ -1,5 +1,6 @@
-import { StudentService } from '@/api';
-import { ActivityState, StudentsState } from '@/state';
+import * as StudentService from '@/api/StudentService';
+import { ActivityState } from '@/state/ActivityState';
+import { StudentsState } from '@/state/StudentsState';
 
 import * as ActivityUtils from './ActivityUtils';
 

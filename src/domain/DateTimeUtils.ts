@@ -1,7 +1,7 @@
 import { DateTime, Info, type DateTimeFormatOptions, type DateTimeUnit } from 'luxon';
 
-import { DeviceState } from '@/state';
-import { TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { DeviceState } from '@/state/DeviceState';
 
 import type { DateInput, DurationOption, FeedItem, Student } from './types';
 

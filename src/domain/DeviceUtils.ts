@@ -1,6 +1,6 @@
 import { getApplicationId } from '@/platform/appInfo';
 import { getUses24HourClock } from '@/platform/deviceSettings';
-import { DeviceState } from '@/state';
+import { DeviceState } from '@/state/DeviceState';
 
 // The development host app reports its own clock setting, not the build's.
 const DEVELOPMENT_HOST_IDS = new Set(['host.exp.Exponent', 'host.exp.exponent']);

@@ -1,8 +1,8 @@
 import { create } from 'axios';
 
-import { EnvironmentStrings, environmentSettings, environmentString } from '@/config';
+import * as ErrorUtils from '@/app/ErrorUtils';
+import { EnvironmentStrings, environmentSettings, environmentString } from '@/config/Environment';
 import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
-import { ErrorUtils } from '@/utils';
 
 // The texts of one language as the translation service returns them.
 export type TranslationTable = Record<string, unknown>;

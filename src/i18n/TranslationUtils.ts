@@ -4,6 +4,7 @@ import { DateTime } from 'luxon';
 import { useSyncExternalStore } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 
+import * as ErrorUtils from '@/app/ErrorUtils';
 import { Languages } from '@/i18n/Languages';
 import {
   getTranslations,
@@ -11,8 +12,8 @@ import {
   type TranslationTable,
 } from '@/i18n/TranslationService';
 import { getDeviceLocale } from '@/platform/deviceSettings';
-import { UserState } from '@/state';
-import { ErrorUtils, StorageUtils } from '@/utils';
+import * as StorageUtils from '@/state/StorageUtils';
+import { UserState } from '@/state/UserState';
 
 export { getTranslations } from '@/i18n/TranslationService';
 export type { TranslationTable } from '@/i18n/TranslationService';

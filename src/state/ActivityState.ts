@@ -1,7 +1,8 @@
+import * as ErrorUtils from '@/app/ErrorUtils';
+import { localeSortStringArray } from '@/domain/ArrayUtils';
 import * as badge from '@/platform/badge';
 import * as Selectors from '@/state/ActivitySelectors';
 import { createPersistedStore } from '@/state/createStateStore';
-import { utils } from '@/state/lazyUtils';
 import type { FeedItem, InteractionStatus } from '@/state/types';
 
 const store = createPersistedStore<FeedItem[]>('activity', [], (stored): stored is FeedItem[] =>
@@ -10,7 +11,7 @@ const store = createPersistedStore<FeedItem[]>('activity', [], (stored): stored 
 
 // A badge that cannot be set is not the user's concern: report it quietly.
 function reportBadgeFailure(error: unknown): void {
-  utils().ErrorUtils.handleError(error, true);
+  void ErrorUtils.handleError(error, true);
 }
 
 // The app icon's badge always shows the unseen items, whatever changed the list.
@@ -39,9 +40,7 @@ const operations = {
   getUnreadCount: (types?: readonly string[]): number => Selectors.getUnreadCount(list(), types),
   getUnseenCount: (types?: readonly string[]): number => Selectors.getUnseenCount(list(), types),
   getAssignmentCategories: (): string[] =>
-    Selectors.getAssignmentCategories(list(), (names) =>
-      utils().ArrayUtils.localeSortStringArray(names),
-    ),
+    Selectors.getAssignmentCategories(list(), localeSortStringArray),
   getAssignmentsUnseenCountGroupedByStatus: () =>
     Selectors.getAssignmentsUnseenCountGroupedByStatus(list()),
   getConnectUnseenGrouped: () => Selectors.getConnectUnseenGrouped(list()),

@@ -1,9 +1,9 @@
 import type { PersistOptions, PersistStorage } from 'zustand/middleware';
 
+import * as ErrorUtils from '@/app/ErrorUtils';
 import * as appInfo from '@/platform/appInfo';
 import * as plainStore from '@/platform/plainStore';
 import * as secureStore from '@/platform/secureStore';
-import { utils } from '@/state/lazyUtils';
 
 // What a persisted store keeps in zustand: its whole value under one member.
 export interface PersistedValue<V> {
@@ -33,7 +33,7 @@ const secure: KeyValueStore = {
 
 function report(error: unknown): void {
   try {
-    const result: unknown = utils().ErrorUtils.handleError(error);
+    const result: unknown = ErrorUtils.handleError(error);
     if (result instanceof Promise) result.catch(() => undefined);
   } catch {
     // Reporting must never turn a storage failure into a crash.

@@ -1,6 +1,12 @@
 import { createPersistedStore, isRecord } from '@/state/createStateStore';
-import { utils } from '@/state/lazyUtils';
 import type { UserRecord } from '@/state/types';
+
+// The translations read the chosen language from this store, so they are loaded
+// on first use rather than with the store.
+function translations(): typeof import('@/i18n/TranslationUtils') {
+  // eslint-disable-next-line @typescript-eslint/no-require-imports
+  return require('@/i18n/TranslationUtils');
+}
 
 const startValue = (): UserRecord => ({
   givenName: '',
@@ -23,7 +29,7 @@ const operations = {
   set: async (record: UserRecord): Promise<void> => {
     const { language } = record;
     if (language && language !== store.get().language) {
-      await utils().TranslationUtils.setLanguage(language);
+      await translations().setLanguage(language);
     }
     store.replace({ ...record });
   },

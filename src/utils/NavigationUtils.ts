@@ -31,11 +31,17 @@ export function isReady(): boolean {
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
-// Links and push taps can arrive before the container has mounted.
-async function waitForReady(): Promise<ContainerRef> {
+/** Waits until the container is ready, for at most 100 steps of 50 ms; true when it is. */
+export async function whenReady(): Promise<boolean> {
   for (let step = 0; !isReady() && step < READY_WAIT_STEPS; step += 1) {
     await sleep(READY_WAIT_MS);
   }
+  return isReady();
+}
+
+// Links and push taps can arrive before the container has mounted.
+async function waitForReady(): Promise<ContainerRef> {
+  await whenReady();
   if (!navigationRef.current) {
     throw new Error('The navigation container is not mounted');
   }
