@@ -1,10 +1,11 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLogoutHandler } from '@/auth/useLogoutHandler';
 import { LoadingOverlay, SimpleScreens, ToastProvider } from '@/components';
 import * as Config from '@/config';
 import * as Hooks from '@/hooks';
@@ -24,7 +25,6 @@ import { useForegroundHandler } from './useForegroundHandler';
 
 // Behaviours that other parts of the app supply; absent ones are simply not run.
 type SuppliedHooks = {
-  useLogoutHandler?: (isLoggingOut: boolean) => ReactNode;
   useBranch?: () => void;
 };
 
@@ -73,15 +73,10 @@ installPushNotificationListeners();
 holdSplashScreen();
 initErrorReporting();
 
-function useNoLogoutElement(): ReactNode {
-  return null;
-}
-
 function useNoBranch(): void {}
 
 function ComposedRoot() {
   const supplied = Hooks as unknown as SuppliedHooks;
-  const useLogoutHandler = supplied.useLogoutHandler ?? useNoLogoutElement;
   const useBranch = supplied.useBranch ?? useNoBranch;
 
   const loadingState = LoadingState.observeState().get();
