@@ -23,11 +23,6 @@ import { NavigationRoot } from './NavigationRoot';
 import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
 
-// Behaviours that other parts of the app supply; absent ones are simply not run.
-type SuppliedHooks = {
-  useBranch?: () => void;
-};
-
 // Installed when the root loads and kept for the life of the process: a notification
 // can arrive, or a tap launch the app, before any screen exists.
 export function installPushNotificationListeners(): void {
@@ -73,17 +68,12 @@ installPushNotificationListeners();
 holdSplashScreen();
 initErrorReporting();
 
-function useNoBranch(): void {}
-
 function ComposedRoot() {
-  const supplied = Hooks as unknown as SuppliedHooks;
-  const useBranch = supplied.useBranch ?? useNoBranch;
-
   const loadingState = LoadingState.observeState().get();
   const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
 
   Hooks.useCustomBackhandler();
-  useBranch();
+  Hooks.useBranch();
   Hooks.useIsInternetConnected();
 
   return (
