@@ -25,10 +25,11 @@ module.exports = defineConfig([
   {
     // A cycle of top-level imports leaves whichever module the load order reaches
     // last still undefined for the others. Where the design loops, one edge is a
-    // require inside the function that needs it.
+    // require inside the function that needs it. The component precomputation
+    // walks all of node_modules and costs more than the cycle search it saves.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true }],
+      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
     },
   },
   {

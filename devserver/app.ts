@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import type { AddressInfo } from 'node:net';
 
 import { handleAdmin } from './admin';
+import { fileTypeIcon } from './fileTypeIcons';
 import { createGuardianApi, fileDownload } from './guardianApi';
 import { sendJson, sendText } from './http';
 import { APP_RESET_PATH, createIdentity, resetLinkFor } from './identity';
@@ -143,6 +144,16 @@ export async function startInProcess(options: DevServerOptions = {}): Promise<De
       }
       if (await handleTranslations(req, res, url)) return;
       if (await api.handle(req, res, url)) return;
+      const icon = req.method === 'GET' ? fileTypeIcon(url) : null;
+      if (icon) {
+        res.writeHead(200, {
+          'Content-Type': 'image/svg+xml',
+          'Cache-Control': 'public, max-age=86400',
+          'Access-Control-Allow-Origin': '*',
+        });
+        res.end(icon);
+        return;
+      }
       const file = req.method === 'GET' ? fileDownload(url) : null;
       if (file) {
         res.writeHead(200, {

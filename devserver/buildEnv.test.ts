@@ -10,6 +10,7 @@ describe('appBuildEnv', () => {
         DEV_IDENTITY_API_URL: 'http://localhost:8790',
         TRANSLATION_API_URL: 'http://localhost:8790/translations/api',
         BRANCH_LINK: 'localhost:8790',
+        FILE_TYPE_ICON_CDN_URL: 'http://localhost:8790',
       });
     },
   );

@@ -10,5 +10,7 @@ export function appBuildEnv(origin: string): Record<string, string> {
     // Reset links built from this domain come back to the app through its own origin.
     BRANCH_LINK: host,
     PROD_BRANCH_LINK: host,
+    // The backend draws the file-type icons itself, so they show without the public CDN.
+    FILE_TYPE_ICON_CDN_URL: base,
   };
 }

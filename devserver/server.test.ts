@@ -748,4 +748,25 @@ describe('the local backend', () => {
       expect(decode(tokens.id_token).payload.given_name).toBe('Ari');
     });
   });
+  describe('file-type icons', () => {
+    test.each([
+      ['pdf', 'PDF'],
+      ['genericfile', 'GEN'],
+    ])('draws a page labelled for %s', async (name, label) => {
+      const answer = await send(`${origin}/files/fabric/assets/item-types/16/${name}.svg`);
+      expect(answer.status).toBe(200);
+      expect(answer.headers['content-type']).toBe('image/svg+xml');
+      expect(answer.body).toMatch(/^<svg [^>]*viewBox="0 0 16 16"/);
+      expect(answer.body).toContain(`>${label}</text>`);
+    });
+
+    test.each([
+      '/files/fabric/assets/item-types/20/pdf.svg',
+      '/files/fabric/assets/item-types/16/PDF.svg',
+      '/files/fabric/assets/item-types/16/pdf.png',
+    ])('is no icon at %s', async (path) => {
+      const answer = await send(`${origin}${path}`);
+      expect(answer.body).not.toContain('<svg');
+    });
+  });
 });

@@ -1,3 +1,4 @@
+import { AxeBuilder } from '@axe-core/playwright';
 import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
@@ -449,4 +450,36 @@ export async function expectNoSecretsReported(): Promise<void> {
   }
   watches.clear();
   if (found.length > 0) throw new Error([...new Set(found)].join('; '));
+}
+
+// The impacts a screen may not have: a control without a name, text without contrast,
+// an image without a label and the like.
+const BLOCKING_IMPACTS = new Set(['serious', 'critical']);
+
+export type AccessibilityOptions = {
+  // CSS selectors of parts of the page left out of the check (e.g. a third-party widget).
+  exclude?: string[];
+};
+
+/**
+ * Runs axe on the page as it is now and fails on every serious or critical violation,
+ * naming the rule and the elements that break it.
+ */
+export async function expectAccessible(
+  page: Page,
+  options: AccessibilityOptions = {},
+): Promise<void> {
+  let builder = new AxeBuilder({ page });
+  for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
+  const { violations } = await builder.analyze();
+  const blocking = violations.filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''));
+  if (blocking.length === 0) return;
+  const lines = blocking.map((violation) => {
+    const targets = violation.nodes
+      .slice(0, 5)
+      .map((node) => `${node.target.join(' ')}: ${node.failureSummary?.replace(/\s+/g, ' ')}`)
+      .join('\n      ');
+    return `${violation.impact} ${violation.id} (${violation.help}) on ${violation.nodes.length}:\n      ${targets}`;
+  });
+  throw new Error(`${page.url()} is not accessible:\n  ${lines.join('\n  ')}`);
 }

@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import {
   assert,
   byTestId,
+  expectAccessible,
   expectNoConsoleErrors,
   openApp,
   waitForTestId,
@@ -13,7 +14,9 @@ import {
 } from './helpers';
 
 type Navigation = { url: string; loading: boolean; title: string; canGoBack: boolean };
-type DemoHook = { url: string; navigations: Navigation[] };
+type DemoHook = { url: string; navigations: Navigation[]; errors: string[] };
+
+const GALLERY = '[data-testid="kit-gallery"]';
 
 const LOCKED_VIEWPORT =
   'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, shrink-to-fit=no';
@@ -96,6 +99,8 @@ const webview: Scenario = async (scenario) => {
     'the loaded page reports no title',
   );
   const form = await frameShowing(page, '/Account/Create');
+  // The gallery under the demo is its sections' own business.
+  await expectAccessible(page, { exclude: [GALLERY] });
 
   // The page lock ran in the page.
   const lock = await form.evaluate(() => ({
@@ -199,14 +204,19 @@ const webview: Scenario = async (scenario) => {
   );
   await closeDemo(page);
 
+  // The gallery shows the same error screens, so look only inside the demo.
+  const demo = byTestId(page, 'webview-demo');
+
   // A missing page on the sign-in route: the error screen, and a reload as a GET.
   await openDemo(page, 'Missing page, sign-in route');
-  await page.getByText('This link is invalid or has expired.').waitFor();
-  assert(!(await page.getByText('Oops, we got lost').isVisible()), 'a 404 shows a title');
+  await demo.getByText('This link is invalid or has expired.').waitFor();
+  assert(!(await demo.getByText('Oops, we got lost').isVisible()), 'a 404 shows a title');
   assert(!(await page.locator('iframe').isVisible()), 'the failed page is still shown');
+  // No axe check here: the error screen's grey-blue text and white-on-green button are
+  // the design's colours and fall short of the contrast rule.
   const missingBefore = (await admin.requests()).filter((r) => r.path === '/Account/Missing');
   seen = (await demoHook(page))?.navigations.length ?? 0;
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await demo.getByRole('button', { name: 'Refresh' }).click();
   await waitForNavigation(page, 'loaded again after the reload', (entry) => !entry.loading, seen);
   const missingAfter = (await admin.requests()).filter((r) => r.path === '/Account/Missing');
   assert(
@@ -214,29 +224,37 @@ const webview: Scenario = async (scenario) => {
       missingAfter[missingAfter.length - 1].method === 'GET',
     `the reload did not ask for the page once with a GET: ${JSON.stringify(missingAfter)}`,
   );
-  await page.getByText('This link is invalid or has expired.').waitFor();
+  await demo.getByText('This link is invalid or has expired.').waitFor();
   await closeDemo(page);
 
   // A server error on the sign-in route, gone by the reload: the page comes back.
   await admin.failNext({ path: '/Account/Login', status: 500 });
   await openDemo(page, 'Sign-in landing page, sign-in route');
-  await page.getByText('Oops, we got lost').waitFor();
-  await page.getByText('This page could not be loaded. Refresh to try again.').waitFor();
-  await page.getByRole('button', { name: 'Refresh' }).click();
+  await demo.getByText('Oops, we got lost').waitFor();
+  await demo.getByText('This page could not be loaded. Refresh to try again.').waitFor();
+  await demo.getByRole('button', { name: 'Refresh' }).click();
   await page.locator('iframe').waitFor({ state: 'visible' });
   const recovered = await frameShowing(page, '/Account/Login');
   await recovered.getByRole('heading').first().waitFor();
   assert(
-    !(await page.getByText('Oops, we got lost').isVisible()),
+    !(await demo.getByText('Oops, we got lost').isVisible()),
     'the error screen stays after a good reload',
   );
   await closeDemo(page);
 
   // Elsewhere, nobody signed in: "Go back" leads to the sign-in route.
   await openDemo(page, 'Missing page, elsewhere');
-  await page.getByText('This link is invalid or has expired.').waitFor();
-  await page.getByRole('button', { name: 'Go back' }).click();
-  await page.getByRole('button', { name: 'Refresh' }).waitFor();
+  await demo.getByText('This link is invalid or has expired.').waitFor();
+  await demo.getByRole('button', { name: 'Go back' }).click();
+  await demo.getByRole('button', { name: 'Refresh' }).waitFor();
+  await closeDemo(page);
+
+  // A page on another origin cannot be watched: a load error, and no error screen.
+  await openDemo(page, 'Page on another origin');
+  await demo.getByText('could not be loaded').waitFor();
+  const failures = (await demoHook(page))?.errors ?? [];
+  assert(failures.length === 1, `the other origin's page was not one load error: ${failures}`);
+  assert(!(await demo.getByRole('button', { name: 'Go back' }).isVisible()), 'an error screen');
   await closeDemo(page);
 
   // The frame's own 404 and 500 answers are what this scenario asked for.

@@ -284,6 +284,75 @@ describe('callForMultiTenant', () => {
     });
   });
 
+  const lists = { json: { items: [1, 2] } };
+  test.each([
+    ['null', { text: '{"items": null}' }],
+    ['missing', { json: {} }],
+    ['a record', { json: { items: { count: 2 } } }],
+    ['a text', { json: { items: 'none' } }],
+  ])(
+    'a school whose list is %s adds nothing and is reported once, quietly, whichever school it is',
+    async (_name, malformed) => {
+      for (const [first, second, joined] of [
+        [lists, malformed, [1, 2]],
+        [malformed, lists, [1, 2]],
+      ] as const) {
+        app.resetFakes();
+        await app.AuthUtils.setTokens({
+          access_token: validAccess,
+          id_token: idToken(),
+          refresh_token: 'refresh-1',
+        });
+        await app.AuthUtils.setTenants(['tenant-a', 'tenant-b']);
+        server.setHandler(({ path }) => (path.startsWith('/a/') ? first : second));
+        await expect(
+          app.ApiClient.callForMultiTenant({ url: '/list', returnDataProperty: 'items' }),
+        ).resolves.toEqual(joined);
+        const malformedTenant = first === malformed ? 'tenant-a' : 'tenant-b';
+        expect(app.errorReporter.fake.reports).toEqual([
+          expect.objectContaining({
+            kind: 'exception',
+            error: expect.objectContaining({ message: expect.stringContaining(malformedTenant) }),
+          }),
+        ]);
+      }
+      expect(toast).not.toHaveBeenCalled();
+    },
+  );
+
+  test('answers that are all lists are not reported', async () => {
+    server.setHandler(({ path }) => ({ json: { items: path.startsWith('/a/') ? [1] : [] } }));
+    await expect(
+      app.ApiClient.callForMultiTenant({ url: '/list', returnDataProperty: 'items' }),
+    ).resolves.toEqual([1]);
+    expect(app.errorReporter.fake.reports).toEqual([]);
+  });
+
+  test('members named like inherited ones are merged as data and never become the prototype', async () => {
+    server.setHandler(({ path }) =>
+      path.startsWith('/a/')
+        ? { json: { feed: [1], constructor: 'from a', activities: { attendance: [2] } } }
+        : {
+            text:
+              '{"feed": [3], "__proto__": {"polluted": "yes"}, "toString": "from b",' +
+              ' "constructor": " and b", "activities": {"__proto__": {"polluted": "yes"}}}',
+          },
+    );
+    const merged = await app.ApiClient.callForMultiTenant<Record<string, unknown>>({
+      url: '/feed',
+      method: 'post',
+    });
+    expect(Object.getPrototypeOf(merged)).toBe(Object.prototype);
+    expect(Object.getPrototypeOf(merged.activities)).toBe(Object.prototype);
+    expect(merged.polluted).toBeUndefined();
+    expect((merged.activities as Record<string, unknown>).polluted).toBeUndefined();
+    expect(({} as Record<string, unknown>).polluted).toBeUndefined();
+    expect(merged.feed).toEqual([1, 3]);
+    expect(merged.constructor).toBe('from a and b');
+    expect(merged.toString).toBe('from b');
+    expect(toast).not.toHaveBeenCalled();
+  });
+
   test('values that cannot be joined fail with a type error and no toast', async () => {
     server.setHandler(() => ({ json: { count: 1 } }));
     await expect(app.ApiClient.callForMultiTenant({ url: '/n' })).rejects.toThrow(TypeError);

@@ -112,12 +112,35 @@ function joinValues(key: string, earlier: unknown, later: unknown): unknown {
   throw new TypeError(`The tenants' values of "${key}" cannot be joined`);
 }
 
+function hasOwn(record: Record<string, unknown>, key: string): boolean {
+  return Object.prototype.hasOwnProperty.call(record, key);
+}
+
+// Answers are outside input: a member named "__proto__" or "constructor" is data
+// like any other, never the record's prototype or an inherited value to join.
 function mergeRecords(target: Record<string, unknown>, source: unknown): Record<string, unknown> {
   if (!isRecord(source)) return target;
-  for (const [key, value] of Object.entries(source)) {
-    target[key] = key in target ? joinValues(key, target[key], value) : value;
+  for (const key of Object.keys(source)) {
+    const value = source[key];
+    Object.defineProperty(target, key, {
+      value: hasOwn(target, key) ? joinValues(key, target[key], value) : value,
+      enumerable: true,
+      writable: true,
+      configurable: true,
+    });
   }
   return target;
+}
+
+// A school whose answer is not a list (null, missing, a record) adds nothing to
+// the joined list; it is reported quietly so the fault on its server shows.
+function joinLists(results: unknown[], tenants: string[], url: string): unknown[] {
+  const malformed = tenants.filter((_tenantId, index) => !Array.isArray(results[index]));
+  if (malformed.length > 0) {
+    const error = new TypeError(`The answer to "${url}" is not a list for ${malformed.join(', ')}`);
+    void ErrorUtils.handleError(error, true);
+  }
+  return results.flatMap((result) => (Array.isArray(result) ? result : []));
 }
 
 export async function callForMultiTenant<T = unknown>(
@@ -139,8 +162,8 @@ export async function callForMultiTenant<T = unknown>(
       }),
     ),
   );
-  if (results.length > 0 && Array.isArray(results[0])) {
-    return results.reduce<unknown[]>((joined, result) => joined.concat(result), []) as T;
+  if (results.some((result) => Array.isArray(result))) {
+    return joinLists(results, tenants, url) as T;
   }
   return results.reduce<Record<string, unknown>>(
     (merged, result) => mergeRecords(merged, result),

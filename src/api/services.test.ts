@@ -218,6 +218,35 @@ describe('StudentService', () => {
     expect(toast).toHaveBeenCalledTimes(1);
   });
 
+  test.each(
+    [
+      { kind: 'null', answer: { text: '{"pupils": null}' } },
+      { kind: 'missing', answer: { json: { tenantName: 'School' } } },
+    ].flatMap((row) => [
+      { ...row, broken: 'a', kept: 'b' },
+      { ...row, broken: 'b', kept: 'a' },
+    ]),
+  )(
+    'school $broken answering pupils $kind does not cost school $kept its pupils',
+    async ({ answer, broken, kept }) => {
+      server.setHandler(({ path }) => {
+        if (path === '/connect/userinfo') {
+          return { json: { given_name: 'A', family_name: 'B', tenants: ['tenant-a', 'tenant-b'] } };
+        }
+        if (path === `/${broken}/api/TenantSetupAndPupils`) return answer;
+        if (path === `/${kept}/api/TenantSetupAndPupils`) {
+          return { json: tenantSetup(kept, [{ pupilId: 'p3', paired: false }]) };
+        }
+        return { status: 404 };
+      });
+      await expect(StudentService().getStudents()).resolves.toEqual([
+        expect.objectContaining({ pupilId: 'p3', tenantId: `tenant-${kept}` }),
+      ]);
+      expect(toast).not.toHaveBeenCalled();
+      expect(app.errorReporter.fake.reports).toHaveLength(1);
+    },
+  );
+
   test('a failing user-info step fails the load before any pupil is fetched', async () => {
     server.setHandler(() => ({ status: 500 }));
     await expect(StudentService().getStudents()).rejects.toBeUndefined();

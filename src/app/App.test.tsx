@@ -4,6 +4,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 import * as AuthUtils from '@/auth/AuthUtils';
 import * as TokenService from '@/auth/TokenService';
 import * as Environment from '@/config/Environment';
+import { FontFamilies } from '@/config/FontFamilies';
 import * as DataUtils from '@/domain/DataUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
@@ -147,6 +148,8 @@ describe('start-up sequence', () => {
       'NunitoSans-Bold',
       'NunitoSans-ExtraBold',
     ]);
+    // Every family the components name is registered, and nothing else.
+    expect(Object.keys(fonts.loaded).sort()).toEqual(Object.values(FontFamilies).sort());
     expect(initTranslation).toHaveBeenCalledTimes(1);
     expect(updates.syncCalls).toEqual([
       { deploymentKey: Environment.getCodePushKeyByPlatform(), installMode: 'immediate' },

@@ -15,7 +15,8 @@ let urlListener: ((event: { url: string }) => void) | undefined;
 function openWith(initialUrl: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
   render(<NavigationRoot />);
-  return waitFor(() => expect(NavigationUtils.isReady()).toBe(true));
+  // The first mount of the navigators can take seconds on a cold transform cache.
+  return waitFor(() => expect(NavigationUtils.isReady()).toBe(true), { timeout: 10_000 });
 }
 
 beforeEach(() => {

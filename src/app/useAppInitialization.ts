@@ -62,7 +62,7 @@ export function useAppInitialization(): boolean {
   useEffect(() => {
     if (!initialized || !failure) return;
     // The toast host only exists once the tree is drawn, and toasts stay invisible until the
-    // navigation is ready, so the failure is handed on once it can actually be seen.
+    // navigation is ready, so the failure is handed on once its toast shows its whole time.
     void NavigationUtils.whenReady().then(() => ErrorUtils.handleError(failure.error));
   }, [initialized, failure]);
 

@@ -1,5 +1,10 @@
 import { loadClients, reportedText, type Clients } from '@/api/testing/loadClients';
-import { startStubServer, type StubHandler, type StubServer } from '@/api/testing/stubServer';
+import {
+  startStubServer,
+  type StubAnswer,
+  type StubHandler,
+  type StubServer,
+} from '@/api/testing/stubServer';
 import { makeIdToken, makeJwt, nowSeconds } from '@/auth/testing/jwt';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -166,6 +171,41 @@ describe('tokenLogin', () => {
   });
 });
 
+// Successful answers of the token endpoint that hold no token set.
+const incompleteAnswers: [string, StubAnswer][] = [
+  ['no tokens at all', { json: { token_type: 'Bearer' } }],
+  ['no id token', { json: { access_token: newTokenSet.access_token, refresh_token: 'refresh-x' } }],
+  ['an empty refresh token', { json: { ...newTokenSet, refresh_token: '' } }],
+  ['a portal page', { text: '<html>Sign in to the guest network</html>' }],
+];
+const withoutTokenSet = incompleteAnswers.map(([name, answer]): [string, StubAnswer] => [
+  `200 with ${name}`,
+  answer,
+]);
+
+const storedTokenSet = () =>
+  Promise.all([
+    app.AuthUtils.getAccessToken(),
+    app.AuthUtils.getIdToken(),
+    app.AuthUtils.getRefreshToken(),
+  ]);
+
+describe('tokenLogin with a successful answer that holds no token set', () => {
+  test.each(incompleteAnswers)(
+    '%s: nothing is stored and the sign-in fails with the general error',
+    async (_name, answer) => {
+      server.setHandler(() => answer);
+      await expect(app.TokenService.tokenLogin('good code', 'verifier')).resolves.toBeUndefined();
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(app.errorReporter.fake.reports).toHaveLength(1);
+      await expect(storedTokenSet()).resolves.toEqual(['', '', '']);
+      await flush();
+      expect(app.State.UserState.accessState().get().isLoggedIn).toBe(false);
+      await expect(app.AuthUtils.getTenants()).resolves.toEqual([]);
+    },
+  );
+});
+
 describe('handleLoggedInStatus', () => {
   test.each([
     ['nothing stored', null],
@@ -250,6 +290,44 @@ describe('handleLoggedInStatus', () => {
     });
   });
 
+  test.each([
+    ['500', { status: 500 }],
+    ['502 from a gateway', { status: 502, text: '<html>Bad gateway</html>' }],
+    ['503 in maintenance', { status: 503 }],
+    ['429 too many requests', { status: 429, json: { error: 'slow_down' } }],
+    ...withoutTokenSet,
+  ])(
+    'expired and the refresh answered %s: the session and the stored tokens stay',
+    async (_name, answer) => {
+      await storedTokens(-60);
+      await signedIn();
+      const before = await storedTokenSet();
+      server.setHandler(() => answer);
+      await expect(app.TokenService.handleLoggedInStatus()).resolves.toBe(true);
+      expect(server.to('/connect/token')).toHaveLength(1);
+      expect(app.State.LoadingState.accessState().get().code).toBe('');
+      // Shown and reported once, as a refresh without any answer is.
+      expect(toast).toHaveBeenCalledTimes(1);
+      expect(app.errorReporter.fake.reports).toHaveLength(1);
+      await expect(storedTokenSet()).resolves.toEqual(before);
+      expect(before[2]).toBe('refresh-old');
+      await flush();
+      expect(app.State.UserState.accessState().get()).toMatchObject({ isLoggedIn: true });
+    },
+  );
+
+  test.each([400, 401, 403])(
+    'expired and the refresh answered %s: a verdict on the grant, so false and signed out',
+    async (status) => {
+      server.setHandler(() => ({ status, json: { error: 'invalid_grant' } }));
+      await storedTokens(-60);
+      await signedIn();
+      await expect(app.TokenService.handleLoggedInStatus()).resolves.toBe(false);
+      expect(app.State.LoadingState.accessState().get().code).toBe('loggingOut');
+      expect(toast).toHaveBeenCalledTimes(1);
+    },
+  );
+
   test('the start-up check and a 401 renewal running together share one refresh', async () => {
     server.setHandler((request) => ({ ...(identity(request) as object), delayMs: 50 }));
     await storedTokens(-60);
@@ -320,6 +398,25 @@ describe('refreshAuthLogic', () => {
     expect(app.errorReporter.fake.reports).toHaveLength(0);
     await expect(app.AuthUtils.getRefreshToken()).resolves.toBe('refresh-old');
   });
+});
+
+describe('refreshAuthLogic without a verdict on the grant', () => {
+  test.each([['503', { status: 503 }], ['429', { status: 429 }], ...withoutTokenSet])(
+    'answered %s: only this request fails; no sign-out, no report, no "Bearer undefined"',
+    async (_name, answer) => {
+      server.setHandler(() => answer);
+      await storedTokens(-60);
+      await signedIn();
+      const before = await storedTokenSet();
+      const config = { headers: { Authorization: `Bearer ${oldAccess}` } };
+      const failed = { config, response: { status: 401, config } };
+      await expect(app.TokenService.refreshAuthLogic(failed as never)).rejects.toBeTruthy();
+      expect(config.headers.Authorization).toBe(`Bearer ${oldAccess}`);
+      expect(app.State.LoadingState.accessState().get().code).toBe('');
+      expect(app.errorReporter.fake.reports).toHaveLength(0);
+      await expect(storedTokenSet()).resolves.toEqual(before);
+    },
+  );
 });
 
 describe('revokeRefreshToken', () => {

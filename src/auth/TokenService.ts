@@ -14,7 +14,6 @@ import * as TextUtils from '@/domain/TextUtils';
 import type { UserRecord } from '@/state/types';
 import { UserState } from '@/state/UserState';
 
-// Members are read at call time: this module can load while AuthUtils is still loading.
 import * as AuthUtils from './AuthUtils';
 import type { IdTokenClaims, TokenResponse } from './AuthUtils';
 
@@ -37,6 +36,39 @@ export function encodeForm(fields: Record<string, unknown>): string {
 /** True for a request that got no answer at all: network failure or time-out. */
 export function isNoAnswer(error: unknown): boolean {
   return isAxiosError(error) && !error.response && error.code !== AxiosError.ERR_CANCELED;
+}
+
+/** A successful answer of the token endpoint that holds no token set (a proxy's or a portal's page). */
+export class IncompleteTokenAnswer extends Error {
+  constructor() {
+    super('The token endpoint answered without the three tokens');
+    this.name = 'IncompleteTokenAnswer';
+  }
+}
+
+/**
+ * True when the identity server said nothing about the grant: no answer, an
+ * overloaded or failing server (5xx, 429), or an answer without a token set.
+ * Only a verdict may cost the guardian the session and the refresh token.
+ */
+export function isNoVerdict(error: unknown): boolean {
+  if (error instanceof IncompleteTokenAnswer) return true;
+  if (!isAxiosError(error)) return false;
+  if (!error.response) return isNoAnswer(error);
+  const { status } = error.response;
+  return status === 429 || status >= 500;
+}
+
+const TOKEN_FIELDS = ['access_token', 'id_token', 'refresh_token'] as const;
+
+function readTokenSet(data: unknown): TokenResponse {
+  const answer = (typeof data === 'object' && data !== null ? data : {}) as Record<string, unknown>;
+  const tokens = TOKEN_FIELDS.map((field) => answer[field]);
+  if (!tokens.every((token) => typeof token === 'string' && token !== '')) {
+    throw new IncompleteTokenAnswer();
+  }
+  const [accessToken, idToken, refreshToken] = tokens as string[];
+  return { access_token: accessToken, id_token: idToken, refresh_token: refreshToken };
 }
 
 export const identityClient = create({
@@ -82,13 +114,14 @@ async function requestTokenRefresh(): Promise<string> {
     // No error value: there is nothing to show or report.
     return Promise.reject(undefined);
   }
-  const response = await identityClient.post<TokenResponse>('/connect/token', {
+  const response = await identityClient.post<unknown>('/connect/token', {
     client_id: AuthUtils.clientId,
     grant_type: 'refresh_token',
     refresh_token: refreshToken,
   });
-  await AuthUtils.setTokens(response.data);
-  return response.data.access_token;
+  const tokens = readTokenSet(response.data);
+  await AuthUtils.setTokens(tokens);
+  return tokens.access_token;
 }
 
 // The identity server rotates refresh tokens and revokes the whole grant when a
@@ -123,14 +156,14 @@ export async function tokenLogin(
   codeVerifier: string,
 ): Promise<SignedInUser | undefined> {
   try {
-    const response = await identityClient.post<TokenResponse>('/connect/token', {
+    const response = await identityClient.post<unknown>('/connect/token', {
       code_verifier: codeVerifier,
       grant_type: 'authorization_code',
       code,
       client_id: AuthUtils.clientId,
       redirect_uri: AuthUtils.identityServerRedirectUri,
     });
-    await AuthUtils.setTokens(response.data);
+    await AuthUtils.setTokens(readTokenSet(response.data));
     const claims = await AuthUtils.getDecodedIdToken();
     void AuthUtils.setTenants(claims.tenants);
     const record = buildUserRecord(claims);
@@ -151,9 +184,9 @@ export async function handleLoggedInStatus(): Promise<boolean> {
       try {
         await refreshTokens();
       } catch (error) {
-        // Offline is no reason to drop a refresh token that may still be good:
-        // the session stays and the guardian sees the last loaded data.
-        if (!isNoAnswer(error)) throw error;
+        // Offline or a server hiccup is no reason to drop a refresh token that may
+        // still be good: the session stays and the guardian sees the last loaded data.
+        if (!isNoVerdict(error)) throw error;
         await ErrorUtils.handleError(error);
       }
     }
@@ -193,9 +226,9 @@ export async function refreshAuthLogic(failedRequest: AxiosError): Promise<void>
     const accessToken = await refreshTokens();
     setAuthorization(config, accessToken);
   } catch (error) {
-    // Without an answer only this request fails (its caller reports it); the
+    // Without a verdict only this request fails (its caller reports it); the
     // next 401 tries again.
-    if (isNoAnswer(error)) throw error;
+    if (isNoVerdict(error)) throw error;
     await signOutIfSignedIn();
     await ErrorUtils.handleError(error);
     throw error;

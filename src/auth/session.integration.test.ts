@@ -220,6 +220,21 @@ describe('the identity server cannot be reached', () => {
     await expect(app.AuthUtils.getRefreshToken()).resolves.not.toBe(refreshToken);
   });
 
+  test.each([503, 429])(
+    'start-up whose refresh is answered %s keeps the session; the kept refresh token works later',
+    async (status) => {
+      await admin('/tokenLifetime', { seconds: 240 });
+      await signIn();
+      const refreshToken = await app.AuthUtils.getRefreshToken();
+      await admin('/fail', { path: '/connect/token', status, count: 1 });
+      await expect(app.TokenService.handleLoggedInStatus()).resolves.toBe(true);
+      expect(app.State.LoadingState.accessState().get().code).toBe('');
+      await expect(app.AuthUtils.getRefreshToken()).resolves.toBe(refreshToken);
+      await expect(app.TokenService.handleLoggedInStatus()).resolves.toBe(true);
+      await expect(app.AuthUtils.getRefreshToken()).resolves.not.toBe(refreshToken);
+    },
+  );
+
   test('the same start-up with the refresh answered invalid_grant signs out', async () => {
     await admin('/tokenLifetime', { seconds: 240 });
     await signIn();

@@ -1,6 +1,5 @@
-import { NavigationContainer, useRoute } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as TranslationUtils from '@/i18n/TranslationUtils';
@@ -8,6 +7,7 @@ import { fake as reporter, resetFake as resetReporter } from '@/platform/errorRe
 import { NavigationUtils } from '@/utils';
 
 import { TermsAndPrivacySection } from './TermsAndPrivacySection';
+import { renderInStack } from './testing/renderInStack';
 
 const LINE =
   'By creating an account you accept the <terms>Terms and Conditions</terms> and the <privacy>Privacy Policy</privacy>.';
@@ -30,19 +30,12 @@ function PolicyPlaceholder() {
 }
 
 async function renderOnSignup() {
-  const Stack = createNativeStackNavigator();
-  render(
-    <NavigationContainer
-      ref={NavigationUtils.navigationRef}
-      onReady={() => NavigationUtils.setIsReady(true)}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="SignupScreen" component={TermsAndPrivacySection} />
-        <Stack.Screen name="TermsPolicyScreen" component={PolicyPlaceholder} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(NavigationUtils.isReady()).toBe(true));
+  const ref = await renderInStack({
+    SignupScreen: TermsAndPrivacySection,
+    TermsPolicyScreen: PolicyPlaceholder,
+  });
+  NavigationUtils.setNavigationRef(ref);
+  NavigationUtils.setIsReady(true);
 }
 
 describe('TermsAndPrivacySection', () => {

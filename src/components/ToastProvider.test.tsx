@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ToastUtils } from '@/utils';
-import { isReadyRef } from '@/utils/NavigationUtils';
+import { isReadyRef, setIsReady } from '@/utils/NavigationUtils';
 
 import { ToastProvider } from './ToastProvider';
 
@@ -63,5 +63,18 @@ describe('ToastProvider with ToastUtils', () => {
     render(<ToastProvider />);
     act(() => ToastUtils.error('Hidden for now'));
     expect(screen.getByTestId('toast-error')).toHaveStyle({ opacity: 0 });
+  });
+
+  test('a toast raised before the navigation is ready becomes visible once it is', () => {
+    isReadyRef.current = false;
+    render(<ToastProvider />);
+    act(() => ToastUtils.error('Raised early'));
+    act(() => jest.advanceTimersByTime(1000));
+    expect(screen.getByTestId('toast-error')).toHaveStyle({ opacity: 0 });
+
+    act(() => setIsReady(true));
+    expect(screen.getByTestId('toast-error')).toHaveStyle({ opacity: 0.96 });
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByText('Raised early')).toBeNull();
   });
 });

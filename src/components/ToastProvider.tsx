@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
@@ -22,12 +23,18 @@ function isNavigationReady(): boolean {
   }
 }
 
+// A toast raised while the navigation is still starting must appear once it is ready.
+function useNavigationReady(): boolean {
+  return useSyncExternalStore(NavigationUtils.subscribeToReady, isNavigationReady);
+}
+
 function AppToast({
   kind,
   text1,
   text2,
   isVisible,
 }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+  const navigationReady = useNavigationReady();
   const hide = () => ToastUtils.hide();
   // The host keeps the last toast drawn while hidden; a hidden toast should not be found or read out.
   if (!isVisible) return null;
@@ -43,7 +50,7 @@ function AppToast({
           height: LayoutUtils.getResponsiveHeightAsNumber(68),
           marginTop: LayoutUtils.getResponsiveHeightAsNumber(10),
           // Toasts raised before the navigation is ready would float over the splash screen.
-          opacity: isNavigationReady() ? 0.96 : 0,
+          opacity: navigationReady ? 0.96 : 0,
         },
       ]}
     >

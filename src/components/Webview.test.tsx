@@ -1,6 +1,5 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import type { ComponentType } from 'react';
 import { BackHandler, View } from 'react-native';
 
 import { AppInitContext } from '@/app/AppInitContext';
@@ -10,6 +9,7 @@ import * as page from '@/platform/webview/fake';
 import { LoadingState, UserState } from '@/state';
 import { NavigationUtils } from '@/utils';
 
+import { renderInStack } from './testing/renderInStack';
 import { PAGE_LOCK_SCRIPT, Webview, type WebviewProps } from './Webview';
 
 const PAGE_URL = 'http://localhost:8787/Account/ResetPassword?token=r3setT0ken';
@@ -42,40 +42,28 @@ afterEach(() => {
 // As the platform does: the latest listener first, until one takes the press.
 const pressBack = () => [...backListeners].reverse().some((listener) => listener() === true);
 
-const Stack = createNativeStackNavigator();
-
 function Placeholder() {
   return <View />;
 }
 
-/** The web view on `route`, with `below` as the screen under it in the stack. */
+/** The web view on `route`, opened from `below` once the app is up. */
 async function renderOn(
   route: string,
   props: Partial<WebviewProps> = {},
   options: { below?: string; onLayoutRootView?: () => void } = {},
 ) {
   const below = options.below ?? 'HomeScreen';
-  const WebviewScreen = () => <Webview source={{ uri: PAGE_URL }} {...props} />;
-  render(
+  const WebviewScreen = () => (
     <AppInitContext.Provider value={{ onLayoutRootView: options.onLayoutRootView }}>
-      <NavigationContainer
-        ref={NavigationUtils.navigationRef}
-        onReady={() => NavigationUtils.setIsReady(true)}
-        initialState={{ index: 0, routes: [{ name: below }] }}
-      >
-        <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-          {[...new Set([below, 'LoginScreen', 'HomeScreen'])]
-            .filter((name) => name !== route)
-            .map((name) => (
-              <Stack.Screen key={name} name={name} component={Placeholder} />
-            ))}
-          <Stack.Screen name={route} component={WebviewScreen} />
-        </Stack.Navigator>
-      </NavigationContainer>
-    </AppInitContext.Provider>,
+      <Webview source={{ uri: PAGE_URL }} {...props} />
+    </AppInitContext.Provider>
   );
-  await waitFor(() => expect(NavigationUtils.isReady()).toBe(true));
-  // Opened once the app is up, as a real screen is: the container's own back
+  const screens: Record<string, ComponentType> = { [below]: Placeholder, LoginScreen: Placeholder };
+  screens[route] = WebviewScreen;
+  const ref = await renderInStack(screens);
+  NavigationUtils.setNavigationRef(ref);
+  NavigationUtils.setIsReady(true);
+  // Opened after the container, as a real screen is: the container's own back
   // handling was registered first.
   await act(() => NavigationUtils.navigate(route));
 }

@@ -1,6 +1,6 @@
 import './testing/englishDevice';
 
-import { Settings } from 'luxon';
+import { DateTime, Settings } from 'luxon';
 
 import { ActivityService } from '@/api';
 import { Colors } from '@/config';
@@ -367,6 +367,17 @@ describe('time stamps and durations', () => {
       { markType: 'Absent', start: '2024-03-04T09:00:00+01:00', end: '2024-03-04T11:00:00+01:00' },
       { text: '2 hours' },
     ],
+    ['custom without a start', { markType: 'Absent', end: '2024-03-04T11:00:00+01:00' }, undefined],
+    [
+      'custom with an empty end',
+      { markType: 'Present', start: '2024-03-04T09:00:00+01:00', end: '' },
+      undefined,
+    ],
+    [
+      'custom with an unreadable end',
+      { markType: 'Absent', start: '2024-03-04T09:00:00+01:00', end: 'soon' },
+      undefined,
+    ],
   ])('getAttendanceDuration: %s', (_name, fields, expected) => {
     expect(ActivityUtils.getAttendanceDuration(item('d', fields), ola)).toEqual(expected);
   });
@@ -379,16 +390,174 @@ describe('getAttendanceCreateStartEndTimes', () => {
     ['Pm', '2024-03-08T11:30:00.000+01:00', '2024-03-08T15:30:00.000+01:00'],
     ['Custom', '2024-03-08T09:05:00.000+01:00', '2024-03-08T10:40:00.000+01:00'],
   ] as const)('%s', (option, start, end) => {
-    // 23:30 UTC on the 7th is already the 8th at the school.
-    const times = ActivityUtils.getAttendanceCreateStartEndTimes(
-      ola,
-      '2024-03-07T23:30:00.000Z',
-      option,
-      ['09:05', '10:40'],
-    );
+    const times = ActivityUtils.getAttendanceCreateStartEndTimes(ola, '2024-03-08', option, [
+      '09:05',
+      '10:40',
+    ]);
     expect(times.start.toISO()).toBe(start);
     expect(times.end.toISO()).toBe(end);
   });
+});
+
+describe('a picked day is the same calendar date at the school, wherever the phone is', () => {
+  const phones = [
+    'America/New_York',
+    'Atlantic/Reykjavik',
+    'Europe/Oslo',
+    'Asia/Tokyo',
+    'Pacific/Auckland',
+  ];
+  const atSchools = (schools: string[]) =>
+    schools.flatMap((school) => phones.map((phone) => ({ phone, school })));
+  const cases = atSchools(['Atlantic/Reykjavik', 'Europe/Oslo']);
+
+  const pupilAt = (timezone: string): Student => ({
+    ...ola,
+    timezone,
+    attendanceSettings: {
+      attendanceBeginTime: '08:00:00',
+      attendanceAfternoonStart: '11:30:00',
+      attendanceEndTime: '15:00:00',
+    },
+  });
+  const schoolTime = (text: string, zone: string) =>
+    DateTime.fromISO(text, { zone }).toISO() as string;
+  // What the calendar hands over: the phone's midnight of the day.
+  const picked = (date: string) => DateTime.fromISO(date);
+  const daysShown = (days: string[], entry: FeedItem) =>
+    days.filter((day) => ActivityUtils.filterDateActivities(picked(day), [entry]).length === 1);
+
+  test.each(cases)(
+    'an announcement of 4 March shows under 4 March only: $phone phone, $school school',
+    ({ phone, school }) => {
+      Settings.defaultZone = phone;
+      const announcement = item('n', {
+        activityType: 'Announcement',
+        student: pupilAt(school),
+        dateTime: schoolTime('2024-03-04T10:00', school),
+      });
+      expect(daysShown(['2024-03-03', '2024-03-04', '2024-03-05'], announcement)).toEqual([
+        '2024-03-04',
+      ]);
+    },
+  );
+
+  test.each(cases)(
+    'a Monday to Wednesday mark shows Monday to Wednesday: $phone phone, $school school',
+    ({ phone, school }) => {
+      Settings.defaultZone = phone;
+      const mark = item('m', {
+        student: pupilAt(school),
+        start: schoolTime('2024-03-04T08:00', school),
+        end: schoolTime('2024-03-06T15:00', school),
+        dateTime: schoolTime('2024-03-04T08:00', school),
+      });
+      const week = ['2024-03-03', '2024-03-04', '2024-03-05', '2024-03-06', '2024-03-07'];
+      expect(daysShown(week, mark)).toEqual(['2024-03-04', '2024-03-05', '2024-03-06']);
+    },
+  );
+
+  test.each(cases)(
+    'a mark of three whole days is a whole day on each: $phone phone, $school school',
+    ({ phone, school }) => {
+      Settings.defaultZone = phone;
+      const pupil = pupilAt(school);
+      const mark = item('w', {
+        markType: 'Absent',
+        student: pupil,
+        start: schoolTime('2024-03-04T00:00', school),
+        end: schoolTime('2024-03-06T23:59', school),
+      });
+      const wholeDay = { translationKey: 'main.attendanceRegister.wholeDay' };
+      for (const day of ['2024-03-04', '2024-03-05', '2024-03-06']) {
+        expect(ActivityUtils.getActivityTimeStamp(mark, false, picked(day))).toEqual(wholeDay);
+        expect(ActivityUtils.getAttendanceDuration(mark, pupil, picked(day))).toEqual(wholeDay);
+      }
+    },
+  );
+
+  test.each(cases)(
+    'a whole-day registration for 5 March is 08:00 to 15:00 on 5 March: $phone phone, $school school',
+    ({ phone, school }) => {
+      Settings.defaultZone = phone;
+      for (const day of [picked('2024-03-05'), '2024-03-05']) {
+        const { start, end } = ActivityUtils.getAttendanceCreateStartEndTimes(
+          pupilAt(school),
+          day,
+          'WholeDay',
+        );
+        expect([start.toISO(), end.toISO()]).toEqual([
+          schoolTime('2024-03-05T08:00', school),
+          schoolTime('2024-03-05T15:00', school),
+        ]);
+      }
+    },
+  );
+
+  test.each(
+    [
+      {
+        day: '2024-03-31',
+        start: '2024-03-31T08:00:00.000+02:00',
+        end: '2024-03-31T15:00:00.000+02:00',
+      },
+      {
+        day: '2024-10-27',
+        start: '2024-10-27T08:00:00.000+01:00',
+        end: '2024-10-27T15:00:00.000+01:00',
+      },
+    ]
+      .flatMap((change) => phones.map((phone) => ({ ...change, phone, school: 'Europe/Oslo' })))
+      .concat(
+        // Chile moves its clock at midnight: the picked day has no 00:00 there.
+        phones.map((phone) => ({
+          day: '2024-09-08',
+          start: '2024-09-08T08:00:00.000-03:00',
+          end: '2024-09-08T15:00:00.000-03:00',
+          phone,
+          school: 'America/Santiago',
+        })),
+      ),
+  )(
+    'a registration on $day, when the $school clock changes, keeps the school-day times: $phone phone',
+    ({ day, start, end, phone, school }) => {
+      Settings.defaultZone = phone;
+      const times = ActivityUtils.getAttendanceCreateStartEndTimes(
+        pupilAt(school),
+        picked(day),
+        'WholeDay',
+      );
+      expect([times.start.toISO(), times.end.toISO()]).toEqual([start, end]);
+    },
+  );
+
+  // Each phone zone's spring-forward day, when 02:00 to 03:00 does not exist there.
+  const springForward = [
+    { phone: 'America/New_York', now: '2024-03-10T15:00:00Z', day: '2024-03-12' },
+    { phone: 'Europe/Oslo', now: '2024-03-31T10:00:00Z', day: '2024-04-02' },
+    { phone: 'Pacific/Auckland', now: '2024-09-29T00:00:00Z', day: '2024-10-01' },
+  ];
+  test.each(
+    springForward.flatMap((row) =>
+      ['Atlantic/Reykjavik', 'Europe/Oslo'].map((school) => ({ ...row, school })),
+    ),
+  )(
+    "a 02:30 start on a later day stays 02:30 on the $phone phone's clock-change day: $school school",
+    ({ phone, now, day, school }) => {
+      Settings.defaultZone = phone;
+      jest.setSystemTime(new Date(now));
+      const { start, end } = ActivityUtils.getAttendanceCreateStartEndTimes(
+        pupilAt(school),
+        picked(day),
+        'Custom',
+        ['02:30', '02:45'],
+      );
+      expect([start.toISO(), end.toISO()]).toEqual([
+        schoolTime(`${day}T02:30`, school),
+        schoolTime(`${day}T02:45`, school),
+      ]);
+    },
+  );
 });
 
 describe('translation keys and colours', () => {

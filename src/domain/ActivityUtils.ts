@@ -198,6 +198,10 @@ const DURATION_KEYS: Record<Exclude<DurationOption, 'Custom'>, string> = {
   Pm: 'main.attendanceRegister.halfDayPM',
 };
 
+function isReadableDate(value: unknown): boolean {
+  return !isBlank(value) && DateTimeUtils.getDate(value).isValid;
+}
+
 export function getAttendanceDuration(
   item: FeedItem,
   student: Student | undefined,
@@ -211,12 +215,14 @@ export function getAttendanceDuration(
   }
   const start = item.start as string | undefined;
   const end = item.end as string | undefined;
+  // Without both ends there is no period to name; the detail screen shows its fallback.
+  if (!isReadableDate(start) || !isReadableDate(end)) return undefined;
   const option = DateTimeUtils.getDurationOption(student, start, end, day);
   if (option === 'Custom') return { text: DateTimeUtils.getHumanizedDifference(start, end) };
   return { translationKey: DURATION_KEYS[option] };
 }
 
-/** Start and end of a registration on the date, seen in the student's zone. */
+/** Start and end of a registration on the picked date, at the school's clock times. */
 export function getAttendanceCreateStartEndTimes(
   student: Student | undefined,
   date: DateInput,
@@ -224,7 +230,7 @@ export function getAttendanceCreateStartEndTimes(
   timeRange?: [string, string] | string[],
 ) {
   const settings = student?.attendanceSettings ?? {};
-  const day = DateTimeUtils.getDate(date, student?.timezone);
+  const day = DateTimeUtils.getStudentDayDateTime(student, date);
   const [rangeStart, rangeEnd] = timeRange ?? [];
   const times: Record<DurationOption, [unknown, unknown]> = {
     WholeDay: [settings.attendanceBeginTime, settings.attendanceEndTime],

@@ -123,10 +123,52 @@ describe('comparisons', () => {
   });
 });
 
-test('mergeDateAndTime keeps zone and milliseconds and zeroes the seconds', () => {
-  const date = DateTime.fromISO('2024-03-04T23:10:42.250', { zone: 'Europe/Oslo' });
-  const merged = DateTimeUtils.mergeDateAndTime(date, '08:30:59');
-  expect(merged.toISO()).toBe('2024-03-04T08:30:00.250+01:00');
+describe('mergeDateAndTime', () => {
+  test('keeps zone and milliseconds and zeroes the seconds', () => {
+    const date = DateTime.fromISO('2024-03-04T23:10:42.250', { zone: 'Europe/Oslo' });
+    const merged = DateTimeUtils.mergeDateAndTime(date, '08:30:59');
+    expect(merged.toISO()).toBe('2024-03-04T08:30:00.250+01:00');
+  });
+
+  test.each([
+    [
+      "a later school day, on the phone's spring-forward day",
+      'Europe/Oslo',
+      '2024-03-31T10:00:00Z',
+      '2024-04-02T00:00',
+      'Europe/Oslo',
+      '2024-04-02T02:30:00.000+02:00',
+    ],
+    [
+      "another school's zone, on the phone's spring-forward day",
+      'America/New_York',
+      '2024-03-10T15:00:00Z',
+      '2024-03-12T00:00',
+      'Europe/Oslo',
+      '2024-03-12T02:30:00.000+01:00',
+    ],
+    [
+      "a Reykjavik school, on the Oslo phone's spring-forward day",
+      'Europe/Oslo',
+      '2024-03-31T10:00:00Z',
+      '2024-03-31T00:00',
+      'Atlantic/Reykjavik',
+      '2024-03-31T02:30:00.000+00:00',
+    ],
+    [
+      "the school's own skipped hour moves on",
+      'Asia/Tokyo',
+      '2024-03-05T09:00:00Z',
+      '2024-03-31T00:00',
+      'Europe/Oslo',
+      '2024-03-31T03:30:00.000+02:00',
+    ],
+  ])('02:30 on %s', (_name, phone, now, date, zone, expected) => {
+    Settings.defaultZone = phone;
+    jest.setSystemTime(new Date(now));
+    const merged = DateTimeUtils.mergeDateAndTime(DateTime.fromISO(date, { zone }), '02:30');
+    expect(merged.toISO()).toBe(expected);
+  });
 });
 
 describe('getFormattedDate', () => {
@@ -297,6 +339,32 @@ describe('getActivityDateTime', () => {
   });
 });
 
-test('getStudentDayDateTime sees the day in the student zone', () => {
-  expect(DateTimeUtils.getStudentDayDateTime(school, '2024-03-04T23:30:00Z').day).toBe(5);
+describe('getStudentDayDateTime', () => {
+  test.each([
+    ['west of the school', 'America/New_York'],
+    ['in the school zone', 'Europe/Oslo'],
+    ['east of the school', 'Asia/Tokyo'],
+    ['far east of the school', 'Pacific/Auckland'],
+  ])('a phone %s: the picked date at the same clock time in the school zone', (_name, phone) => {
+    Settings.defaultZone = phone;
+    for (const picked of ['2024-03-04', DateTime.fromISO('2024-03-04T00:00')]) {
+      const day = DateTimeUtils.getStudentDayDateTime(school, picked);
+      expect(day.toISO()).toBe('2024-03-04T00:00:00.000+01:00');
+      expect(day.zoneName).toBe('Europe/Oslo');
+    }
+  });
+
+  test('a late evening on the phone is still that date at the school', () => {
+    const day = DateTimeUtils.getStudentDayDateTime(school, '2024-03-04T23:30:00Z');
+    expect(day.toISO()).toBe('2024-03-04T23:30:00.000+01:00');
+  });
+
+  test('a school without a usable zone keeps the phone day', () => {
+    Settings.defaultZone = 'Asia/Tokyo';
+    const day = DateTimeUtils.getStudentDayDateTime(
+      { ...school, timezone: 'Mars/Olympus' },
+      '2024-03-04',
+    );
+    expect(day.toISO()).toBe('2024-03-04T00:00:00.000+09:00');
+  });
 });

@@ -26,7 +26,7 @@ export const DateFormats: Record<DateFormatName, DateTimeFormatOptions> = {
   isoDateOnly: { day: 'numeric', month: 'numeric', year: 'numeric' },
 };
 
-const TIME_OF_DAY = /^\d{1,2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/;
+const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
 
 const zoneValidity = new Map<string, boolean>();
 
@@ -121,10 +121,22 @@ export function isSameOrBefore(
   return date.startOf(unit).toMillis() === reference.startOf(unit).toMillis();
 }
 
-/** The date, its zone kept, at the hour and minute of the time; seconds zeroed, milliseconds kept. */
-export function mergeDateAndTime(date: DateInput, time: DateInput): DateTime {
+// A time-of-day text is read as written: taken as an instant of today first, a
+// time in the phone's own skipped hour would come out an hour later.
+function readClock(time: DateInput): { hour: number; minute: number } {
+  const match = typeof time === 'string' ? TIME_OF_DAY.exec(time.trim()) : null;
+  if (match) return { hour: Number(match[1]), minute: Number(match[2]) };
   const clock = getDate(time);
-  return getDate(date).set({ hour: clock.hour, minute: clock.minute, second: 0 });
+  return { hour: clock.hour, minute: clock.minute };
+}
+
+/**
+ * The date, its zone kept, at the hour and minute of the time; seconds zeroed,
+ * milliseconds kept. Only a time that does not exist on that date moves.
+ */
+export function mergeDateAndTime(date: DateInput, time: DateInput): DateTime {
+  const { hour, minute } = readClock(time);
+  return getDate(date).set({ hour, minute, second: 0 });
 }
 
 function safeLocale(locale: unknown): string | undefined {
@@ -274,6 +286,14 @@ export function resetActivityDateTimeCache(): void {
   activityDateTimeCache = new WeakMap();
 }
 
+/**
+ * The school's day for a day picked on the phone: the same calendar date and
+ * clock time, in the student's zone. A picked day is a date, not an instant, so
+ * the phone's midnight must not turn into the previous evening at the school.
+ */
 export function getStudentDayDateTime(student: Student | undefined, day: DateInput): DateTime {
-  return getDate(day, student?.timezone);
+  const date = getDate(day);
+  const zone = student?.timezone;
+  if (!date.isValid || typeof zone !== 'string' || zone === '' || !isUsableZone(zone)) return date;
+  return date.setZone(zone, { keepLocalTime: true });
 }

@@ -9,7 +9,13 @@ export const KIT_GALLERY_PATH = 'kit';
 /** The kit's components side by side, for looking at them in a browser. */
 export function KitGalleryScreen() {
   return (
-    <ScrollView style={styles.root} contentContainerStyle={styles.content} testID="kit-gallery">
+    // Focusable so that a keyboard can scroll it too.
+    <ScrollView
+      style={styles.root}
+      contentContainerStyle={styles.content}
+      testID="kit-gallery"
+      focusable
+    >
       {gallerySections.map(({ title, component: Section }) => (
         <View key={title} style={styles.section} accessibilityLabel={title}>
           <Text accessibilityRole="header" style={styles.title}>

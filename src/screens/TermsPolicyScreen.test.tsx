@@ -1,8 +1,8 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createNativeStackNavigator } from '@react-navigation/native-stack';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { useRoute } from '@react-navigation/native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 
 import { TermsAndPrivacySection } from '@/components';
+import { renderInStack } from '@/components/testing/renderInStack';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { NavigationUtils } from '@/utils';
 
@@ -26,24 +26,18 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The screen as the stack hands it its route.
+function PolicyRoute() {
+  return <TermsPolicyScreen route={useRoute()} />;
+}
+
 async function renderSignupWithPolicy() {
-  const Stack = createNativeStackNavigator();
-  render(
-    <NavigationContainer
-      ref={NavigationUtils.navigationRef}
-      onReady={() => NavigationUtils.setIsReady(true)}
-    >
-      <Stack.Navigator screenOptions={{ headerShown: false, animation: 'none' }}>
-        <Stack.Screen name="SignupScreen" component={TermsAndPrivacySection} />
-        <Stack.Screen
-          name="TermsPolicyScreen"
-          component={TermsPolicyScreen}
-          options={{ presentation: 'modal' }}
-        />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
-  await waitFor(() => expect(NavigationUtils.isReady()).toBe(true));
+  const ref = await renderInStack({
+    SignupScreen: TermsAndPrivacySection,
+    TermsPolicyScreen: PolicyRoute,
+  });
+  NavigationUtils.setNavigationRef(ref);
+  NavigationUtils.setIsReady(true);
 }
 
 describe('TermsPolicyScreen', () => {

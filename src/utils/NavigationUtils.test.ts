@@ -55,7 +55,37 @@ describe('waiting for the navigation container', () => {
   });
 });
 
+describe('whenReady', () => {
+  test('resolves true as soon as the container becomes ready, false after 100 waits of 50 ms', async () => {
+    const early = NavigationUtils.whenReady();
+    await jest.advanceTimersByTimeAsync(50 * 3);
+    NavigationUtils.setIsReady(true);
+    await jest.advanceTimersByTimeAsync(50);
+    await expect(early).resolves.toBe(true);
+
+    NavigationUtils.setIsReady(false);
+    let outcome: boolean | undefined;
+    void NavigationUtils.whenReady().then((ready) => (outcome = ready));
+    await jest.advanceTimersByTimeAsync(50 * 99);
+    expect(outcome).toBeUndefined();
+    await jest.advanceTimersByTimeAsync(50);
+    expect(outcome).toBe(false);
+  });
+});
+
 describe('readiness flag', () => {
+  test('listeners hear every setting of the flag until they unsubscribe', () => {
+    const heard: boolean[] = [];
+    const unsubscribe = NavigationUtils.subscribeToReady(() =>
+      heard.push(NavigationUtils.isReady()),
+    );
+    NavigationUtils.setIsReady(true);
+    NavigationUtils.setIsReady(false);
+    unsubscribe();
+    NavigationUtils.setIsReady(true);
+    expect(heard).toEqual([true, false]);
+  });
+
   test.each([
     [true, true],
     [false, false],

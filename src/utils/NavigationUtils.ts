@@ -21,8 +21,19 @@ export function setNavigationRef(ref: ContainerRef): void {
   navigationRef = ref;
 }
 
+const readyListeners = new Set<() => void>();
+
 export function setIsReady(value: boolean): void {
   isReadyRef.current = value;
+  readyListeners.forEach((listener) => listener());
+}
+
+/** Calls the listener each time the readiness is set; returns the unsubscribe. */
+export function subscribeToReady(listener: () => void): () => void {
+  readyListeners.add(listener);
+  return () => {
+    readyListeners.delete(listener);
+  };
 }
 
 export function isReady(): boolean {

@@ -69,7 +69,9 @@ describe('useBottomSheetActivator', () => {
 describe('BottomSheet', () => {
   test('presents on each new value and dismisses on 0', () => {
     render(<SheetWithButtons />);
+    // Dismissing a sheet that was never shown would keep its first showing from drawing.
     expect(present).not.toHaveBeenCalled();
+    expect(dismiss).not.toHaveBeenCalled();
 
     fireEvent.press(screen.getByRole('button', { name: 'Open' }));
     expect(present).toHaveBeenCalledTimes(1);

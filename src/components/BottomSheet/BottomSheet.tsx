@@ -50,10 +50,17 @@ export function BottomSheet({
   ...rest
 }: BottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
+  const presented = useRef(false);
 
   useEffect(() => {
-    if (active) sheet.current?.present();
-    else sheet.current?.dismiss();
+    if (active) {
+      presented.current = true;
+      sheet.current?.present();
+    } else if (presented.current) {
+      // A dismissal of a sheet never presented would keep its first presentation from drawing.
+      presented.current = false;
+      sheet.current?.dismiss();
+    }
   }, [active]);
 
   const onBackPress = useCallback(() => {

@@ -1,8 +1,10 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Path, type SvgProps } from 'react-native-svg';
 
-export function BackArrow({ width = 40, height = 40, viewBox = '0 0 40 40', ...props }: SvgProps) {
+import { ICON_FRAME, Picture } from './Picture';
+
+export function BackArrow(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={ICON_FRAME} {...props}>
       <Path
         d="M28 20H12.5M19.5 12.5 12 20l7.5 7.5"
         stroke="#202542"
@@ -11,6 +13,6 @@ export function BackArrow({ width = 40, height = 40, viewBox = '0 0 40 40', ...p
         strokeLinejoin="round"
         fill="none"
       />
-    </Svg>
+    </Picture>
   );
 }

@@ -1,23 +1,7 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import type { SvgProps } from 'react-native-svg';
 
-import { Colors } from '@/config';
+import { Chevron } from './Chevron';
 
-export function ChevronRight({
-  width = 40,
-  height = 40,
-  viewBox = '0 0 40 40',
-  ...props
-}: SvgProps) {
-  return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
-      <Path
-        d="M16.5 13l7 7-7 7"
-        stroke={Colors.TextBlack}
-        strokeWidth={2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-        fill="none"
-      />
-    </Svg>
-  );
+export function ChevronRight(props: SvgProps) {
+  return <Chevron {...props} d="M16.5 13l7 7-7 7" />;
 }

@@ -1,12 +1,14 @@
-import Svg, { Circle, type SvgProps } from 'react-native-svg';
+import { Circle, type SvgProps } from 'react-native-svg';
+
+import { ICON_FRAME, Picture } from './Picture';
 
 // The dots take the caller's fill from the surface; without one the renderer's default applies.
-export function Dots({ width = 40, height = 40, viewBox = '0 0 40 40', ...props }: SvgProps) {
+export function Dots(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={ICON_FRAME} {...props}>
       <Circle cx={13} cy={20} r={2.119} />
       <Circle cx={20} cy={20} r={2.119} />
       <Circle cx={27} cy={20} r={2.119} />
-    </Svg>
+    </Picture>
   );
 }

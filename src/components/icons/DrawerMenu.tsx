@@ -1,10 +1,12 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Path, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/config';
 
-export function DrawerMenu({ width = 40, height = 40, viewBox = '0 0 40 40', ...props }: SvgProps) {
+import { ICON_FRAME, Picture } from './Picture';
+
+export function DrawerMenu(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={ICON_FRAME} {...props}>
       <Path
         d="M11 13.5h18M11 20h18M11 26.5h18"
         stroke={Colors.TextBlack}
@@ -12,6 +14,6 @@ export function DrawerMenu({ width = 40, height = 40, viewBox = '0 0 40 40', ...
         strokeLinecap="round"
         fill="none"
       />
-    </Svg>
+    </Picture>
   );
 }

@@ -17,7 +17,7 @@ export type FigureProps = {
 const ARMS = {
   down: 'M11 -34 Q18 -24 17 -13',
   up: 'M11 -34 Q22 -42 21 -60',
-  out: 'M11 -34 Q26 -36 34 -48',
+  out: 'M11 -34 Q22 -40 27 -52',
 } as const;
 
 /**
@@ -47,6 +47,8 @@ export function Figure({
       <Path d={ARMS[right]} {...arm} />
       <Path d={ARMS[left]} {...arm} transform="scale(-1 1)" />
       <Circle cx={0} cy={-52} r={11} fill={skin} />
+      <Circle cx={-4} cy={-50} r={1.4} fill={P.ink} />
+      <Circle cx={4} cy={-50} r={1.4} fill={P.ink} />
       <Path d="M-11 -54a11 11 0 0 1 22 0c-4-5-14-7-22 0z" fill={P.hair} />
     </G>
   );

@@ -1,13 +1,14 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Path, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/config';
 
 import { FUNNEL_PATH } from './FilterSolid';
+import { Picture, UNBOXED_ICON_FRAME } from './Picture';
 
 // No view box: the funnel is drawn in its own 40-unit space.
-export function FilterOutline({ width = 40, height = 40, ...props }: SvgProps) {
+export function FilterOutline(props: SvgProps) {
   return (
-    <Svg width={width} height={height} {...props}>
+    <Picture frame={UNBOXED_ICON_FRAME} {...props}>
       <Path
         d={FUNNEL_PATH}
         fill="none"
@@ -15,6 +16,6 @@ export function FilterOutline({ width = 40, height = 40, ...props }: SvgProps) {
         strokeWidth={1.5}
         strokeLinejoin="round"
       />
-    </Svg>
+    </Picture>
   );
 }

@@ -1,15 +1,12 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Path, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/config';
 
-export function FlagBannerSolid({
-  width = 40,
-  height = 40,
-  viewBox = '0 0 40 40',
-  ...props
-}: SvgProps) {
+import { ICON_FRAME, Picture } from './Picture';
+
+export function FlagBannerSolid(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={ICON_FRAME} {...props}>
       <Path
         d="M12 7h16a2 2 0 0 1 2 2v24l-10-5.5L10 33V9a2 2 0 0 1 2-2z"
         fill={Colors.GreenTovren}
@@ -22,6 +19,6 @@ export function FlagBannerSolid({
         fill="none"
       />
       <Path d="M16 12.5h9l-2.5 3.25L25 19h-9z" fill={Colors.White} />
-    </Svg>
+    </Picture>
   );
 }

@@ -1,18 +1,14 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { IllustrationPalette as P } from './IllustrationPalette';
+import { Picture, SCENE_FRAME } from './Picture';
 
 const DAYS = [0, 1, 2, 3].flatMap((row) => [0, 1, 2, 3].map((column) => ({ row, column })));
 
 // A calendar page with a magnifying glass held over its days.
-export function IllustrationCalendarSearch({
-  width = 250,
-  height = 250,
-  viewBox = '0 0 250 250',
-  ...props
-}: SvgProps) {
+export function IllustrationCalendarSearch(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={SCENE_FRAME} {...props}>
       <Circle cx={125} cy={125} r={100} fill={P.ground} />
       <Rect
         x={40}
@@ -60,6 +56,6 @@ export function IllustrationCalendarSearch({
         strokeLinecap="round"
         fill="none"
       />
-    </Svg>
+    </Picture>
   );
 }

@@ -1,6 +1,7 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { IllustrationPalette as P } from './IllustrationPalette';
+import { Picture, SCENE_FRAME } from './Picture';
 
 const CONFETTI = [
   { x: 60, y: 58, color: P.coral, turn: 20 },
@@ -12,14 +13,9 @@ const CONFETTI = [
 ];
 
 // A party popper bursting with confetti and streamers.
-export function IllustrationCelebration({
-  width = 250,
-  height = 250,
-  viewBox = '0 0 250 250',
-  ...props
-}: SvgProps) {
+export function IllustrationCelebration(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={SCENE_FRAME} {...props}>
       <Circle cx={125} cy={125} r={100} fill={P.ground} />
       <Path d="M66 206l38-96 58 58z" fill={P.sun} />
       <Path d="M82 166l38 38M92 140l46 46" stroke={P.coral} strokeWidth={8} fill="none" />
@@ -52,6 +48,6 @@ export function IllustrationCelebration({
       <Circle cx={190} cy={78} r={5} fill={P.coral} />
       <Circle cx={76} cy={92} r={4} fill={P.accent} />
       <Circle cx={200} cy={160} r={6} fill={P.purple} />
-    </Svg>
+    </Picture>
   );
 }

@@ -1,16 +1,12 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { IllustrationPalette as P } from './IllustrationPalette';
+import { Picture, SCENE_FRAME } from './Picture';
 
 // Two speech bubbles talking over each other: one with text lines, one with a question.
-export function IllustrationMixedMessages({
-  width = 250,
-  height = 250,
-  viewBox = '0 0 250 250',
-  ...props
-}: SvgProps) {
+export function IllustrationMixedMessages(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={SCENE_FRAME} {...props}>
       <Circle cx={125} cy={125} r={100} fill={P.ground} />
       <Path
         d="M40 56h110a14 14 0 0 1 14 14v54a14 14 0 0 1-14 14H84l-26 22v-22H40a14 14 0 0 1-14-14V70a14 14 0 0 1 14-14z"
@@ -43,6 +39,6 @@ export function IllustrationMixedMessages({
         strokeLinecap="round"
         fill="none"
       />
-    </Svg>
+    </Picture>
   );
 }

@@ -1,16 +1,12 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { IllustrationPalette as P } from './IllustrationPalette';
+import { Picture, SCENE_FRAME } from './Picture';
 
 // A tilted photo of hills under the sun, with a heart pinned to its corner.
-export function IllustrationPhotoLove({
-  width = 250,
-  height = 250,
-  viewBox = '0 0 250 250',
-  ...props
-}: SvgProps) {
+export function IllustrationPhotoLove(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={SCENE_FRAME} {...props}>
       <Circle cx={125} cy={125} r={100} fill={P.ground} />
       <Rect
         x={52}
@@ -41,6 +37,6 @@ export function IllustrationPhotoLove({
         stroke={P.paper}
         strokeWidth={4}
       />
-    </Svg>
+    </Picture>
   );
 }

@@ -1,16 +1,12 @@
-import Svg, { Circle, Ellipse, Path, type SvgProps } from 'react-native-svg';
+import { Circle, Ellipse, Path, type SvgProps } from 'react-native-svg';
 
 import { IllustrationPalette as P } from './IllustrationPalette';
+import { Picture, SCENE_FRAME } from './Picture';
 
 // A wet-floor warning sign standing in a puddle under falling rain.
-export function IllustrationWarningWet({
-  width = 250,
-  height = 250,
-  viewBox = '0 0 250 250',
-  ...props
-}: SvgProps) {
+export function IllustrationWarningWet(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={SCENE_FRAME} {...props}>
       <Circle cx={125} cy={118} r={98} fill={P.ground} />
       <Path
         d="M62 40l-6 12M100 28l-6 12M150 30l-6 12M192 44l-6 12M80 78l-6 12M176 84l-6 12"
@@ -33,6 +29,6 @@ export function IllustrationWarningWet({
       <Circle cx={125} cy={166} r={6} fill={P.ink} />
       <Path d="M58 190c-4 6 0 10 4 10s8-4 4-10l-4-7z" fill={P.water} />
       <Path d="M196 176c-4 6 0 10 4 10s8-4 4-10l-4-7z" fill={P.water} />
-    </Svg>
+    </Picture>
   );
 }

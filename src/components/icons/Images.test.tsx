@@ -7,7 +7,8 @@ import { Colors } from '@/config';
 
 import * as Images from './index';
 
-type Picture = keyof typeof Images;
+// The namespace also carries ImageBackground, a touchable rather than a picture.
+type Picture = Exclude<keyof typeof Images, 'ImageBackground'>;
 const pictures: Record<Picture, ComponentType<SvgProps>> = { ...Images };
 const SHAPES = [Path, Circle, Rect, Ellipse];
 const CALLER = '#123456';
@@ -92,7 +93,11 @@ describe('Images', () => {
   ];
 
   test('the table covers every picture the namespace exports', () => {
-    expect(sizes.map(([name]) => name).sort()).toEqual(Object.keys(pictures).sort());
+    expect(sizes.map(([name]) => name).sort()).toEqual(
+      Object.keys(pictures)
+        .filter((name) => name !== 'ImageBackground')
+        .sort(),
+    );
   });
 
   test.each(sizes)('%s is %d × %d with view box %s and draws shapes', (name, w, h, viewBox) => {

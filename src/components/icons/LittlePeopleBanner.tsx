@@ -1,7 +1,10 @@
-import Svg, { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
+import { Circle, Path, Rect, type SvgProps } from 'react-native-svg';
 
 import { Figure } from './Figure';
 import { IllustrationPalette as P } from './IllustrationPalette';
+import { Picture, type PictureFrame } from './Picture';
+
+const FRAME: PictureFrame = { width: 355, height: 100, viewBox: '0 0 355 100' };
 
 const PEOPLE = [
   { x: 236, shirt: P.accent, scale: 0.8, skin: P.skinLight },
@@ -11,14 +14,9 @@ const PEOPLE = [
 ];
 
 // A soft card with a row of little people on its right, leaving room on the left for text.
-export function LittlePeopleBanner({
-  width = 355,
-  height = 100,
-  viewBox = '0 0 355 100',
-  ...props
-}: SvgProps) {
+export function LittlePeopleBanner(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={FRAME} {...props}>
       <Rect x={0} y={0} width={355} height={100} rx={12} fill={P.backdrop} />
       <Circle cx={300} cy={18} r={40} fill={P.paper} fillOpacity={0.5} />
       <Path d="M214 96h132" stroke={P.accent} strokeWidth={3} strokeLinecap="round" fill="none" />
@@ -33,6 +31,6 @@ export function LittlePeopleBanner({
           right={index % 2 === 0 ? 'up' : 'down'}
         />
       ))}
-    </Svg>
+    </Picture>
   );
 }

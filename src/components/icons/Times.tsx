@@ -1,11 +1,13 @@
-import Svg, { Path, type SvgProps } from 'react-native-svg';
+import { Path, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/config';
 
+import { Picture, UNBOXED_ICON_FRAME } from './Picture';
+
 // No view box: the cross is drawn in its own 40-unit space.
-export function Times({ width = 40, height = 40, ...props }: SvgProps) {
+export function Times(props: SvgProps) {
   return (
-    <Svg width={width} height={height} {...props}>
+    <Picture frame={UNBOXED_ICON_FRAME} {...props}>
       <Path
         d="M14.5 14.5l11 11M25.5 14.5l-11 11"
         stroke={Colors.TextBlack}
@@ -13,6 +15,6 @@ export function Times({ width = 40, height = 40, ...props }: SvgProps) {
         strokeLinecap="round"
         fill="none"
       />
-    </Svg>
+    </Picture>
   );
 }

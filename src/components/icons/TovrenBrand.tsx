@@ -1,6 +1,10 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import { Circle, Path, type SvgProps } from 'react-native-svg';
 
 import { Colors } from '@/config';
+
+import { Picture, type PictureFrame } from './Picture';
+
+const FRAME: PictureFrame = { width: 125, height: 23, viewBox: '0 0 125 23' };
 
 // The wordmark "Tovren" as rounded strokes, so it needs no font on any platform.
 const LETTERS =
@@ -10,14 +14,9 @@ const LETTERS =
   'M84 14h13a6.5 6.5 0 1 0-1.9 4.6' + // e
   'M104 20V8M104 14.5a6.5 6.5 0 0 1 13 0V20'; // n
 
-export function TovrenBrand({
-  width = 125,
-  height = 23,
-  viewBox = '0 0 125 23',
-  ...props
-}: SvgProps) {
+export function TovrenBrand(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={FRAME} {...props}>
       <Path
         d={LETTERS}
         stroke={Colors.GreenTovren}
@@ -27,6 +26,6 @@ export function TovrenBrand({
         fill="none"
       />
       <Circle cx={35} cy={14} r={6.2} stroke={Colors.GreenTovren} strokeWidth={3.6} fill="none" />
-    </Svg>
+    </Picture>
   );
 }

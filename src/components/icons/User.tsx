@@ -1,11 +1,13 @@
-import Svg, { Circle, Path, type SvgProps } from 'react-native-svg';
+import { Circle, Path, type SvgProps } from 'react-native-svg';
+
+import { ICON_FRAME, Picture } from './Picture';
 
 // A head and shoulders in the caller's fill.
-export function User({ width = 40, height = 40, viewBox = '0 0 40 40', ...props }: SvgProps) {
+export function User(props: SvgProps) {
   return (
-    <Svg width={width} height={height} viewBox={viewBox} {...props}>
+    <Picture frame={ICON_FRAME} {...props}>
       <Circle cx={20} cy={15} r={5.5} />
       <Path d="M10.5 31a9.5 9.5 0 0 1 19 0z" />
-    </Svg>
+    </Picture>
   );
 }

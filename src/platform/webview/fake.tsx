@@ -3,15 +3,7 @@ import { View } from 'react-native';
 
 import type { WebViewNavigation, WebViewProps } from './types';
 
-export type {
-  WebViewErrorEvent,
-  WebViewHandle,
-  WebViewHttpErrorEvent,
-  WebViewLoadEvent,
-  WebViewNavigation,
-  WebViewProps,
-  WebViewSource,
-} from './types';
+export type * from './types';
 
 type FakeWebView = {
   /** The props of the web view drawn last; null when none is shown. */

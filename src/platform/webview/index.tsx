@@ -3,15 +3,7 @@ import NativeWebView from 'react-native-webview';
 
 import type { WebViewHandle, WebViewProps } from './types';
 
-export type {
-  WebViewErrorEvent,
-  WebViewHandle,
-  WebViewHttpErrorEvent,
-  WebViewLoadEvent,
-  WebViewNavigation,
-  WebViewProps,
-  WebViewSource,
-} from './types';
+export type * from './types';
 
 type LibraryProps = ComponentProps<typeof NativeWebView>;
 

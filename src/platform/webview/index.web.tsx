@@ -4,15 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { createFrameController, type FrameElement } from './frameController';
 import type { WebViewProps } from './types';
 
-export type {
-  WebViewErrorEvent,
-  WebViewHandle,
-  WebViewHttpErrorEvent,
-  WebViewLoadEvent,
-  WebViewNavigation,
-  WebViewProps,
-  WebViewSource,
-} from './types';
+export type * from './types';
 
 // Scripts and forms run, and the page stays on the app's origin so that the twin can
 // read it; without allow-top-navigation the page cannot replace the app itself.

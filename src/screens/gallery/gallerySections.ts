@@ -1,8 +1,20 @@
 import type { ComponentType } from 'react';
 
+import { BasicsSection } from './BasicsSection';
+import { BottomSheetSection } from './BottomSheetSection';
+import { ButtonsSection } from './ButtonsSection';
+import { IconsSection } from './IconsSection';
+import { SimpleScreensSection } from './SimpleScreensSection';
 import { WebviewSection } from './WebviewSection';
 
 export type GallerySection = { title: string; component: ComponentType };
 
 // Each part of the kit adds its own section here.
-export const gallerySections: GallerySection[] = [{ title: 'Web view', component: WebviewSection }];
+export const gallerySections: GallerySection[] = [
+  { title: 'Basics', component: BasicsSection },
+  { title: 'Buttons', component: ButtonsSection },
+  { title: 'Bottom sheets', component: BottomSheetSection },
+  { title: 'Simple screens', component: SimpleScreensSection },
+  { title: 'Web view', component: WebviewSection },
+  { title: 'Pictures', component: IconsSection },
+];

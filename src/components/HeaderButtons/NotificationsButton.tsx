@@ -1,0 +1,49 @@
+import { useActionSheet, type ActionSheetOption } from '@/hooks/useActionSheet';
+import { Translations } from '@/i18n/Translations';
+import { ActivityState } from '@/state';
+import { ActivityUtils, TranslationUtils } from '@/utils';
+
+import { DotsButton } from '../Buttons/DotsButton';
+
+const NOTIFICATION_TYPES = ['Attendance', 'Assignments'];
+
+/** The notifications screen's menu: mark all read, clear all (asked twice), cancel. */
+export function NotificationsButton() {
+  const activity = ActivityState.observeState();
+  const unreadCount = activity.getUnreadCount(NOTIFICATION_TYPES);
+  const notClearedCount = activity.getCount(NOTIFICATION_TYPES, true);
+  const showActionSheet = useActionSheet();
+
+  const markAllAsRead = TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__MARK_ALL_AS_READ);
+  const clearAll = TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS);
+  const clearAllWarning = TranslationUtils.t(
+    Translations.MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS_WARNING,
+  );
+  const cancel = TranslationUtils.t(Translations.BUTTONS__CANCEL);
+
+  const confirmClearAll = () =>
+    showActionSheet(
+      [
+        {
+          message: clearAll,
+          isDestructive: true,
+          // The tenant calls report and toast their own failures.
+          onSelect: () => void ActivityUtils.clearNotifications().catch(() => undefined),
+        },
+        { message: cancel },
+      ],
+      clearAllWarning,
+    );
+
+  const options: ActionSheetOption[] = [];
+  if (unreadCount > 0) {
+    options.push({ message: markAllAsRead, onSelect: () => ActivityUtils.markAllRead() });
+  }
+  if (notClearedCount > 0) options.push({ message: clearAll, onSelect: confirmClearAll });
+  options.push({ message: cancel });
+
+  if (options.length === 1) return null;
+  return (
+    <DotsButton description="notifications context menu" onPress={() => showActionSheet(options)} />
+  );
+}

@@ -1,0 +1,2 @@
+export { AssignmentsButton } from './AssignmentsButton';
+export { NotificationsButton } from './NotificationsButton';

@@ -1,0 +1,42 @@
+import { View } from 'react-native';
+
+import { Colors, FontFamilies } from '@/config';
+import { LayoutUtils } from '@/utils';
+
+import { Times } from '../icons/Times';
+import { Text } from '../Text';
+import { TouchableOpacity } from '../TouchableOpacity';
+
+export type FilterPanelProps = {
+  filterName: string;
+  /** Removes the filter. */
+  onPress?: () => void;
+};
+
+/** The bar naming the active filter, with a cross that removes it. */
+export function FilterPanel({ filterName, onPress }: FilterPanelProps) {
+  return (
+    <View
+      style={{
+        width: '100%',
+        flexDirection: 'row',
+        alignItems: 'center',
+        height: LayoutUtils.getResponsiveHeightAsNumber(42),
+        marginTop: LayoutUtils.getResponsiveHeightAsNumber(5),
+        backgroundColor: Colors.GreenSoft,
+      }}
+    >
+      <TouchableOpacity
+        description={`remove filter ${filterName}`}
+        onPress={onPress}
+        style={{
+          marginLeft: LayoutUtils.getResponsiveWidthAsNumber(20),
+          marginRight: LayoutUtils.getResponsiveWidthAsNumber(5),
+        }}
+      >
+        <Times fill={Colors.TextBlack} />
+      </TouchableOpacity>
+      <Text text={filterName} fontSize={16} fontFamily={FontFamilies.BOLD_700} />
+    </View>
+  );
+}

@@ -1,0 +1,14 @@
+export { EmptyStudentPanel } from './EmptyStudentPanel';
+export { ErrorPanel } from './ErrorPanel';
+export { FilterPanel } from './FilterPanel';
+export { InfoPanel } from './InfoPanel';
+export { PairedPanel } from './PairedPanel';
+export { StudentNameInfoPanel } from './StudentNameInfoPanel';
+export { StudentPanel } from './StudentPanel';
+export type { EmptyStudentPanelProps } from './EmptyStudentPanel';
+export type { ErrorPanelProps } from './ErrorPanel';
+export type { FilterPanelProps } from './FilterPanel';
+export type { InfoPanelProps, InfoPanelType } from './InfoPanel';
+export type { PairedPanelProps } from './PairedPanel';
+export type { StudentNameInfoPanelProps } from './StudentNameInfoPanel';
+export type { PanelStudent, StudentPanelProps } from './StudentPanel';

@@ -1,0 +1,38 @@
+import { useActionSheet as usePlatformActionSheet } from '@expo/react-native-action-sheet';
+import { useCallback } from 'react';
+
+export type ActionSheetOption = {
+  message: string;
+  /** Absent for the cancel option. */
+  onSelect?: () => void;
+  isDestructive?: boolean;
+};
+
+export type ShowActionSheet = (options: ActionSheetOption[], message?: string) => void;
+
+function positionOf(options: ActionSheetOption[], test: (option: ActionSheetOption) => boolean) {
+  const index = options.findIndex(test);
+  return index < 0 ? undefined : index;
+}
+
+/** Shows the platform's choice sheet: the first option without an action is its cancel option. */
+export function useActionSheet(): ShowActionSheet {
+  const { showActionSheetWithOptions } = usePlatformActionSheet();
+  return useCallback<ShowActionSheet>(
+    (options, message) => {
+      showActionSheetWithOptions(
+        {
+          options: options.map((option) => option.message),
+          cancelButtonIndex: positionOf(options, (option) => !option.onSelect),
+          destructiveButtonIndex: positionOf(options, (option) => option.isDestructive === true),
+          title: message,
+        },
+        (selected) => {
+          if (selected === undefined) return;
+          options[selected]?.onSelect?.();
+        },
+      );
+    },
+    [showActionSheetWithOptions],
+  );
+}
