@@ -223,7 +223,11 @@ export function messagePage(title: string, text: string): string {
   return page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
 }
 
-/** The provider's confirm form, sent on at once: the app shows this page hidden and only waits for it to pass. */
+/**
+ * The provider's confirm form, sent on once the page has loaded: the app shows this page
+ * hidden and only waits for it to pass. A page that moved on while still loading would
+ * never be seen loaded, and a browser's frame reports pages only when they have.
+ */
 export function logoutPage(form: string, texts: PageTexts): string {
   return page(
     texts.signOut,
@@ -231,15 +235,17 @@ export function logoutPage(form: string, texts: PageTexts): string {
 ${form}
 <noscript><button type="submit" form="op.logoutForm" name="logout" value="yes">${escapeHtml(texts.signOut)}</button></noscript>
 <script>
-(function () {
-  var form = document.getElementById('op.logoutForm');
-  var input = document.createElement('input');
-  input.type = 'hidden';
-  input.name = 'logout';
-  input.value = 'yes';
-  form.appendChild(input);
-  form.submit();
-})();
+window.addEventListener('load', function () {
+  setTimeout(function () {
+    var form = document.getElementById('op.logoutForm');
+    var input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = 'logout';
+    input.value = 'yes';
+    form.appendChild(input);
+    form.submit();
+  }, 0);
+});
 </script>`,
   );
 }

@@ -101,6 +101,12 @@ async function signOutUntilEndSessionPage(): Promise<URL> {
   return new URL(page.fake.props!.source.uri);
 }
 
+/** What the reports would tell of a sign-out the identity server never confirmed. */
+const unconfirmedSignOuts = () =>
+  app.errorReporter.fake.breadcrumbs
+    .filter((crumb) => crumb.message?.startsWith(logoutHandler.UNCONFIRMED_SIGN_OUT_BREADCRUMB))
+    .map((crumb) => [crumb.category, crumb.message]);
+
 const storedText = (key: string) => app.plainStore.fake.items.get(key);
 
 const logoutPage = () => `${app.AuthUtils.logoutUri}?logoutId=1`;
@@ -173,6 +179,7 @@ describe('ending the session', () => {
     act(() => page.finishLoad(app.AuthUtils.identityServerRedirectUri));
     expect(signedIn()).toBe(false);
     expect(page.fake.props).toBeNull();
+    expect(unconfirmedSignOuts()).toEqual([]);
   });
 
   test('a finished page before the logout page resets nothing', async () => {
@@ -246,17 +253,25 @@ describe('ending the session', () => {
 
 describe('a session the identity server does not end', () => {
   test.each([
-    ['cannot be loaded', () => page.failLoad(`${server.origin}/connect/endsession`)],
+    [
+      'cannot be loaded',
+      () => page.failLoad(`${server.origin}/connect/endsession`),
+      'the page could not be loaded',
+    ],
     [
       'answers with an HTTP error',
       () => page.loadPage(`${server.origin}/Account/Logout`, { status: 500 }),
+      'the page answered with an HTTP error',
     ],
-  ])('the page %s: the guardian is signed out at once', async (_, fail) => {
+  ])('the page %s: the guardian is signed out at once', async (_, fail, reason) => {
     const endSession = await signOutUntilEndSessionPage();
     act(() => page.startLoad(endSession.href));
     act(fail);
     expect(signedIn()).toBe(false);
     expect(page.fake.props).toBeNull();
+    expect(unconfirmedSignOuts()).toEqual([
+      ['custom', `${logoutHandler.UNCONFIRMED_SIGN_OUT_BREADCRUMB}${reason}`],
+    ]);
   });
 
   test('an identity server that cannot be reached: signed out once the bound has passed', async () => {
@@ -273,6 +288,9 @@ describe('a session the identity server does not end', () => {
     act(() => jest.advanceTimersByTime(1000));
     expect(signedIn()).toBe(false);
     expect(page.fake.props).toBeNull();
+    expect(unconfirmedSignOuts()).toEqual([
+      ['custom', `${logoutHandler.UNCONFIRMED_SIGN_OUT_BREADCRUMB}no answer in time`],
+    ]);
   });
 
   test('a finished sign-out leaves no timer behind to reset a later session', async () => {

@@ -2,6 +2,7 @@ import { useCallback, useEffect, useRef, useState, type ReactElement } from 'rea
 import { StyleSheet, View } from 'react-native';
 
 import { handleError } from '@/app/ErrorUtils';
+import { addBreadcrumb } from '@/app/SentryUtils';
 import { Webview } from '@/components/Webview';
 import { isEmptyNilOrWhitespace } from '@/domain/TextUtils';
 import type { WebViewNavigation } from '@/platform/webview';
@@ -28,6 +29,9 @@ import { encodeForm, revokeRefreshToken } from './TokenService';
  * so a server that never reaches its logout page must not keep the guardian signed in.
  */
 export const END_SESSION_TIMEOUT_MS = 15_000;
+
+/** Left in the reports when the identity server's session may still be open. */
+export const UNCONFIRMED_SIGN_OUT_BREADCRUMB = 'Signed out without the identity server: ';
 
 export function buildEndSessionUrl(idToken: string): string {
   const query = encodeForm({
@@ -75,6 +79,14 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
     logoutPageSeen.current = false;
   }, []);
 
+  const finishUnconfirmed = useCallback(
+    (reason: string) => {
+      addBreadcrumb('custom', `${UNCONFIRMED_SIGN_OUT_BREADCRUMB}${reason}`);
+      finish();
+    },
+    [finish],
+  );
+
   useEffect(() => {
     if (!isLoggingOut) return;
     void endLocalSession().then((idToken) => {
@@ -88,9 +100,9 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
 
   useEffect(() => {
     if (idTokenHint === '') return undefined;
-    const timer = setTimeout(finish, END_SESSION_TIMEOUT_MS);
+    const timer = setTimeout(() => finishUnconfirmed('no answer in time'), END_SESSION_TIMEOUT_MS);
     return () => clearTimeout(timer);
-  }, [idTokenHint, finish]);
+  }, [idTokenHint, finishUnconfirmed]);
 
   const onNavigationStateChange = ({ url, loading }: WebViewNavigation) => {
     if (url.startsWith(logoutUri)) {
@@ -112,8 +124,8 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
           source={{ uri: buildEndSessionUrl(idTokenHint) }}
           onNavigationStateChange={onNavigationStateChange}
           // A page that fails ends the flow as surely as the last one: nobody sees it.
-          onError={finish}
-          onHttpError={finish}
+          onError={() => finishUnconfirmed('the page could not be loaded')}
+          onHttpError={() => finishUnconfirmed('the page answered with an HTTP error')}
         />
       ) : null}
     </View>
