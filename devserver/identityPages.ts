@@ -224,9 +224,10 @@ export function messagePage(title: string, text: string): string {
 }
 
 /**
- * The provider's confirm form, sent on once the page has loaded: the app shows this page
- * hidden and only waits for it to pass. A page that moved on while still loading would
- * never be seen loaded, and a browser's frame reports pages only when they have.
+ * The provider's confirm form, sent on by itself: the app shows this page hidden and only
+ * waits for it to pass. A browser's frame reports a page only once it has loaded, and a
+ * page that moves on too soon is never reported; the app locks every page it has seen
+ * loaded (no text selection), so the form waits for that, or a moment outside the app.
  */
 export function logoutPage(form: string, texts: PageTexts): string {
   return page(
@@ -236,7 +237,8 @@ ${form}
 <noscript><button type="submit" form="op.logoutForm" name="logout" value="yes">${escapeHtml(texts.signOut)}</button></noscript>
 <script>
 window.addEventListener('load', function () {
-  setTimeout(function () {
+  var loadedAt = Date.now();
+  function submit() {
     var form = document.getElementById('op.logoutForm');
     var input = document.createElement('input');
     input.type = 'hidden';
@@ -244,7 +246,11 @@ window.addEventListener('load', function () {
     input.value = 'yes';
     form.appendChild(input);
     form.submit();
-  }, 0);
+  }
+  (function waitUntilSeen() {
+    if (document.body.style.userSelect === 'none' || Date.now() - loadedAt > 1000) submit();
+    else setTimeout(waitUntilSeen, 20);
+  })();
 });
 </script>`,
   );

@@ -7,14 +7,22 @@ import {
   byTestId,
   decodeJwtPayload,
   expectNoConsoleErrors,
+  openApp,
   openAppWithStorage,
-  readLocalStorage,
   settle,
   waitForTestId,
   type OpenedApp,
   type PageProblems,
   type ScenarioContext,
 } from './helpers';
+import {
+  expectSignedOut,
+  menuButton,
+  signInThroughPage,
+  storedJson,
+  storedStore,
+  waitForStoredStudents,
+} from './session';
 
 const TOKEN_PATH = '/connect/token';
 // Under five minutes counts as expired at start-up, so every start refreshes;
@@ -44,26 +52,12 @@ async function signInForSeed(context: ScenarioContext): Promise<SignedInSession>
   };
 }
 
-async function readStoredJson<T>(page: Page, key: string): Promise<T | null> {
-  const text = await readLocalStorage(page, key);
-  return text ? (JSON.parse(text) as T) : null;
-}
-
-// The persisted stores sit under keys versioned by the app's native version.
-async function findVersionedKey(page: Page, baseKey: string): Promise<string> {
-  const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  const key = keys.find((name) => name.startsWith(`${baseKey}-`));
-  assert(key, `the app stored no "${baseKey}-…" entry (keys: ${keys.join(', ')})`);
-  return key;
-}
-
 type StoredData = { studentNames: string[]; feedCount: number; refreshToken: string };
 
 // The first run: the app refreshes, loads the students and the feed and keeps them,
 // exactly as it would have left them on the phone the evening before.
 async function runFirstStart(page: Page, session: SignedInSession): Promise<StoredData> {
-  const welcome = await waitForTestId(page, 'welcome-screen');
-  await waitForTestId(page, 'welcome-students');
+  await menuButton(page).waitFor();
   // No named helpers inside: the page cannot see the runner's transpiler helpers.
   await page.waitForFunction(() =>
     ['students', 'activity'].every((base) =>
@@ -75,46 +69,53 @@ async function runFirstStart(page: Page, session: SignedInSession): Promise<Stor
     ),
   );
   await settle(page);
-  const shown = await welcome.innerText();
-  assert(shown.includes(session.givenName), `the first start shows "${shown}" without the name`);
 
   type StoredStudent = { displayname?: string; paired?: boolean };
-  const students =
-    (await readStoredJson<StoredStudent[]>(page, await findVersionedKey(page, 'students'))) ?? [];
-  const feed =
-    (await readStoredJson<unknown[]>(page, await findVersionedKey(page, 'activity'))) ?? [];
+  const students = ((await storedStore(page, 'students')) ?? []) as StoredStudent[];
+  const feed = ((await storedStore(page, 'activity')) ?? []) as unknown[];
   const studentNames = students
     .filter((student) => student.paired === true)
     .map((student) => String(student.displayname));
   assert(studentNames.length > 0, 'the first start stored no paired students');
-  const refreshToken = await readStoredJson<string>(page, 'refreshToken');
+  const refreshToken = (await storedJson(page, 'refreshToken')) as string | null;
   assert(refreshToken, 'the first start left no refresh token');
+  await expectStoredDataShown(page, session, {
+    studentNames,
+    feedCount: feed.length,
+    refreshToken,
+  });
   return { studentNames, feedCount: feed.length, refreshToken };
 }
 
 // The stored access token must be refused by the API as well, or the start-up load
 // would succeed with it and hide what the refresh failure did.
 async function waitUntilAccessTokenExpired(page: Page): Promise<void> {
-  const accessToken = await readStoredJson<string>(page, 'accessToken');
+  const accessToken = (await storedJson(page, 'accessToken')) as string | null;
   assert(accessToken, 'no access token is stored');
   const exp = Number(decodeJwtPayload(accessToken).exp);
   const remaining = exp * 1000 - Date.now() + 1000;
   if (remaining > 0) await page.waitForTimeout(remaining);
 }
 
+// The drawer greets the guardian and lists the stored children; the feed stays stored.
 async function expectStoredDataShown(page: Page, session: SignedInSession, data: StoredData) {
-  const welcome = await waitForTestId(page, 'welcome-screen');
+  await menuButton(page).click();
   const greeting = en['main.drawer.title'].replace('%{name}', session.givenName);
-  const shown = await welcome.innerText();
-  assert(shown.includes(greeting), `the welcome screen shows "${shown}", not "${greeting}"`);
-  const students = await (await waitForTestId(page, 'welcome-students')).innerText();
+  await page.getByText(greeting, { exact: true }).waitFor();
   for (const name of data.studentNames) {
-    assert(students.includes(name), `the stored student ${name} is not shown (shown: ${students})`);
+    const shown = await page.getByRole('button', { name }).count();
+    assert(shown > 0, `the stored student ${name} is not shown in the drawer`);
   }
-  const feedCount = await (await waitForTestId(page, 'welcome-feed-count')).innerText();
+  // The drawer covers the left of the dimmed screen; a tap beside it closes it.
+  const overlay = page.getByRole('button', { name: 'Close drawer' });
+  const box = await overlay.boundingBox();
+  assert(box, 'the dimmed screen beside the drawer has no box');
+  await overlay.click({ position: { x: box.width - 10, y: box.height / 2 } });
+  await overlay.waitFor({ state: 'hidden' });
+  const feed = ((await storedStore(page, 'activity')) ?? []) as unknown[];
   assert(
-    feedCount.includes(String(data.feedCount)),
-    `the feed count reads "${feedCount}", the stored feed has ${data.feedCount} items`,
+    feed.length === data.feedCount,
+    `the stored feed has ${feed.length} items, it had ${data.feedCount}`,
   );
 }
 
@@ -138,9 +139,22 @@ async function startSignedIn(context: ScenarioContext) {
   return { session, app, data };
 }
 
+// Signed in through the identity server's page, as a guardian is: the browser then also
+// holds the identity server's own session, which a sign-out ends on its logout page.
+async function startSignedInThroughPage(context: ScenarioContext): Promise<OpenedApp> {
+  await context.admin.setTokenLifetime(ACCESS_TOKEN_SECONDS);
+  const app = await openApp(context);
+  await signInThroughPage(app.page, context.demo);
+  await waitForStoredStudents(app.page);
+  await settle(app.page);
+  expectNoConsoleErrors(app.problems);
+  app.problems.errors.length = 0;
+  return app;
+}
+
 // A guardian opens the app in the morning without a connection: the access token
 // has expired and the identity server cannot be reached. The session, the tokens
-// and yesterday's students and feed stay; a refused refresh still signs out.
+// and yesterday's students and feed stay; a refused refresh signs out all the way.
 export default async function offlineRefresh(context: ScenarioContext): Promise<void> {
   // 1. The token endpoint drops every connection.
   {
@@ -157,12 +171,9 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
     await expectStoredDataShown(page, session, data);
 
     assert((await tokenRequests(context)).length >= 1, 'the start-up never tried to refresh');
-    const refreshToken = await readStoredJson<string>(page, 'refreshToken');
+    const refreshToken = await storedJson(page, 'refreshToken');
     assert(refreshToken === data.refreshToken, 'the refresh token was removed or replaced');
-    const user = await readStoredJson<{ isLoggedIn?: boolean }>(
-      page,
-      await findVersionedKey(page, 'user'),
-    );
+    const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean } | null;
     assert(user?.isLoggedIn === true, 'the stored user is no longer signed in');
     assert((await byTestId(page, 'loading-overlay').count()) === 0, 'the app began to sign out');
     expectNoConsoleErrors(
@@ -179,9 +190,9 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
   // 2. The identity server answers, and refuses the refresh token (invalid_grant).
   await context.admin.reset();
   {
-    const { app } = await startSignedIn(context);
+    const app = await startSignedInThroughPage(context);
     const { page } = app;
-    const stored = await readStoredJson<string>(page, 'refreshToken');
+    const stored = (await storedJson(page, 'refreshToken')) as string | null;
     assert(stored, 'no refresh token is stored');
     const revoked = await send(`${context.origin}/connect/revocation`, {
       body: { token: stored, token_type_hint: 'refresh_token', client_id: 'DazarivaZov' },
@@ -197,12 +208,19 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
       overlayText.includes(en['common.loading.loggingOut']),
       `a refused refresh shows "${overlayText}" instead of signing out`,
     );
+    // The sign-out runs to its end: through the identity server's logout page back to
+    // the sign-in page, with the tokens and the children's data gone.
+    await expectSignedOut(page);
     await settle(page);
     const refreshes = await tokenRequests(context);
     assert(refreshes.length === 1, `the refused refresh was tried ${refreshes.length} times`);
-    // Whatever the sign-out leaves, it is never a token the server handed out since.
-    const after = await readStoredJson<string>(page, 'refreshToken');
-    assert(after === null || after === stored, 'a refused refresh stored a new refresh token');
+    const paths = (await context.admin.requests()).map((request) => request.path);
+    const ended = paths.indexOf('/connect/endsession');
+    assert(ended >= 0, `the identity server's session was not ended (seen: ${paths.join(' ')})`);
+    assert(
+      paths.indexOf('/connect/authorize', ended) > ended,
+      'the sign-in page was not asked for again',
+    );
     expectNoConsoleErrors(unexpectedProblems(app.problems, /\/connect\/token|status of 400/));
   }
 }

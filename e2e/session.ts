@@ -1,0 +1,107 @@
+// The signed-out and signed-in states as a guardian and the app's storage show them:
+// the identity server's sign-in form in the sign-in screen's frame, the drawer's menu
+// button of the signed-in screens, and what the app keeps in localStorage.
+import type { Frame, Page } from 'playwright-core';
+
+import { assert, readLocalStorage, type DemoAccount } from './helpers';
+
+const TOKEN_KEYS = ['accessToken', 'idToken', 'refreshToken'];
+
+const LOGIN_PATH = '/Account/Login/';
+
+// A frame that has not loaded anything yet has an empty address.
+function pathOf(url: string): string {
+  return URL.canParse(url) ? new URL(url).pathname : '';
+}
+
+/** The sign-in form inside the sign-in screen's frame, once it is up. */
+export async function loginForm(page: Page): Promise<Frame> {
+  const deadline = Date.now() + 20_000;
+  for (;;) {
+    const frame = page.frames().find((candidate) => pathOf(candidate.url()).startsWith(LOGIN_PATH));
+    if (
+      frame &&
+      (await frame
+        .locator('#username')
+        .isVisible()
+        .catch(() => false))
+    )
+      return frame;
+    if (Date.now() > deadline) {
+      const shown = page.frames().map((candidate) => candidate.url());
+      throw new Error(`no sign-in form is shown (frames: ${shown.join(', ')})`);
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+export const menuButton = (page: Page) => page.getByRole('button', { name: 'drawer menu' });
+
+export async function signInThroughPage(page: Page, demo: DemoAccount): Promise<void> {
+  const form = await loginForm(page);
+  await form.fill('#username', demo.username);
+  await form.fill('#password', demo.password);
+  await form.locator('button[type="submit"]').click();
+  await menuButton(page).waitFor();
+}
+
+async function storageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(window.localStorage));
+}
+
+export async function storedJson(page: Page, key: string): Promise<unknown> {
+  const text = await readLocalStorage(page, key);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+/** The persisted store under its versioned key ("students-1.0.0"). */
+export async function storedStore(page: Page, baseKey: string): Promise<unknown> {
+  const key = (await storageKeys(page)).find((name) => name.startsWith(`${baseKey}-`));
+  assert(key, `the app keeps no "${baseKey}-…" entry`);
+  return storedJson(page, key);
+}
+
+export async function waitForStoredStudents(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Object.keys(window.localStorage).some((key) => {
+      if (!key.startsWith('students-')) return false;
+      const value = JSON.parse(window.localStorage.getItem(key) ?? 'null') as unknown;
+      return Array.isArray(value) && value.length > 0;
+    }),
+  );
+}
+
+/** Breadcrumbs the app left for a sign-out that the identity server never confirmed. */
+async function unconfirmedSignOuts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Memory = { breadcrumbs?: { message?: string }[] };
+    const hooks = (window as unknown as { __tovrenTestHooks?: { errorReports?: Memory } })
+      .__tovrenTestHooks;
+    const crumbs = hooks?.errorReports?.breadcrumbs;
+    if (!crumbs) throw new Error('the build offers no error-report test hook');
+    return crumbs
+      .map((crumb) => crumb.message ?? '')
+      .filter((message) => message.startsWith('Signed out without the identity server'));
+  });
+}
+
+/**
+ * The sign-in form is up, the signed-in screens are gone, and so are the tokens and the
+ * children's data; the sign-out was ended by the identity server's own pages.
+ */
+export async function expectSignedOut(page: Page): Promise<void> {
+  await loginForm(page);
+  const unconfirmed = await unconfirmedSignOuts(page);
+  assert(unconfirmed.length === 0, `the sign-out was not confirmed: ${unconfirmed.join('; ')}`);
+  assert((await menuButton(page).count()) === 0, 'the signed-in screens are still up');
+  for (const key of TOKEN_KEYS) {
+    assert((await readLocalStorage(page, key)) === null, `the token "${key}" is still stored`);
+  }
+  assert(
+    JSON.stringify(await storedStore(page, 'students')) === '[]',
+    'the children are still stored',
+  );
+  assert(JSON.stringify(await storedStore(page, 'activity')) === '[]', 'the feed is still stored');
+  const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean; id?: string };
+  assert(user.isLoggedIn === false && user.id === '', `the stored user is ${JSON.stringify(user)}`);
+}
