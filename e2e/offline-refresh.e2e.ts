@@ -6,23 +6,35 @@ import {
   assert,
   byTestId,
   decodeJwtPayload,
+  expectAccessible,
+  expectedTabBadges,
   expectNoConsoleErrors,
   openApp,
   openAppWithStorage,
+  readLocalStorage,
+  readTabBadges,
   settle,
+  TAB_LABEL_KEYS,
+  waitForHome,
   waitForTestId,
   type OpenedApp,
   type PageProblems,
   type ScenarioContext,
 } from './helpers';
-import {
-  expectSignedOut,
-  menuButton,
-  signInThroughPage,
-  storedJson,
-  storedStore,
-  waitForStoredStudents,
-} from './session';
+import { expectSignedOut, signInThroughPage, waitForStoredStudents } from './session';
+
+const HOME = en['main.home.title'];
+const BADGED_TABS = TAB_LABEL_KEYS.slice(2).map((key) => en[key]);
+
+// The drawer's text: the greeting and the students, as the guardian sees them.
+async function readDrawer(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'drawer menu' }).first().click();
+  const signOut = page.getByRole('button', { name: en['main.drawer.signout'] });
+  await signOut.waitFor();
+  const text = await page.locator('body').innerText();
+  await page.keyboard.press('Escape');
+  return text;
+}
 
 const TOKEN_PATH = '/connect/token';
 // Under five minutes counts as expired at start-up, so every start refreshes;
@@ -52,12 +64,29 @@ async function signInForSeed(context: ScenarioContext): Promise<SignedInSession>
   };
 }
 
-type StoredData = { studentNames: string[]; feedCount: number; refreshToken: string };
+async function readStoredJson<T>(page: Page, key: string): Promise<T | null> {
+  const text = await readLocalStorage(page, key);
+  return text ? (JSON.parse(text) as T) : null;
+}
+
+// The persisted stores sit under keys versioned by the app's native version.
+async function findVersionedKey(page: Page, baseKey: string): Promise<string> {
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  const key = keys.find((name) => name.startsWith(`${baseKey}-`));
+  assert(key, `the app stored no "${baseKey}-…" entry (keys: ${keys.join(', ')})`);
+  return key;
+}
+
+type StoredData = {
+  studentNames: string[];
+  badges: [number, number, number];
+  refreshToken: string;
+};
 
 // The first run: the app refreshes, loads the students and the feed and keeps them,
 // exactly as it would have left them on the phone the evening before.
 async function runFirstStart(page: Page, session: SignedInSession): Promise<StoredData> {
-  await menuButton(page).waitFor();
+  await waitForHome(page, HOME);
   // No named helpers inside: the page cannot see the runner's transpiler helpers.
   await page.waitForFunction(() =>
     ['students', 'activity'].every((base) =>
@@ -69,53 +98,48 @@ async function runFirstStart(page: Page, session: SignedInSession): Promise<Stor
     ),
   );
   await settle(page);
+  const shown = await readDrawer(page);
+  assert(shown.includes(session.givenName), `the first start shows "${shown}" without the name`);
 
   type StoredStudent = { displayname?: string; paired?: boolean };
-  const students = ((await storedStore(page, 'students')) ?? []) as StoredStudent[];
-  const feed = ((await storedStore(page, 'activity')) ?? []) as unknown[];
+  const students =
+    (await readStoredJson<StoredStudent[]>(page, await findVersionedKey(page, 'students'))) ?? [];
   const studentNames = students
     .filter((student) => student.paired === true)
     .map((student) => String(student.displayname));
   assert(studentNames.length > 0, 'the first start stored no paired students');
-  const refreshToken = (await storedJson(page, 'refreshToken')) as string | null;
+  const badges = await expectedTabBadges(page);
+  assert(
+    badges.some((count) => count > 0),
+    'the first start stored no unseen activities',
+  );
+  const refreshToken = await readStoredJson<string>(page, 'refreshToken');
   assert(refreshToken, 'the first start left no refresh token');
-  await expectStoredDataShown(page, session, {
-    studentNames,
-    feedCount: feed.length,
-    refreshToken,
-  });
-  return { studentNames, feedCount: feed.length, refreshToken };
+  return { studentNames, badges, refreshToken };
 }
 
 // The stored access token must be refused by the API as well, or the start-up load
 // would succeed with it and hide what the refresh failure did.
 async function waitUntilAccessTokenExpired(page: Page): Promise<void> {
-  const accessToken = (await storedJson(page, 'accessToken')) as string | null;
+  const accessToken = await readStoredJson<string>(page, 'accessToken');
   assert(accessToken, 'no access token is stored');
   const exp = Number(decodeJwtPayload(accessToken).exp);
   const remaining = exp * 1000 - Date.now() + 1000;
   if (remaining > 0) await page.waitForTimeout(remaining);
 }
 
-// The drawer greets the guardian and lists the stored children; the feed stays stored.
 async function expectStoredDataShown(page: Page, session: SignedInSession, data: StoredData) {
-  await menuButton(page).click();
+  await waitForHome(page, HOME);
   const greeting = en['main.drawer.title'].replace('%{name}', session.givenName);
-  await page.getByText(greeting, { exact: true }).waitFor();
+  const shown = await readDrawer(page);
+  assert(shown.includes(greeting), `the drawer shows "${shown}", not "${greeting}"`);
   for (const name of data.studentNames) {
-    const shown = await page.getByRole('button', { name }).count();
-    assert(shown > 0, `the stored student ${name} is not shown in the drawer`);
+    assert(shown.includes(name), `the stored student ${name} is not shown (shown: ${shown})`);
   }
-  // The drawer covers the left of the dimmed screen; a tap beside it closes it.
-  const overlay = page.getByRole('button', { name: 'Close drawer' });
-  const box = await overlay.boundingBox();
-  assert(box, 'the dimmed screen beside the drawer has no box');
-  await overlay.click({ position: { x: box.width - 10, y: box.height / 2 } });
-  await overlay.waitFor({ state: 'hidden' });
-  const feed = ((await storedStore(page, 'activity')) ?? []) as unknown[];
+  const badges = Object.values(await readTabBadges(page, BADGED_TABS));
   assert(
-    feed.length === data.feedCount,
-    `the stored feed has ${feed.length} items, it had ${data.feedCount}`,
+    JSON.stringify(badges) === JSON.stringify(data.badges),
+    `the tab badges read ${badges.join(', ')}, the stored feed called for ${data.badges.join(', ')}`,
   );
 }
 
@@ -169,11 +193,15 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
     await settle(page);
     // Shown again after the failed background loads, which must not have emptied it.
     await expectStoredDataShown(page, session, data);
+    await expectAccessible(page);
 
     assert((await tokenRequests(context)).length >= 1, 'the start-up never tried to refresh');
-    const refreshToken = await storedJson(page, 'refreshToken');
+    const refreshToken = await readStoredJson<string>(page, 'refreshToken');
     assert(refreshToken === data.refreshToken, 'the refresh token was removed or replaced');
-    const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean } | null;
+    const user = await readStoredJson<{ isLoggedIn?: boolean }>(
+      page,
+      await findVersionedKey(page, 'user'),
+    );
     assert(user?.isLoggedIn === true, 'the stored user is no longer signed in');
     assert((await byTestId(page, 'loading-overlay').count()) === 0, 'the app began to sign out');
     expectNoConsoleErrors(
@@ -192,7 +220,7 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
   {
     const app = await startSignedInThroughPage(context);
     const { page } = app;
-    const stored = (await storedJson(page, 'refreshToken')) as string | null;
+    const stored = await readStoredJson<string>(page, 'refreshToken');
     assert(stored, 'no refresh token is stored');
     const revoked = await send(`${context.origin}/connect/revocation`, {
       body: { token: stored, token_type_hint: 'refresh_token', client_id: 'DazarivaZov' },
@@ -208,6 +236,7 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
       overlayText.includes(en['common.loading.loggingOut']),
       `a refused refresh shows "${overlayText}" instead of signing out`,
     );
+    await expectAccessible(page);
     // The sign-out runs to its end: through the identity server's logout page back to
     // the sign-in page, with the tokens and the children's data gone.
     await expectSignedOut(page);

@@ -1,48 +1,34 @@
 // The signed-out and signed-in states as a guardian and the app's storage show them:
 // the identity server's sign-in form in the sign-in screen's frame, the drawer's menu
 // button of the signed-in screens, and what the app keeps in localStorage.
-import type { Frame, Page } from 'playwright-core';
+import type { FrameLocator, Page } from 'playwright-core';
 
-import { assert, readLocalStorage, type DemoAccount } from './helpers';
+import { en } from '../devserver/translations/en';
+import {
+  assert,
+  identityPage,
+  readLocalStorage,
+  signInOnPage,
+  waitForHome,
+  type DemoAccount,
+} from './helpers';
 
 const TOKEN_KEYS = ['accessToken', 'idToken', 'refreshToken'];
 
-const LOGIN_PATH = '/Account/Login/';
-
-// A frame that has not loaded anything yet has an empty address.
-function pathOf(url: string): string {
-  return URL.canParse(url) ? new URL(url).pathname : '';
-}
-
-/** The sign-in form inside the sign-in screen's frame, once it is up. */
-export async function loginForm(page: Page): Promise<Frame> {
-  const deadline = Date.now() + 20_000;
-  for (;;) {
-    const frame = page.frames().find((candidate) => pathOf(candidate.url()).startsWith(LOGIN_PATH));
-    if (
-      frame &&
-      (await frame
-        .locator('#username')
-        .isVisible()
-        .catch(() => false))
-    )
-      return frame;
-    if (Date.now() > deadline) {
-      const shown = page.frames().map((candidate) => candidate.url());
-      throw new Error(`no sign-in form is shown (frames: ${shown.join(', ')})`);
-    }
-    await page.waitForTimeout(100);
-  }
+/** The identity server's sign-in form on the sign-in screen, once it is up. */
+export async function loginForm(page: Page): Promise<FrameLocator> {
+  const form = identityPage(page);
+  await form.locator('#username').waitFor();
+  return form;
 }
 
 export const menuButton = (page: Page) => page.getByRole('button', { name: 'drawer menu' });
 
+/** Signs in on the sign-in screen's identity page and waits for Home. */
 export async function signInThroughPage(page: Page, demo: DemoAccount): Promise<void> {
-  const form = await loginForm(page);
-  await form.fill('#username', demo.username);
-  await form.fill('#password', demo.password);
-  await form.locator('button[type="submit"]').click();
-  await menuButton(page).waitFor();
+  await loginForm(page);
+  await signInOnPage(page, demo);
+  await waitForHome(page, en['main.home.title']);
 }
 
 async function storageKeys(page: Page): Promise<string[]> {
