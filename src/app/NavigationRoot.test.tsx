@@ -157,7 +157,7 @@ describe('in a browser', () => {
     ['/?linkType=invite&inviteId=abc', 'LoginScreen'],
   ])('signed out, the page path %s opens %s', async (path, route) => {
     await openAt(path);
-    expect(NavigationUtils.getCurrentRoute()).toBe(route);
+    expect(shownScreen()).toBe(route);
   });
 
   test('the address follows the screens without history entries of its own', async () => {
