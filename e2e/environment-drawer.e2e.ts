@@ -54,10 +54,7 @@ const environmentDrawer: Scenario = async (scenario) => {
   await line('AppVersion: ').waitFor();
   await page.waitForTimeout(500);
   await page.screenshot({ path: `${SCREENSHOTS}/environment-drawer-open.png` });
-  // The apply button's white on the brand green is the design's and short of the contrast
-  // rule; its role and name are checked below.
-  const apply = en['auth.loginEnvironmentDrawer.apply'];
-  await expectAccessible(page, { exclude: [`[aria-label="${apply}"]`] });
+  await expectAccessible(page);
 
   const panel = await drawerPanel(page);
   assert(panel, 'the drawer has no "#ddd" panel');
@@ -86,7 +83,7 @@ const environmentDrawer: Scenario = async (scenario) => {
     'the pick is not shown',
   );
 
-  await page.getByRole('button', { name: apply }).click();
+  await page.getByRole('button', { name: en['auth.loginEnvironmentDrawer.apply'] }).click();
   await settle(page);
   await line('Current env: test').waitFor();
   assert((await drawerPanel(page))?.x === 0, 'the drawer closed on apply');

@@ -8,6 +8,7 @@ import { en } from '../devserver/translations/en';
 import {
   assert,
   decodeJwtPayload,
+  expectAccessible,
   expectNoConsoleErrors,
   openAppWithStorage,
   readLocalStorage,
@@ -74,6 +75,7 @@ const signout: Scenario = async (scenario) => {
   await expectSignedOut(page);
   const address = new URL(page.url()).pathname;
   assert(address === '/login', `the sign-in screen is at ${address}`);
+  await expectAccessible(page);
 
   const removed = indexOfPath(requests, '/api/RemoveDevice');
   assert(
