@@ -101,7 +101,6 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
   );
   await expectScreenShown(page, 'Home');
   await expectAccessible(page);
-  await page.screenshot({ path: 'test-results/sign-in-home.png' }).catch(() => undefined);
 
   // 3. Every tab shows its screen: never a blank page or an error.
   for (const tab of TABS) {
