@@ -6,5 +6,6 @@ export { useBackPreventer } from './useBackPreventer';
 export { useConfirmCancelActionSheet } from './useConfirmCancelActionSheet';
 export { useCustomBackhandler } from './useCustomBackhandler';
 export { useIsInternetConnected } from './useIsInternetConnected';
+export { useLogoutHandler } from '@/auth/useLogoutHandler';
 export { usePushNotifications } from '@/push/usePushNotifications';
 export type { ActionSheetOption, ShowActionSheet } from './useActionSheet';
