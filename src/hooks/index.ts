@@ -1,6 +1,7 @@
 export { useAppInitialization } from '@/app/useAppInitialization';
 export { useForegroundHandler } from '@/app/useForegroundHandler';
 export { useActionSheet } from './useActionSheet';
+export { useActivityDetail } from './useActivityDetail';
 export { useBackPreventer } from './useBackPreventer';
 export { useConfirmCancelActionSheet } from './useConfirmCancelActionSheet';
 export { useCustomBackhandler } from './useCustomBackhandler';
