@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Translations } from '@/i18n';
+import { ActivityState } from '@/state';
 
-// Shows the empty state until this screen is built.
+import { SeenActivityList } from './shared/SeenActivityList';
+
+/** The schools' announcements, newest first. */
 export function AnnouncementsScreen() {
-  return <PlaceholderScreen />;
+  const announcements = ActivityState.observeState().getAnnouncements();
+  return (
+    <SeenActivityList
+      activities={announcements}
+      isExtended
+      emptyTextTranslationKey={Translations.MAIN__ANNOUNCEMENTS__NO_ANNOUNCEMENTS_TEXT}
+    />
+  );
 }

@@ -1,7 +1,9 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '@/config';
+import { Colors, Routes } from '@/config';
 import { Translations } from '@/i18n';
+import { ActivityState } from '@/state';
 import { TranslationUtils } from '@/utils';
 
 import { AnnouncementsScreen } from './AnnouncementsScreen';
@@ -10,20 +12,46 @@ import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTop
 
 const Tab = createMaterialTopTabNavigator();
 
-/** Announcements and diary comments side by side. */
+const DOT_SIZE = 8;
+
+function UnseenDot() {
+  return <View style={styles.dot} />;
+}
+
+function tabOptions(titleKey: string, unseen: number) {
+  const title = TranslationUtils.t(titleKey);
+  return {
+    title,
+    tabBarAccessibilityLabel: title,
+    tabBarBadge: unseen > 0 ? UnseenDot : undefined,
+  };
+}
+
+/** Announcements and diary comments as two top tabs, each with a dot while it has unseen items. */
 export function ConnectScreen() {
+  const unseen = ActivityState.observeState().getConnectUnseenGrouped();
   return (
-    <Tab.Navigator screenOptions={defaultMaterialTopTabBarOptions}>
+    // Both tabs are built at once; each marks its items seen only while it has focus.
+    <Tab.Navigator screenOptions={{ ...defaultMaterialTopTabBarOptions, lazy: false }}>
       <Tab.Screen
         name={Routes.AnnouncementsScreen}
         component={AnnouncementsScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ANNOUNCEMENTS__TITLE) }}
+        options={tabOptions(Translations.MAIN__ANNOUNCEMENTS__TITLE, unseen.announcements)}
       />
       <Tab.Screen
         name={Routes.DiaryCommentsScreen}
         component={DiaryCommentsScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__DIARY_COMMENTS__TITLE) }}
+        options={tabOptions(Translations.MAIN__DIARY_COMMENTS__TITLE, unseen.diaryComments)}
       />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: Colors.RedBadge,
+  },
+});

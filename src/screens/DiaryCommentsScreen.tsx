@@ -1,6 +1,16 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { Translations } from '@/i18n';
+import { ActivityState } from '@/state';
 
-// Shows the empty state until this screen is built.
+import { SeenActivityList } from './shared/SeenActivityList';
+
+/** The teachers' diary comments about the children, newest first. */
 export function DiaryCommentsScreen() {
-  return <PlaceholderScreen />;
+  const comments = ActivityState.observeState().getDiaryComments();
+  return (
+    <SeenActivityList
+      activities={comments}
+      isExtended
+      emptyTextTranslationKey={Translations.MAIN__DIARY_COMMENTS__NO_DIARY_COMMENTS_TEXT}
+    />
+  );
 }

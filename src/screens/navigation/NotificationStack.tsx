@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { HeaderButtons } from '@/components';
 import { Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
@@ -12,14 +13,20 @@ import { SET_BY_SCREEN } from './setByScreen';
 
 const Stack = createStackNavigator();
 
+function NotificationsMenu() {
+  return <HeaderButtons.NotificationsButton />;
+}
+
 export function NotificationStack() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={Routes.NotificationsScreen}
         component={NotificationsScreen}
-        // TODO(kit): headerRight HeaderButtons.NotificationsButton
-        options={{ title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE) }}
+        options={{
+          title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE),
+          headerRight: NotificationsMenu,
+        }}
       />
       <Stack.Screen
         name={Routes.AttendanceDetailScreen}
