@@ -13,10 +13,6 @@ import { SET_BY_SCREEN } from './setByScreen';
 
 const Stack = createStackNavigator();
 
-function NotificationsMenu() {
-  return <HeaderButtons.NotificationsButton />;
-}
-
 export function NotificationStack() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
@@ -25,7 +21,7 @@ export function NotificationStack() {
         component={NotificationsScreen}
         options={{
           title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE),
-          headerRight: NotificationsMenu,
+          headerRight: () => <HeaderButtons.NotificationsButton />,
         }}
       />
       <Stack.Screen
