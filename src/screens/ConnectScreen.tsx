@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Colors, Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { ActivityState } from '@/state';
-import { TranslationUtils } from '@/utils';
+import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 import { DiaryCommentsScreen } from './DiaryCommentsScreen';
@@ -15,7 +15,7 @@ const Tab = createMaterialTopTabNavigator();
 const DOT_SIZE = 8;
 
 function UnseenDot() {
-  return <View style={styles.dot} />;
+  return <View testID="unseen-dot" style={styles.dot} />;
 }
 
 function tabOptions(titleKey: string, unseen: number) {
@@ -32,7 +32,11 @@ export function ConnectScreen() {
   const unseen = ActivityState.observeState().getConnectUnseenGrouped();
   return (
     // Both tabs are built at once; each marks its items seen only while it has focus.
-    <Tab.Navigator screenOptions={{ ...defaultMaterialTopTabBarOptions, lazy: false }}>
+    // The window's width lets the unfocused tab be drawn before the first layout.
+    <Tab.Navigator
+      initialLayout={{ width: LayoutUtils.getScreenWidth() }}
+      screenOptions={{ ...defaultMaterialTopTabBarOptions, lazy: false }}
+    >
       <Tab.Screen
         name={Routes.AnnouncementsScreen}
         component={AnnouncementsScreen}

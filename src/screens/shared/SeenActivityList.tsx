@@ -18,9 +18,13 @@ export type SeenActivityListProps = {
 
 type Row = { id: string; activity: FeedItem };
 
-const renderItem =
-  (isExtended: boolean): ListRenderItem<Row> =>
-  ({ item }) => <Activities.ActivityItem activity={item.activity} isNotification isExtended={isExtended} />;
+const renderNotificationItem: ListRenderItem<Row> = ({ item }) => (
+  <Activities.ActivityItem activity={item.activity} isNotification />
+);
+
+const renderExtendedItem: ListRenderItem<Row> = ({ item }) => (
+  <Activities.ActivityItem activity={item.activity} isNotification isExtended />
+);
 
 /**
  * A list of feed items with their last-modified time stamps and pull to refresh, whose unseen
@@ -56,7 +60,7 @@ export function SeenActivityList({
   return (
     <Lists.FlatList<Row>
       data={rows}
-      renderItem={renderItem(isExtended)}
+      renderItem={isExtended ? renderExtendedItem : renderNotificationItem}
       refreshing={refreshing}
       onRefresh={onRefresh}
     />
