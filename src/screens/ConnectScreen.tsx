@@ -13,6 +13,8 @@ import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTop
 const Tab = createMaterialTopTabNavigator();
 
 const DOT_SIZE = 8;
+// The tab bar is 50 high: the dot stands level with the label, clear of the tab's right edge.
+const DOT_MARGIN_TOP = (50 - DOT_SIZE) / 2;
 
 function UnseenDot() {
   return <View testID="unseen-dot" style={styles.dot} />;
@@ -57,5 +59,7 @@ const styles = StyleSheet.create({
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
     backgroundColor: Colors.RedBadge,
+    marginTop: DOT_MARGIN_TOP,
+    marginEnd: LayoutUtils.getResponsiveWidthAsNumber(12),
   },
 });
