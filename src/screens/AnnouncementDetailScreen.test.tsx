@@ -92,9 +92,9 @@ describe('AnnouncementDetailScreen', () => {
   test('the team chips show the first team until tapped, then all of them', async () => {
     await openDetail(announcement());
 
-    const chips = screen.getByRole('button', { name: '4B, +2 more' });
+    expect(screen.getByText('4B')).toBeTruthy();
     expect(screen.queryByText('Year 4')).toBeNull();
-    fireEvent.press(chips);
+    fireEvent.press(screen.getByText('+2 more'));
     expect(screen.getByText('Year 4')).toBeTruthy();
     expect(screen.getByText('Choir')).toBeTruthy();
     expect(screen.queryByText('+2 more')).toBeNull();
@@ -106,10 +106,9 @@ describe('AnnouncementDetailScreen', () => {
   ])('with %s there are no chips', async (_, fields) => {
     await openDetail(announcement(fields));
     expect(screen.getByRole('header', { name: 'Winter dance' })).toBeTruthy();
+    // The header's back button is the only control: no row of chips, not even an empty one.
+    expect(screen.getAllByRole('button')).toHaveLength(1);
     expect(screen.queryByText(/more$/)).toBeNull();
-    expect(screen.queryAllByRole('button').map((b) => b.props.accessibilityLabel)).not.toContain(
-      '',
-    );
   });
 
   test('marks an unread announcement read once the screen is shown, at the child’s school', async () => {

@@ -25,7 +25,7 @@ export function CreatedByLine({ translationKey, activity }: CreatedByLineProps) 
   return (
     <Text
       text={`${createdBy}${SEPARATOR}${date}`}
-      color={Colors.GreyBlue}
+      color={Colors.TextGreySoft}
       style={{ textAlign: 'center' }}
     />
   );
