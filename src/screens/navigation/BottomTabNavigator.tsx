@@ -44,9 +44,10 @@ export function BottomTabNavigator() {
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: Colors.GreenTovren,
         tabBarInactiveTintColor: Colors.BottomBarInactive,
-        tabBarLabelStyle: { fontSize: 11, fontFamily: FontFamilies.BOLD_700 },
+        // The tab's own padding would cut a long label such as "Assignments" at this size.
+        tabBarLabelStyle: { fontSize: 11, fontFamily: FontFamilies.BOLD_700, marginHorizontal: -5 },
         tabBarStyle: { height: tabHeight + insets.bottom },
-        tabBarItemStyle: { height: tabHeight, paddingHorizontal: 0 },
+        tabBarItemStyle: { height: tabHeight },
         tabBarBadgeStyle: { backgroundColor: Colors.RedBadge, color: Colors.White },
       }}
     >
