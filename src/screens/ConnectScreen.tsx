@@ -21,10 +21,8 @@ function UnseenDot() {
 }
 
 function tabOptions(titleKey: string, unseen: number) {
-  const title = TranslationUtils.t(titleKey);
   return {
-    title,
-    tabBarAccessibilityLabel: title,
+    title: TranslationUtils.t(titleKey),
     tabBarBadge: unseen > 0 ? UnseenDot : undefined,
   };
 }
