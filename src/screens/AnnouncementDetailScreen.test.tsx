@@ -1,16 +1,14 @@
 import '@/domain/testing/englishDevice';
 
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import { Text } from 'react-native';
 
-import { ActivityService } from '@/api';
-import { ActivityState, StudentsState, UserState, type FeedItem } from '@/state';
+import { ActivityState, type FeedItem } from '@/state';
 
 import { AnnouncementDetailScreen } from './AnnouncementDetailScreen';
-import { activity, emil, guardian, READ, richText, soley } from './testing/connectFixtures';
+import { activity, emil, READ, richText, soley } from './testing/connectFixtures';
 import { afterTransition, openRoute, renderWithHeaders } from './testing/renderWithHeaders';
-import { stubTranslations } from './testing/translations';
+import { withSignedInGuardian } from './testing/signedInGuardian';
 
 const TEXTS = {
   'main.announcementDetail.createdBy': 'Written by %{createdBy}',
@@ -18,26 +16,7 @@ const TEXTS = {
   'chips.more': '+%{moreCount} more',
 };
 
-let markInteractionStatus: jest.SpyInstance;
-
-beforeEach(async () => {
-  // The device is far from both schools, so a date in the wrong zone shows.
-  Settings.defaultZone = 'America/New_York';
-  stubTranslations(TEXTS);
-  markInteractionStatus = jest
-    .spyOn(ActivityService, 'markInteractionStatus')
-    .mockResolvedValue(undefined);
-  await act(async () => {
-    await UserState.accessState().set(guardian);
-    StudentsState.accessState().set([soley, emil]);
-    ActivityState.accessState().reset();
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  Settings.defaultZone = 'system';
-});
+const sends = withSignedInGuardian({ texts: TEXTS, zone: 'America/New_York' });
 
 function announcement(fields: Partial<FeedItem> = {}, student = soley) {
   return activity(
@@ -117,15 +96,19 @@ describe('AnnouncementDetailScreen', () => {
     await afterTransition();
 
     expect(ActivityState.accessState().getSingle(item.activityFeedId)).toMatchObject(READ);
-    expect(markInteractionStatus).toHaveBeenCalledTimes(1);
-    expect(markInteractionStatus).toHaveBeenCalledWith([item.activityFeedId], 'Read', 'tenant-osl');
+    expect(sends.markInteractionStatus).toHaveBeenCalledTimes(1);
+    expect(sends.markInteractionStatus).toHaveBeenCalledWith(
+      [item.activityFeedId],
+      'Read',
+      'tenant-osl',
+    );
   });
 
   test('an announcement already read sends nothing', async () => {
     const item = announcement(READ);
     await openDetail(item);
     await afterTransition();
-    expect(markInteractionStatus).not.toHaveBeenCalled();
+    expect(sends.markInteractionStatus).not.toHaveBeenCalled();
   });
 
   describe('with the sliding transition of the app’s stacks', () => {
@@ -159,7 +142,7 @@ describe('AnnouncementDetailScreen', () => {
 
       await act(async () => jest.advanceTimersByTime(2000));
       expect(ActivityState.accessState().getSingle(item.activityFeedId)?.isRead).toBe(true);
-      expect(markInteractionStatus).toHaveBeenCalledTimes(1);
+      expect(sends.markInteractionStatus).toHaveBeenCalledTimes(1);
     });
 
     test('leaving before the transition has ended marks nothing', async () => {
@@ -169,7 +152,7 @@ describe('AnnouncementDetailScreen', () => {
       await act(async () => jest.advanceTimersByTime(2000));
 
       expect(ActivityState.accessState().getSingle(item.activityFeedId)?.isRead).toBe(false);
-      expect(markInteractionStatus).not.toHaveBeenCalled();
+      expect(sends.markInteractionStatus).not.toHaveBeenCalled();
     });
   });
 
@@ -179,7 +162,7 @@ describe('AnnouncementDetailScreen', () => {
 
     expect(screen.getByText('This announcement was removed')).toBeTruthy();
     expect(screen.queryByText('EJ')).toBeNull();
-    expect(markInteractionStatus).not.toHaveBeenCalled();
+    expect(sends.markInteractionStatus).not.toHaveBeenCalled();
   });
 
   test('follows the store: an announcement removed while shown turns into the deleted state', async () => {

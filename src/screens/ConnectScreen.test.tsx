@@ -3,16 +3,14 @@ import '@/domain/testing/englishDevice';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import { RefreshControl } from 'react-native';
 
-import { ActivityService } from '@/api';
-import { ActivityState, StudentsState, UserState, type FeedItem } from '@/state';
+import { ActivityState, StudentsState, type FeedItem } from '@/state';
 import { DataUtils, NavigationUtils } from '@/utils';
 
 import { ConnectStack } from './navigation/ConnectStack';
-import { activity, emil, guardian, READ, SEEN, soley } from './testing/connectFixtures';
-import { stubTranslations } from './testing/translations';
+import { activity, emil, READ, SEEN, soley } from './testing/connectFixtures';
+import { withSignedInGuardian } from './testing/signedInGuardian';
 
 const TEXTS = {
   'main.announcements.title': 'Announcements',
@@ -24,28 +22,7 @@ const TEXTS = {
   'common.yesterday': 'Yesterday',
 };
 
-let markInteractionStatus: jest.SpyInstance;
-
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.setSystemTime(new Date('2024-03-06T12:00:00Z'));
-  Settings.defaultZone = 'UTC';
-  stubTranslations(TEXTS);
-  markInteractionStatus = jest
-    .spyOn(ActivityService, 'markInteractionStatus')
-    .mockResolvedValue(undefined);
-  await act(async () => {
-    await UserState.accessState().set(guardian);
-    StudentsState.accessState().set([soley, emil]);
-    ActivityState.accessState().reset();
-  });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Settings.defaultZone = 'system';
-});
+const sends = withSignedInGuardian({ texts: TEXTS, zone: 'UTC', now: '2024-03-06T12:00:00Z' });
 
 const announcement = (title: string, fields: Partial<FeedItem> = {}) =>
   activity('Announcement', {
@@ -86,8 +63,8 @@ describe('ConnectScreen', () => {
 
     expect(unseenOf('Announcement')).toBe(0);
     expect(hasDot('Announcements')).toBe(false);
-    expect(markInteractionStatus).toHaveBeenCalledTimes(1);
-    expect(markInteractionStatus).toHaveBeenCalledWith(
+    expect(sends.markInteractionStatus).toHaveBeenCalledTimes(1);
+    expect(sends.markInteractionStatus).toHaveBeenCalledWith(
       announcements.map((item) => item.activityFeedId),
       'Seen',
       'tenant-rvk',

@@ -1,16 +1,14 @@
 import '@/domain/testing/englishDevice';
 
 import { act, screen } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import { Text } from 'react-native';
 
-import { ActivityService } from '@/api';
-import { ActivityState, StudentsState, UserState, type FeedItem } from '@/state';
+import { ActivityState, type FeedItem } from '@/state';
 
 import { DiaryCommentDetailScreen } from './DiaryCommentDetailScreen';
-import { activity, emil, guardian, READ, soley } from './testing/connectFixtures';
+import { activity, emil, READ, soley } from './testing/connectFixtures';
 import { afterTransition, openRoute, renderWithHeaders } from './testing/renderWithHeaders';
-import { stubTranslations } from './testing/translations';
+import { withSignedInGuardian } from './testing/signedInGuardian';
 
 const TEXTS = {
   'main.diaryCommentDetail.createdBy': 'By %{createdBy}',
@@ -20,25 +18,7 @@ const TEXTS = {
   'details.edited': 'Edited',
 };
 
-let markInteractionStatus: jest.SpyInstance;
-
-beforeEach(async () => {
-  Settings.defaultZone = 'America/New_York';
-  stubTranslations(TEXTS);
-  markInteractionStatus = jest
-    .spyOn(ActivityService, 'markInteractionStatus')
-    .mockResolvedValue(undefined);
-  await act(async () => {
-    await UserState.accessState().set(guardian);
-    StudentsState.accessState().set([soley, emil]);
-    ActivityState.accessState().reset();
-  });
-});
-
-afterEach(() => {
-  jest.restoreAllMocks();
-  Settings.defaultZone = 'system';
-});
+const sends = withSignedInGuardian({ texts: TEXTS, zone: 'America/New_York' });
 
 function comment(fields: Partial<FeedItem> = {}, student = soley) {
   return activity(
@@ -107,17 +87,17 @@ describe('DiaryCommentDetailScreen', () => {
     await openDetail(unread);
     await afterTransition();
     expect(ActivityState.accessState().getSingle(unread.activityFeedId)).toMatchObject(READ);
-    expect(markInteractionStatus).toHaveBeenCalledWith(
+    expect(sends.markInteractionStatus).toHaveBeenCalledWith(
       [unread.activityFeedId],
       'Read',
       'tenant-osl',
     );
 
-    markInteractionStatus.mockClear();
+    sends.markInteractionStatus.mockClear();
     screen.unmount();
     await openDetail(comment(READ));
     await afterTransition();
-    expect(markInteractionStatus).not.toHaveBeenCalled();
+    expect(sends.markInteractionStatus).not.toHaveBeenCalled();
   });
 
   test('a comment the store does not hold shows the deleted state and sends nothing', async () => {
@@ -125,6 +105,6 @@ describe('DiaryCommentDetailScreen', () => {
     await afterTransition();
     expect(screen.getByText('This comment was removed')).toBeTruthy();
     expect(screen.queryByText('Teacher’s comment')).toBeNull();
-    expect(markInteractionStatus).not.toHaveBeenCalled();
+    expect(sends.markInteractionStatus).not.toHaveBeenCalled();
   });
 });

@@ -3,16 +3,14 @@ import '@/domain/testing/englishDevice';
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
-import { Settings } from 'luxon';
 import { ActionSheetIOS, RefreshControl } from 'react-native';
 
-import { ActivityService } from '@/api';
-import { ActivityState, StudentsState, UserState, type FeedItem } from '@/state';
+import { ActivityState, type FeedItem } from '@/state';
 import { DataUtils, NavigationUtils } from '@/utils';
 
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { activity, CLEARED, emil, guardian, READ, SEEN, soley } from './testing/connectFixtures';
-import { stubTranslations } from './testing/translations';
+import { withSignedInGuardian } from './testing/signedInGuardian';
 
 const TEXTS = {
   'main.notifications.title': 'Notifications',
@@ -34,34 +32,18 @@ type SheetCall = [
   (index?: number) => void,
 ];
 
-let markInteractionStatus: jest.SpyInstance;
-let setNotificationClearDate: jest.SpyInstance;
 let sheets: jest.SpyInstance;
 
-beforeEach(async () => {
-  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
-  jest.setSystemTime(new Date('2024-03-06T12:00:00Z'));
-  Settings.defaultZone = 'UTC';
-  stubTranslations(TEXTS);
-  markInteractionStatus = jest
-    .spyOn(ActivityService, 'markInteractionStatus')
-    .mockResolvedValue(undefined);
-  setNotificationClearDate = jest
-    .spyOn(ActivityService, 'setNotificationClearDate')
-    .mockResolvedValue(undefined);
+beforeEach(() => {
   sheets = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {});
-  await act(async () => {
-    // A third school without any notification of this guardian's children.
-    await UserState.accessState().set({ ...guardian, tenants: [...guardian.tenants, 'tenant-x'] });
-    StudentsState.accessState().set([soley, emil]);
-    ActivityState.accessState().reset();
-  });
 });
 
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-  Settings.defaultZone = 'system';
+// A third school of the guardian has no notifications of the children.
+const sends = withSignedInGuardian({
+  texts: TEXTS,
+  zone: 'UTC',
+  now: '2024-03-06T12:00:00Z',
+  user: { ...guardian, tenants: [...guardian.tenants, 'tenant-x'] },
 });
 
 const absence = (dateTime: string, fields: Partial<FeedItem> = {}, student = soley) =>
@@ -133,18 +115,18 @@ describe('NotificationsScreen', () => {
     const unseen = [absence('2024-03-06T08:00:00Z'), assignmentDue('2024-03-06T07:00:00Z')];
     await renderNotifications([...unseen, absence('2024-03-05T08:00:00Z', SEEN)]);
     expect(within(notificationsTab()).getByText('2')).toBeTruthy();
-    expect(markInteractionStatus).not.toHaveBeenCalled();
+    expect(sends.markInteractionStatus).not.toHaveBeenCalled();
 
     await openNotificationsTab();
     expect(within(notificationsTab()).queryByText(/^\d+$/)).toBeNull();
     expect(ActivityState.accessState().getUnseenCount(['Attendance', 'Assignments'])).toBe(0);
-    expect(markInteractionStatus).toHaveBeenCalledTimes(2);
-    expect(markInteractionStatus).toHaveBeenCalledWith(
+    expect(sends.markInteractionStatus).toHaveBeenCalledTimes(2);
+    expect(sends.markInteractionStatus).toHaveBeenCalledWith(
       [unseen[0].activityFeedId],
       'Seen',
       'tenant-rvk',
     );
-    expect(markInteractionStatus).toHaveBeenCalledWith(
+    expect(sends.markInteractionStatus).toHaveBeenCalledWith(
       [unseen[1].activityFeedId],
       'Seen',
       'tenant-osl',
@@ -153,7 +135,7 @@ describe('NotificationsScreen', () => {
     // Further draws while the guardian stays here send nothing again.
     act(() => ActivityState.accessState().markActivityRead(unseen[0]));
     await settle();
-    expect(markInteractionStatus).toHaveBeenCalledTimes(2);
+    expect(sends.markInteractionStatus).toHaveBeenCalledTimes(2);
   });
 
   test('without notifications it shows the empty state and no menu', async () => {
@@ -177,11 +159,11 @@ describe('NotificationsScreen', () => {
     await openNotificationsTab();
     fireEvent.press(menu()!);
     expect(sheet().options).toEqual(['Mark all as read', 'Clear all notifications', 'Cancel']);
-    markInteractionStatus.mockClear();
+    sends.markInteractionStatus.mockClear();
     sheet().pick(0);
 
     expect(items().every((item) => within(item).queryByTestId('unread-dot') === null)).toBe(true);
-    expect(markInteractionStatus.mock.calls).toEqual(
+    expect(sends.markInteractionStatus.mock.calls).toEqual(
       expect.arrayContaining([
         [[unread[0].activityFeedId], 'Read', 'tenant-rvk'],
         [[unread[1].activityFeedId], 'Read', 'tenant-osl'],
@@ -207,7 +189,7 @@ describe('NotificationsScreen', () => {
 
     sheet().pick(1);
     expect(items()).toHaveLength(2);
-    expect(setNotificationClearDate).not.toHaveBeenCalled();
+    expect(sends.setNotificationClearDate).not.toHaveBeenCalled();
 
     fireEvent.press(menu()!);
     sheet().pick(0);
@@ -215,7 +197,7 @@ describe('NotificationsScreen', () => {
     expect(items()).toHaveLength(0);
     expect(screen.getByText('No notifications')).toBeTruthy();
     expect(menu()).toBeNull();
-    expect(setNotificationClearDate.mock.calls).toEqual([['tenant-rvk'], ['tenant-osl']]);
+    expect(sends.setNotificationClearDate.mock.calls).toEqual([['tenant-rvk'], ['tenant-osl']]);
   });
 
   test('a failed refresh hides the indicator and keeps the list', async () => {
