@@ -4,6 +4,7 @@ import { send, signIn } from '../devserver/protocol';
 import {
   assert,
   decodeJwtPayload,
+  deliverPushNotification,
   expectAccessible,
   expectNoConsoleErrors,
   openAppWithStorage,
@@ -92,16 +93,6 @@ async function callSchool(
   });
   assert(answer.status === 200, `${url} answered ${answer.status}: ${answer.body.slice(0, 200)}`);
   return JSON.parse(answer.body) as unknown;
-}
-
-function deliverTapped(page: Page, payload: unknown): Promise<void> {
-  return page.evaluate(async (data) => {
-    const hooks = (window as unknown as Record<string, Record<string, unknown> | undefined>)
-      .__tovrenTestHooks;
-    const push = hooks?.push as { tap(data: unknown): Promise<void> } | undefined;
-    if (!push) throw new Error('the build offers no push test hook');
-    await push.tap(data);
-  }, payload);
 }
 
 // A guardian pairs the demo's unpaired child with the code the school printed (after a
@@ -270,7 +261,7 @@ export default async function activation(context: ScenarioContext): Promise<void
     'the app already holds the new mark',
   );
 
-  await deliverTapped(page, {
+  await deliverPushNotification(page, 'tap', {
     activityId: mark.activityId,
     notificationType: 'Attendance',
     tenantId: school,
