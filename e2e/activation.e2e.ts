@@ -1,15 +1,18 @@
 import type { Locator, Page } from 'playwright-core';
 
-import { send, signIn } from '../devserver/protocol';
+import { send } from '../devserver/protocol';
+import { en } from '../devserver/translations/en';
 import {
   assert,
   decodeJwtPayload,
   deliverPushNotification,
   expectAccessible,
   expectNoConsoleErrors,
-  openAppWithStorage,
+  openApp,
   readLocalStorage,
   settle,
+  signInOnPage,
+  waitForHome,
   type ScenarioContext,
 } from './helpers';
 
@@ -95,21 +98,18 @@ async function callSchool(
   return JSON.parse(answer.body) as unknown;
 }
 
-// A guardian pairs the demo's unpaired child with the code the school printed (after a
-// mistyped and a refused code), lands on Home with the child's week, and then taps a
-// notification about the child's attendance, which opens the fresh mark.
+// A guardian signs in and pairs the demo's unpaired child with the code the school printed
+// (after a mistyped and a refused code), lands on Home with the child's week, and then
+// taps a notification about the child's attendance, which opens the fresh mark.
 export default async function activation(context: ScenarioContext): Promise<void> {
   const { admin, demo } = context;
-  const tokens = await signIn(context.origin, demo);
-  const claims = decodeJwtPayload(tokens.id_token);
-  const { page, problems } = await openAppWithStorage(context, {
-    accessToken: JSON.stringify(tokens.access_token),
-    idToken: JSON.stringify(tokens.id_token),
-    refreshToken: JSON.stringify(tokens.refresh_token),
-    tenants: JSON.stringify(claims.tenants),
-    installationId: JSON.stringify(`e2e-activation-${Date.now().toString(36)}`),
-  });
-  await page.waitForURL(/\/home$/);
+  const { page, problems } = await openApp(context);
+  await page.waitForURL((url) => url.pathname === '/login');
+  await signInOnPage(page, demo);
+  await waitForHome(page, en['main.home.title']);
+  const accessToken = JSON.parse((await readLocalStorage(page, 'accessToken')) ?? '""') as string;
+  const idToken = JSON.parse((await readLocalStorage(page, 'idToken')) ?? '""') as string;
+  const claims = decodeJwtPayload(idToken);
   const before = await waitForStored<StoredStudent>(
     page,
     'students',
@@ -123,7 +123,7 @@ export default async function activation(context: ScenarioContext): Promise<void
 
   // 1. Home invites pairing the child; its banner opens the pairing on an empty, focused code.
   const home = page.locator('[data-testid="home-screen"]');
-  const banner = home.getByRole('button', { name: `${firstName}, Tap to pair` });
+  const banner = home.getByRole('button', { name: `${firstName}, ${en['main.home.pairing']}` });
   await banner.waitFor();
   const childAvatars = home.locator(`[aria-label="${child.displayname}"]`);
   assert((await childAvatars.count()) === 0, 'Home shows activities of the unpaired child');
@@ -133,20 +133,25 @@ export default async function activation(context: ScenarioContext): Promise<void
     new URL(page.url()).searchParams.get('pupilId') === child.pupilId,
     `the pairing opened for ${page.url()}`,
   );
-  const boxes = page.getByLabel('Activation code', { exact: true });
+  const boxes = page.getByLabel(en['main.studentActivation.activationCode'], { exact: true });
   await boxes.first().waitFor();
   assert((await boxes.count()) === 8, `the code entry has ${await boxes.count()} boxes`);
   const focused = await boxes.evaluateAll((elements) =>
     elements.indexOf(document.activeElement as HTMLElement),
   );
   assert(focused === 0, `box ${focused} holds the focus when the pairing opens`);
-  const pair = page.getByRole('button', { name: 'Pair', exact: true });
+  const pair = page.getByRole('button', {
+    name: en['main.studentActivation.button'],
+    exact: true,
+  });
   assert(await pair.isDisabled(), 'the pair button takes an empty code');
   await settle(page);
   await expectAccessible(page);
 
   // 2. A mistyped code: the check digits give it away, nothing is sent.
-  const wrongPanel = page.getByRole('alert').filter({ hasText: 'activation code is not right' });
+  const wrongPanel = page
+    .getByRole('alert')
+    .filter({ hasText: en['main.studentActivation.wrongCode'] });
   const mistyped =
     demo.activationCode.slice(0, 7) + String((Number(demo.activationCode[7]) + 1) % 10);
   await admin.clearRequests();
@@ -178,7 +183,7 @@ export default async function activation(context: ScenarioContext): Promise<void
   await admin.delay(1_500, '/Pair');
   const pairing = page.waitForRequest((request) => request.url().endsWith('/guardians/api/Pair'));
   await pair.click();
-  const verifying = page.getByRole('progressbar', { name: 'Verifying…' });
+  const verifying = page.getByRole('progressbar', { name: en['common.loading.verifying'] });
   await verifying.waitFor();
   const sent = (await pairing).postDataJSON() as unknown;
   assert(
@@ -197,8 +202,8 @@ export default async function activation(context: ScenarioContext): Promise<void
   await expectAccessible(page);
 
   // 5. Home, with the child paired and its activities loaded.
-  await page.getByRole('button', { name: 'Go to home' }).click();
-  await page.waitForURL(/\/home$/);
+  await page.getByRole('button', { name: en['main.studentActivationSuccess.button'] }).click();
+  await waitForHome(page, en['main.home.title']);
   await waitForStored<StoredStudent>(
     page,
     'students',
@@ -235,7 +240,7 @@ export default async function activation(context: ScenarioContext): Promise<void
   const start = new Date(Date.now() + 2 * 86_400_000);
   const mark = (await callSchool(
     `${endpoints.PupilOverview}/api/SaveAttendanceMarkByGuardian`,
-    tokens.access_token,
+    accessToken,
     school,
     {
       pupilId: child.pupilId,
@@ -248,7 +253,7 @@ export default async function activation(context: ScenarioContext): Promise<void
   )) as { activityId: string };
   const feed = (await callSchool(
     `${endpoints.Guardians}/api/activity/feed`,
-    tokens.access_token,
+    accessToken,
     school,
     {},
   )) as { feed: FeedEntry[] };
