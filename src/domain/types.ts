@@ -54,6 +54,14 @@ export type FeedItem = LooseRecord &
     submissionStatus?: SubmissionStatus;
   };
 
+/** A document of an assignment or of the pupil's work: a stored file or a web link. */
+export type AssignmentResource = LooseRecord & {
+  displayName?: string;
+  createdDateTime?: string;
+  linkUrl?: string;
+  downloadId?: string;
+};
+
 export type ActivityFeedResponse = {
   feed?: unknown;
   activities?: unknown;

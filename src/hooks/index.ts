@@ -4,6 +4,8 @@ export { useActionSheet } from './useActionSheet';
 export { useBackPreventer } from './useBackPreventer';
 export { useConfirmCancelActionSheet } from './useConfirmCancelActionSheet';
 export { useCustomBackhandler } from './useCustomBackhandler';
+export { useHandleResourcePress } from './useHandleResourcePress';
 export { useIsInternetConnected } from './useIsInternetConnected';
 export { usePushNotifications } from '@/push/usePushNotifications';
 export type { ActionSheetOption, ShowActionSheet } from './useActionSheet';
+export type { ResourcePressHandler } from './useHandleResourcePress';
