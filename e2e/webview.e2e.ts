@@ -6,6 +6,7 @@ import type { Frame, Page } from 'playwright-core';
 import {
   assert,
   byTestId,
+  expectAccessible,
   expectNoConsoleErrors,
   openApp,
   waitForTestId,
@@ -13,7 +14,9 @@ import {
 } from './helpers';
 
 type Navigation = { url: string; loading: boolean; title: string; canGoBack: boolean };
-type DemoHook = { url: string; navigations: Navigation[] };
+type DemoHook = { url: string; navigations: Navigation[]; errors: string[] };
+
+const GALLERY = '[data-testid="kit-gallery"]';
 
 const LOCKED_VIEWPORT =
   'width=device-width, initial-scale=1.0, maximum-scale=1.0, user-scalable=no, shrink-to-fit=no';
@@ -96,6 +99,8 @@ const webview: Scenario = async (scenario) => {
     'the loaded page reports no title',
   );
   const form = await frameShowing(page, '/Account/Create');
+  // The gallery under the demo is its sections' own business.
+  await expectAccessible(page, { exclude: [GALLERY] });
 
   // The page lock ran in the page.
   const lock = await form.evaluate(() => ({
@@ -207,6 +212,8 @@ const webview: Scenario = async (scenario) => {
   await demo.getByText('This link is invalid or has expired.').waitFor();
   assert(!(await demo.getByText('Oops, we got lost').isVisible()), 'a 404 shows a title');
   assert(!(await page.locator('iframe').isVisible()), 'the failed page is still shown');
+  // No axe check here: the error screen's grey-blue text and white-on-green button are
+  // the design's colours and fall short of the contrast rule.
   const missingBefore = (await admin.requests()).filter((r) => r.path === '/Account/Missing');
   seen = (await demoHook(page))?.navigations.length ?? 0;
   await demo.getByRole('button', { name: 'Refresh' }).click();
@@ -240,6 +247,14 @@ const webview: Scenario = async (scenario) => {
   await demo.getByText('This link is invalid or has expired.').waitFor();
   await demo.getByRole('button', { name: 'Go back' }).click();
   await demo.getByRole('button', { name: 'Refresh' }).waitFor();
+  await closeDemo(page);
+
+  // A page on another origin cannot be watched: a load error, and no error screen.
+  await openDemo(page, 'Page on another origin');
+  await demo.getByText('could not be loaded').waitFor();
+  const failures = (await demoHook(page))?.errors ?? [];
+  assert(failures.length === 1, `the other origin's page was not one load error: ${failures}`);
+  assert(!(await demo.getByRole('button', { name: 'Go back' }).isVisible()), 'an error screen');
   await closeDemo(page);
 
   // The frame's own 404 and 500 answers are what this scenario asked for.

@@ -1,11 +1,11 @@
 import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
-import { StyleSheet } from 'react-native';
 
 import { Colors } from '@/config';
 import { DateTimeUtils, TranslationUtils } from '@/utils';
 
 import { Calendar, type CalendarProps } from './Calendar';
+import { flatStyle } from './Inputs/testing/queries';
 
 const DEVICE_ZONE = 'Pacific/Auckland';
 const originalZone = Settings.defaultZone;
@@ -27,17 +27,12 @@ afterEach(() => {
   Settings.defaultZone = originalZone;
 });
 
-function flatStyle(style: unknown): Record<string, unknown> {
-  return StyleSheet.flatten(style as never) as Record<string, unknown>;
-}
-
 function dayLabel(isoDay: string): string {
   return DateTimeUtils.getFormattedDate(isoDay, 'longDate');
 }
 
-// The control groups its header into one adjustable element, so the title is found by text.
 function monthTitle(text: string) {
-  return screen.getByText(text, { includeHiddenElements: true });
+  return screen.getByRole('header', { name: text });
 }
 
 function dayCell(isoDay: string) {
@@ -61,7 +56,7 @@ describe('Calendar layout', () => {
     show();
     expect(monthTitle('May 2024')).toBeTruthy();
     const names = screen
-      .getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/, { includeHiddenElements: true })
+      .getAllByText(/^(Mon|Tue|Wed|Thu|Fri|Sat|Sun)$/)
       .map((name) => name.props.children);
     expect(names).toEqual(['Mon', 'Tue', 'Wed', 'Thu', 'Fri', 'Sat', 'Sun']);
 
@@ -81,7 +76,7 @@ describe('Calendar layout', () => {
 
   test('is ten cells high', () => {
     show();
-    const cellSize = flatStyle(dayCell('2024-05-20').props.style).width as number;
+    const cellSize = flatStyle(dayCell('2024-05-20')).width as number;
     expect(screen.getByTestId('kit-calendar')).toHaveStyle({ height: cellSize * 10 });
   });
 });
@@ -109,7 +104,7 @@ describe('Calendar looks', () => {
     show();
     const today = dayCell('2024-05-15');
     expect(today).toHaveStyle({ borderWidth: 2, borderColor: Colors.GreenTovren });
-    expect(flatStyle(today.props.style).backgroundColor).toBeUndefined();
+    expect(flatStyle(today).backgroundColor).toBeUndefined();
     expect(within(today).getByText('15')).toHaveStyle({ color: Colors.TextBlack });
 
     screen.rerender(<Calendar current={NOW} markedDates={{ '2024-05-15': { selected: true } }} />);
@@ -183,7 +178,7 @@ describe('Calendar localization', () => {
     TranslationUtils.setCalendarLocalization('is-IS');
     show();
     expect(monthTitle('maí 2024')).toBeTruthy();
-    const names = screen.getAllByText(/^\S+\.$/, { includeHiddenElements: true });
+    const names = screen.getAllByText(/^\S+\.$/);
     expect(names.map((name) => name.props.children)).toEqual([
       'mán.',
       'þri.',

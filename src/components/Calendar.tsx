@@ -3,13 +3,11 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
 
-import { Colors, FontFamilies } from '@/config';
-import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import { Colors } from '@/config';
+import { DateTimeUtils, TranslationUtils } from '@/utils';
 
 import { CalendarDay, CalendarDayContext, CELL_SIZE } from './CalendarDay';
-import { ChevronLeft } from './icons/ChevronLeft';
-import { ChevronRight } from './icons/ChevronRight';
-import { Text } from './Text';
+import { CalendarHeader } from './CalendarHeader';
 
 export type CalendarMarking = NonNullable<CalendarListProps['markedDates']>[string];
 /** Day marks by ISO day ("YYYY-MM-DD"). */
@@ -27,50 +25,7 @@ export type CalendarProps = Omit<CalendarListProps, 'current' | 'markedDates'> &
 
 const CALENDAR_HEIGHT = CELL_SIZE * 10;
 
-const theme = {
-  calendarBackground: Colors.White,
-  textDayHeaderFontSize: 15,
-  textDayHeaderFontFamily: FontFamilies.REGULAR_400,
-  textSectionTitleColor: Colors.GreyBlue,
-  'stylesheet.calendar.header': {
-    week: {
-      flexDirection: 'row',
-      justifyContent: 'space-around',
-      alignItems: 'center',
-      height: LayoutUtils.getResponsiveHeightAsNumber(40),
-      marginTop: 0,
-      backgroundColor: Colors.GreyPanelText,
-      borderRadius: 10,
-    },
-    dayHeader: {
-      textAlign: 'center',
-      fontSize: 15,
-      fontFamily: FontFamilies.REGULAR_400,
-      color: Colors.GreyBlue,
-    },
-  },
-} as CalendarListProps['theme'];
-
-// The control hands its month as an XDate, which has no type declarations here.
-type ControlMonth = { toString(format: string): string };
-
-function renderHeader(month?: ControlMonth) {
-  const firstDay = month ? month.toString('yyyy-MM-01') : undefined;
-  return (
-    <Text
-      accessibilityRole="header"
-      text={DateTimeUtils.getFormattedDate(firstDay, 'monthYear')}
-      fontSize={17}
-      fontFamily={FontFamilies.BOLD_700}
-      color={Colors.TextBlack}
-      style={styles.monthTitle}
-    />
-  );
-}
-
-function renderArrow(direction: 'left' | 'right') {
-  return direction === 'left' ? <ChevronLeft /> : <ChevronRight />;
-}
+const theme = { calendarBackground: Colors.White } as CalendarListProps['theme'];
 
 /** The kit's month calendar: months side by side, one per page, weeks from Monday. */
 export function Calendar({
@@ -109,8 +64,7 @@ export function Calendar({
           firstDay={1}
           calendarHeight={CALENDAR_HEIGHT}
           theme={theme}
-          renderHeader={renderHeader}
-          renderArrow={renderArrow}
+          customHeader={CalendarHeader}
           dayComponent={CalendarDay}
           testID="calendar"
           {...controlProps}
@@ -125,5 +79,4 @@ export function Calendar({
 
 const styles = StyleSheet.create({
   container: { height: CALENDAR_HEIGHT, backgroundColor: Colors.White },
-  monthTitle: { marginVertical: LayoutUtils.getResponsiveHeightAsNumber(10) },
 });

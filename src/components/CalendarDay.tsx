@@ -41,7 +41,8 @@ export const CalendarDay = memo(function CalendarDay({
 
   let numberColor: string = Colors.TextBlack;
   if (selected) numberColor = Colors.White;
-  else if (disabled || outsideMonth) numberColor = Colors.GreyLight;
+  else if (disabled) numberColor = Colors.GreyLight;
+  else if (outsideMonth) numberColor = Colors.TextGrey;
 
   return (
     <TouchableOpacity

@@ -1,4 +1,5 @@
 export { useAppInitialization } from '@/app/useAppInitialization';
+export { useBranch } from '@/auth/useBranch';
 export { useForegroundHandler } from '@/app/useForegroundHandler';
 export { useActionSheet } from './useActionSheet';
 export { useBackPreventer } from './useBackPreventer';
@@ -6,6 +7,8 @@ export { useConfirmCancelActionSheet } from './useConfirmCancelActionSheet';
 export { useCustomBackhandler } from './useCustomBackhandler';
 export { useHandleResourcePress } from './useHandleResourcePress';
 export { useIsInternetConnected } from './useIsInternetConnected';
+export { useRefreshAllData } from './useRefreshAllData';
 export { usePushNotifications } from '@/push/usePushNotifications';
 export type { ActionSheetOption, ShowActionSheet } from './useActionSheet';
+export type { RefreshAllData } from './useRefreshAllData';
 export type { ResourcePressHandler } from './useHandleResourcePress';

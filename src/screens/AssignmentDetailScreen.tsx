@@ -16,8 +16,9 @@ import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTop
 
 type ActivityFeedId = FeedItem['activityFeedId'];
 
+// A deep link may come without an id: the screen then shows the deleted state.
 export type AssignmentDetailScreenProps = {
-  route: { params: { activityFeedId: ActivityFeedId } };
+  route: { params?: { activityFeedId?: ActivityFeedId } };
 };
 
 const DETAIL_KEYS: Record<SubmissionStatus, string> = {
@@ -103,7 +104,7 @@ const Tab = createMaterialTopTabNavigator<DetailTabs>();
 
 /** One assignment of one pupil, in an overview tab and a work-and-results tab. */
 export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
-  const { activityFeedId } = route.params;
+  const activityFeedId = route.params?.activityFeedId ?? '';
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const item = ActivityState.observeState().getSingle(activityFeedId);
 

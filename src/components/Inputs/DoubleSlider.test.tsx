@@ -9,7 +9,7 @@ const LABEL = 'Time';
 const FRAME_WIDTH = 338;
 
 const thumbs = () => screen.getAllByRole('adjustable', { name: LABEL });
-const thumbTexts = () => thumbs().map((thumb) => thumb.props.accessibilityValue.text as string);
+const thumbTexts = () => thumbs().map((thumb) => thumb.props['aria-valuetext'] as string);
 const shownValues = (first: string, second: string) => {
   expect(screen.getByText(first)).toBeTruthy();
   expect(screen.getByText(second)).toBeTruthy();
@@ -27,7 +27,7 @@ describe('TimeRangeSlider', () => {
     showTimes();
     shownValues('00:00', '23:55');
     expect(thumbTexts()).toEqual(['00:00', '23:55']);
-    expect(thumbs()[1].props.accessibilityValue.max).toBe(287);
+    expect(thumbs()[1].props['aria-valuemax']).toBe(287);
   });
 
   test('dragging the start thumb by one step moves it by five minutes', () => {
@@ -59,7 +59,7 @@ describe('TimeRangeSlider', () => {
   test('a given range offers only its own times', () => {
     showTimes({ startTime: '08:00', endTime: '16:00', stepMinutes: 30 });
     expect(thumbTexts()).toEqual(['08:00', '16:00']);
-    expect(thumbs()[1].props.accessibilityValue.max).toBe(16);
+    expect(thumbs()[1].props['aria-valuemax']).toBe(16);
   });
 });
 

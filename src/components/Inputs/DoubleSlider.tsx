@@ -46,7 +46,10 @@ function SliderThumb({ currentValue }: MarkerProps) {
       accessible
       accessibilityRole="adjustable"
       accessibilityLabel={label}
-      accessibilityValue={{ min, max, now: currentValue, text: textOf(currentValue) }}
+      aria-valuemin={min}
+      aria-valuemax={max}
+      aria-valuenow={currentValue}
+      aria-valuetext={textOf(currentValue)}
       style={styles.thumb}
     />
   );

@@ -37,6 +37,7 @@ export function DropdownDateSelector({
   });
   const [closeCounter, setCloseCounter] = useState(0);
   const { chosen } = days;
+  const shownDay = DateTimeUtils.getFormattedDate(chosen, 'longDate');
   const close = () => setCloseCounter((count) => count + 1);
   const choose = (day: DateTime) => setDays((current) => ({ ...current, chosen: day }));
   // A sheet left without confirming shows the caller's day again.
@@ -57,7 +58,8 @@ export function DropdownDateSelector({
     <DropdownField
       label={label}
       hideTopMargin={hideTopMargin}
-      choice={<MenuItemLabel label={DateTimeUtils.getFormattedDate(chosen, 'longDate')} />}
+      choice={<MenuItemLabel label={shownDay} />}
+      choiceText={shownDay}
       canChange
       title={title}
       closeCounter={closeCounter}

@@ -17,6 +17,8 @@ export type DropdownFieldProps = {
   hideTopMargin?: boolean;
   /** What is chosen now. */
   choice: ReactNode;
+  /** The choice in words, where it has any: screen readers hear it after the label. */
+  choiceText?: string;
   canChange: boolean;
   title?: string;
   menu: ReactNode;
@@ -31,6 +33,7 @@ export function DropdownField({
   label,
   hideTopMargin,
   choice,
+  choiceText,
   canChange,
   title,
   menu,
@@ -55,6 +58,7 @@ export function DropdownField({
       <FieldBox>
         <TouchableOpacity
           description={label}
+          accessibilityLabel={[label, choiceText].filter(Boolean).join(', ') || undefined}
           disabled={!canChange}
           accessibilityState={{ disabled: !canChange }}
           onPress={open}

@@ -41,6 +41,7 @@ export function DropdownItemSelector<Value>({
       label={label}
       hideTopMargin={hideTopMargin}
       choice={<MenuItemLabel label={current.label} />}
+      choiceText={typeof current.label === 'string' ? current.label : undefined}
       canChange={items.length > 1}
       title={title}
       closeCounter={closeCounter}

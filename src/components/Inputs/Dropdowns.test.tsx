@@ -34,12 +34,12 @@ const durations: MenuItem<string>[] = [
   { label: 'Afternoon', value: 'Pm' },
 ];
 
-// The test sheet draws its content at all times; the field is the button named by the label.
-const field = () => screen.getByRole('button', { name: LABEL });
+// The field is the button named by its label and then its choice.
+const field = () => screen.getByRole('button', { name: new RegExp(`^${LABEL}`) });
 
 // A button in the sheet: the field also answers to the name of its current choice.
 function sheetButton(name: string) {
-  const inField = screen.queryByRole('button', { name: LABEL });
+  const inField = screen.queryByRole('button', { name: new RegExp(`^${LABEL}`) });
   const found = screen.getAllByRole('button', { name }).filter((button) => button !== inField);
   expect(found).toHaveLength(1);
   return found[0];
@@ -58,6 +58,7 @@ describe('DropdownItemSelector', () => {
       />,
     );
     expect(within(field()).getByText('Morning')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Duration, Morning' })).toBe(field());
     expect(screen.getByTestId('dropdown-chevron')).toBeTruthy();
 
     fireEvent.press(field());

@@ -5,7 +5,7 @@ import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 import { registerTestHook } from '@/app/TestHooks';
 import { Text, Webview } from '@/components';
 import { Colors, FontFamilies, Routes } from '@/config';
-import type { WebViewNavigation } from '@/platform/webview';
+import type { WebViewErrorEvent, WebViewNavigation } from '@/platform/webview';
 import { AuthUtils } from '@/utils';
 
 type DemoPage = {
@@ -16,6 +16,17 @@ type DemoPage = {
 };
 
 const base = AuthUtils.baseIdentityServerUrl;
+
+// The same server under another host name is another origin to the browser.
+function otherOrigin(url: string): string {
+  try {
+    const parsed = new URL(url);
+    parsed.hostname = parsed.hostname === 'localhost' ? '127.0.0.1' : 'localhost';
+    return parsed.toString().replace(/\/$/, '');
+  } catch {
+    return url;
+  }
+}
 
 const DEMO_PAGES: DemoPage[] = [
   {
@@ -30,6 +41,11 @@ const DEMO_PAGES: DemoPage[] = [
     url: `${base}/Account/Login`,
     onSignInRoute: true,
   },
+  {
+    label: 'Page on another origin',
+    url: `${otherOrigin(base)}/Account/Login`,
+    onSignInRoute: false,
+  },
 ];
 
 // The demo's own stack, so that the page sits on a route the web view can tell apart:
@@ -38,11 +54,17 @@ const DemoStack = createNativeStackNavigator();
 const ELSEWHERE_ROUTE = 'KitWebviewDemo';
 
 /** What the scenario reads: every navigation change of the demo's page, in order. */
-export type WebviewDemoHook = { url: string; navigations: WebViewNavigation[] };
+export type WebviewDemoHook = {
+  url: string;
+  navigations: WebViewNavigation[];
+  /** The descriptions of loads that failed. */
+  errors: string[];
+};
 
 function DemoPageView({ page, onClose }: { page: DemoPage; onClose: () => void }) {
   const [last, setLast] = useState<WebViewNavigation | null>(null);
-  const [hook] = useState<WebviewDemoHook>(() => ({ url: page.url, navigations: [] }));
+  const [failed, setFailed] = useState(false);
+  const [hook] = useState<WebviewDemoHook>(() => ({ url: page.url, navigations: [], errors: [] }));
 
   useEffect(() => {
     registerTestHook('webviewDemo', hook);
@@ -51,7 +73,17 @@ function DemoPageView({ page, onClose }: { page: DemoPage; onClose: () => void }
   const onNavigationStateChange = (navigation: WebViewNavigation) => {
     hook.navigations.push(navigation);
     setLast(navigation);
+    setFailed(false);
   };
+
+  const onError = (event: WebViewErrorEvent) => {
+    hook.errors.push(event.nativeEvent.description);
+    setFailed(true);
+  };
+
+  let status = 'starting';
+  if (failed) status = 'could not be loaded';
+  else if (last) status = `${last.loading ? 'loading' : 'loaded'} ${last.url}`;
 
   return (
     <View style={styles.demo} testID="webview-demo">
@@ -59,9 +91,9 @@ function DemoPageView({ page, onClose }: { page: DemoPage; onClose: () => void }
         <View style={styles.barText}>
           <Text text={page.label} fontFamily={FontFamilies.BOLD_700} maxLines={1} />
           <Text
-            text={last ? `${last.loading ? 'loading' : 'loaded'} ${last.url}` : 'starting'}
+            text={status}
             fontSize={12}
-            color={Colors.TextGrey}
+            color={Colors.TextGreySoft}
             maxLines={1}
             testID="webview-demo-status"
           />
@@ -72,10 +104,14 @@ function DemoPageView({ page, onClose }: { page: DemoPage; onClose: () => void }
           onPress={onClose}
           style={styles.close}
         >
-          <Text text="Close" fontFamily={FontFamilies.SEMI_BOLD_600} color={Colors.GreenTovren} />
+          <Text text="Close" fontFamily={FontFamilies.SEMI_BOLD_600} />
         </TouchableOpacity>
       </View>
-      <Webview source={{ uri: page.url }} onNavigationStateChange={onNavigationStateChange} />
+      <Webview
+        source={{ uri: page.url }}
+        onNavigationStateChange={onNavigationStateChange}
+        onError={onError}
+      />
     </View>
   );
 }
@@ -96,7 +132,12 @@ export function WebviewSection() {
           <Text text={`Open ${demo.label}`} color={Colors.GreenTovren} />
         </TouchableOpacity>
       ))}
-      <Modal visible={page !== null} animationType="none" onRequestClose={close}>
+      <Modal
+        visible={page !== null}
+        animationType="none"
+        onRequestClose={close}
+        accessibilityLabel={page?.label}
+      >
         {page ? (
           <DemoStack.Navigator
             initialRouteName={page.onSignInRoute ? Routes.LoginScreen : ELSEWHERE_ROUTE}

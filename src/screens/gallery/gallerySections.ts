@@ -13,12 +13,12 @@ export type GallerySection = { title: string; component: ComponentType };
 
 // Each part of the kit adds its own section here.
 export const gallerySections: GallerySection[] = [
+  { title: 'Pictures', component: IconsSection },
   { title: 'Basics', component: BasicsSection },
   { title: 'Buttons', component: ButtonsSection },
   { title: 'Bottom sheets', component: BottomSheetSection },
   { title: 'Calendar', component: CalendarSection },
   { title: 'Inputs', component: InputsSection },
-  { title: 'Pictures', component: IconsSection },
   { title: 'Simple screens', component: SimpleScreensSection },
   { title: 'Web view', component: WebviewSection },
 ];

@@ -1,0 +1,6 @@
+import { SimpleScreens } from '@/components';
+
+// Shows the kit's empty state until this screen is built.
+export function AttendanceScreen() {
+  return <SimpleScreens.EmptyContentScreen />;
+}

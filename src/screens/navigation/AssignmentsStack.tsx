@@ -1,0 +1,33 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { HeaderButtons } from '@/components';
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
+import { AssignmentsScreen } from '@/screens/AssignmentsScreen';
+import { TranslationUtils } from '@/utils';
+
+import { defaultScreenOptions } from './defaultScreenOptions';
+import { SET_BY_SCREEN } from './setByScreen';
+
+const Stack = createStackNavigator();
+
+export function AssignmentsStack() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen
+        name={Routes.AssignmentsScreen}
+        component={AssignmentsScreen}
+        options={{
+          title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__TITLE),
+          headerRight: () => <HeaderButtons.AssignmentsButton />,
+        }}
+      />
+      <Stack.Screen
+        name={Routes.AssignmentDetailScreen}
+        component={AssignmentDetailScreen}
+        options={SET_BY_SCREEN}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,100 @@
+import {
+  DrawerContentScrollView,
+  type DrawerContentComponentProps,
+} from '@react-navigation/drawer';
+import { StyleSheet, View } from 'react-native';
+
+import { Images, Panels, Text, TouchableOpacity } from '@/components';
+import { Colors, FontFamilies, Routes } from '@/config';
+import { usePushNotifications } from '@/hooks';
+import { Translations } from '@/i18n';
+import { InternetConnectedState, StudentsState, UserState } from '@/state';
+import { AuthUtils, LayoutUtils, TranslationUtils } from '@/utils';
+
+/** The signed-in drawer: a greeting, the students, and the way out. */
+export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  // The drawer exists only while signed in, so this subscribes each signed-in start.
+  usePushNotifications();
+  const user = UserState.observeState().get();
+  const students = StudentsState.observeState().get();
+  const online = InternetConnectedState.observeState().get();
+  const signOutLabel = TranslationUtils.t(Translations.MAIN__DRAWER__SIGNOUT);
+
+  const openActivation = (pupilId: string) => {
+    navigation.navigate(Routes.AuthenticatedStack, {
+      screen: Routes.StudentActivationScreen,
+      params: { pupilId },
+    });
+    navigation.closeDrawer();
+  };
+
+  return (
+    <View style={styles.root}>
+      <DrawerContentScrollView contentContainerStyle={styles.content}>
+        <Text
+          translationKey={Translations.MAIN__DRAWER__TITLE}
+          translationParams={{ name: user.givenName }}
+          fontSize={25}
+          fontFamily={FontFamilies.EXTRA_BOLD_800}
+          accessibilityRole="header"
+        />
+        {students.length > 0 ? (
+          <>
+            <Text
+              translationKey={Translations.MAIN__DRAWER__STUDENT_TITLE}
+              fontSize={17}
+              fontFamily={FontFamilies.BOLD_700}
+              style={styles.studentTitle}
+              accessibilityRole="header"
+            />
+            {students.map((student) => (
+              <Panels.PairedPanel
+                key={student.pupilId}
+                student={student}
+                disabled={student.paired}
+                onPress={() => openActivation(student.pupilId)}
+              />
+            ))}
+          </>
+        ) : null}
+      </DrawerContentScrollView>
+      <TouchableOpacity
+        description="signOut"
+        accessibilityLabel={signOutLabel}
+        accessibilityState={{ disabled: !online }}
+        disabled={!online}
+        onPress={() => void AuthUtils.logout()}
+        style={[styles.signOut, !online && styles.disabled]}
+      >
+        <Images.SignOut />
+        <Text
+          text={signOutLabel}
+          fontFamily={FontFamilies.SEMI_BOLD_600}
+          style={styles.signOutText}
+        />
+      </TouchableOpacity>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  root: { flex: 1, backgroundColor: Colors.White },
+  content: {
+    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
+    paddingTop: LayoutUtils.getResponsiveHeightAsNumber(30),
+  },
+  studentTitle: {
+    marginTop: LayoutUtils.getResponsiveHeightAsNumber(30),
+    marginBottom: LayoutUtils.getResponsiveHeightAsNumber(5),
+  },
+  signOut: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
+    paddingVertical: LayoutUtils.getResponsiveHeightAsNumber(25),
+    borderTopWidth: 1,
+    borderTopColor: Colors.Divider,
+  },
+  disabled: { opacity: 0.4 },
+  signOutText: { marginLeft: LayoutUtils.getResponsiveWidthAsNumber(12) },
+});
