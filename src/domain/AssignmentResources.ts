@@ -8,7 +8,7 @@ export function getResourceLinkUrl(resource: AssignmentResource): string | undef
 }
 
 /** The text after the last full stop of a file name; none without a full stop. */
-export function getResourceExtension(displayName: string | undefined): string {
+export function getResourceExtension(displayName: string | null | undefined): string {
   if (typeof displayName !== 'string') return '';
   const dot = displayName.lastIndexOf('.');
   return dot === -1 ? '' : displayName.slice(dot + 1);

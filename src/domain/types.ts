@@ -56,10 +56,10 @@ export type FeedItem = LooseRecord &
 
 /** A document of an assignment or of the pupil's work: a stored file or a web link. */
 export type AssignmentResource = LooseRecord & {
-  displayName?: string;
-  createdDateTime?: string;
-  linkUrl?: string;
-  downloadId?: string;
+  displayName?: string | null;
+  createdDateTime?: string | null;
+  linkUrl?: string | null;
+  downloadId?: string | null;
 };
 
 export type ActivityFeedResponse = {

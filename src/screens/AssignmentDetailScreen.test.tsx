@@ -3,65 +3,40 @@ import '@/domain/testing/englishDevice';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import * as ToastUtils from '@/app/ToastUtils';
-import { startStubServer, type StubHandler, type StubServer } from '@/api/testing/stubServer';
-import * as AuthUtils from '@/auth/AuthUtils';
-import { makeIdToken, makeJwt, nowSeconds } from '@/auth/testing/jwt';
+import type { StubServer } from '@/api/testing/stubServer';
 import { Images } from '@/components';
 import { Colors } from '@/config';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { fake as browser, resetFake as resetBrowser } from '@/platform/browser/fake';
-import { ActivityState, UserState, type FeedItem } from '@/state';
+import { ActivityState, type FeedItem } from '@/state';
 
 import { assignment, pupil, TENANT } from './assignments/testing/fixtures';
 import { pass, renderDetail, runUntil, type DetailRef } from './assignments/testing/renderDetail';
+import {
+  answerEmpty,
+  interactionUpdates,
+  showTranslationKeys,
+  signIn,
+  startSchoolServer,
+} from './assignments/testing/session';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
 let server: StubServer;
 let toast: jest.SpyInstance;
-const ok: StubHandler = () => ({ json: {} });
 
 beforeAll(async () => {
-  server = await startStubServer(ok);
+  server = await startSchoolServer();
 });
 
 afterAll(() => server.close());
 
 beforeEach(async () => {
   server.requests.length = 0;
-  server.setHandler(ok);
+  server.setHandler(answerEmpty);
   resetBrowser();
-  jest.spyOn(TranslationUtils, 't').mockImplementation((key, params) =>
-    params
-      ? `«${key}» ${Object.entries(params)
-          .map(([name, value]) => `${name}=${String(value)}`)
-          .join(' ')}`
-      : `«${key}»`,
-  );
+  showTranslationKeys();
   toast = jest.spyOn(ToastUtils, 'error').mockImplementation(() => undefined);
-  await AuthUtils.setTokens({
-    access_token: makeJwt({ exp: nowSeconds() + 3600 }),
-    id_token: makeIdToken({
-      tenants: [TENANT],
-      tenant_endpoints: [
-        {
-          TenantId: TENANT,
-          Guardians: `${server.origin}/guardians`,
-          Assignments: `${server.origin}/assignments`,
-        },
-      ],
-    }),
-    refresh_token: 'refresh-1',
-  });
-  await act(() =>
-    UserState.accessState().set({
-      givenName: 'Guðrún',
-      familyName: 'Jónsdóttir',
-      tenants: [TENANT],
-      id: 'u1',
-      isLoggedIn: true,
-    }),
-  );
+  await signIn(server);
 });
 
 afterEach(async () => {
@@ -181,10 +156,7 @@ describe('AssignmentDetailScreen: header and tabs', () => {
 describe('AssignmentDetailScreen: marking read', () => {
   const read = (item: FeedItem) =>
     ActivityState.accessState().getSingle(item.activityFeedId)?.isRead;
-  const readRequests = () =>
-    server
-      .to('/guardians/api/feed/markInteractionStatus')
-      .map((request) => JSON.parse(request.body) as unknown);
+  const readRequests = () => interactionUpdates(server);
 
   const openFromList = async (item: FeedItem) => {
     act(() => ActivityState.accessState().set([item]));

@@ -9,7 +9,7 @@ import type { AssignmentResource } from '@/domain/types';
 /** An action row of a detail item that stands for one resource. */
 export type ResourceRow = Details.DetailAction & {
   resource: AssignmentResource;
-  date?: string;
+  date?: string | null;
 };
 
 /** The row of a resource: its name, the link icon or its file's icon, and when it was made. */

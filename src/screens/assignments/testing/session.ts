@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react-native';
+
+import { startStubServer, type StubHandler, type StubServer } from '@/api/testing/stubServer';
+import * as AuthUtils from '@/auth/AuthUtils';
+import { makeIdToken, makeJwt, nowSeconds } from '@/auth/testing/jwt';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { UserState } from '@/state';
+
+import { TENANT } from './fixtures';
+
+export const answerEmpty: StubHandler = () => ({ json: {} });
+
+/** The school's services on a local server; call once per file, before the tests. */
+export function startSchoolServer(): Promise<StubServer> {
+  return startStubServer(answerEmpty);
+}
+
+/** Signs a guardian of the one school in, with the school's services on the given server. */
+export async function signIn(server: StubServer): Promise<void> {
+  await AuthUtils.setTokens({
+    access_token: makeJwt({ exp: nowSeconds() + 3600 }),
+    id_token: makeIdToken({
+      tenants: [TENANT],
+      tenant_endpoints: [
+        {
+          TenantId: TENANT,
+          Guardians: `${server.origin}/guardians`,
+          Assignments: `${server.origin}/assignments`,
+        },
+      ],
+    }),
+    refresh_token: 'refresh-1',
+  });
+  await act(() =>
+    UserState.accessState().set({
+      givenName: 'Guðrún',
+      familyName: 'Jónsdóttir',
+      tenants: [TENANT],
+      id: 'u1',
+      isLoggedIn: true,
+    }),
+  );
+}
+
+/** Translations show as «key», followed by their parameters as name=value. */
+export function showTranslationKeys(): jest.SpyInstance {
+  return jest.spyOn(TranslationUtils, 't').mockImplementation((key, params) =>
+    params
+      ? `«${key}» ${Object.entries(params)
+          .map(([name, value]) => `${name}=${String(value)}`)
+          .join(' ')}`
+      : `«${key}»`,
+  );
+}
+
+/** The bodies of the interaction updates the server received. */
+export function interactionUpdates(server: StubServer): unknown[] {
+  return server
+    .to('/guardians/api/feed/markInteractionStatus')
+    .map((request) => JSON.parse(request.body) as unknown);
+}
