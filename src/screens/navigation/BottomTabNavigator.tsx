@@ -19,6 +19,8 @@ import { useTabBadgeCounts } from './useTabBadgeCounts';
 
 const Tab = createBottomTabNavigator();
 
+const TAB_COUNT = 5;
+
 type TabIcon = ComponentType<{ fill?: string }>;
 
 function tabOptions(labelKey: string, Icon: TabIcon, badge = 0): BottomTabNavigationOptions {
@@ -36,6 +38,7 @@ export function BottomTabNavigator() {
   const insets = useSafeAreaInsets();
   const badges = useTabBadgeCounts();
   const tabHeight = LayoutUtils.getBottomTabsHeight();
+  const tabWidth = LayoutUtils.getScreenWidth() / TAB_COUNT;
   return (
     <Tab.Navigator
       initialRouteName={Routes.HomeStack}
@@ -44,9 +47,15 @@ export function BottomTabNavigator() {
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: Colors.GreenTovren,
         tabBarInactiveTintColor: Colors.BottomBarInactive,
-        tabBarLabelStyle: { fontSize: 11, fontFamily: FontFamilies.BOLD_700 },
+        tabBarLabelStyle: {
+          fontSize: 11,
+          fontFamily: FontFamilies.BOLD_700,
+          // The whole tab's width: its padding would cut a label such as "Assignments".
+          width: tabWidth,
+          maxWidth: tabWidth,
+        },
         tabBarStyle: { height: tabHeight + insets.bottom },
-        tabBarItemStyle: { height: tabHeight, paddingHorizontal: 0 },
+        tabBarItemStyle: { height: tabHeight },
         tabBarBadgeStyle: { backgroundColor: Colors.RedBadge, color: Colors.White },
       }}
     >
