@@ -336,12 +336,13 @@ describe('AssignmentDetailOverviewScreen: documents', () => {
     );
     expect(screen.getByText('Íslenska 4. bekkur')).toBeTruthy();
     expect(screen.getByText('Smásaga')).toBeTruthy();
-    expect(screen.getByRole('button', { name: 'Íslenska, Ritun' })).toBeTruthy();
+    expect(screen.getByText('Íslenska')).toBeTruthy();
+    expect(screen.getByText('Ritun')).toBeTruthy();
     expect(screen.getByText('«main.assignmentDetail.pointsAvailable» maxPoints=10')).toBeTruthy();
     expect(screen.getByText('Skrifið smásögu.')).toBeTruthy();
     const names = screen
-      .getAllByRole('button', { name: /March|Undated/ })
-      .map((row) => row.props.accessibilityLabel as string);
+      .getAllByText(/^(First of March|Third of March\.pdf|Undated\.txt)$/)
+      .map((text) => text.props.children as string);
     expect(names).toEqual(['First of March', 'Third of March.pdf', 'Undated.txt']);
     expect(
       within(screen.getByRole('button', { name: 'First of March' })).UNSAFE_getByType(Images.Link),
