@@ -158,6 +158,7 @@ export const ActivityItem = memo(function ActivityItem(props: ActivityItemProps)
   }, [navigation, activity]);
 
   const label = [
+    typeof student.displayname === 'string' ? student.displayname : '',
     content.secondaryTitle,
     content.title,
     content.extendedText,
