@@ -4,7 +4,7 @@ import { AssignmentsByStatusScreen, Shapes } from '@/components';
 import { Colors, Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { ActivityState, type AssignmentStatus } from '@/state';
-import { ActivityUtils, TranslationUtils } from '@/utils';
+import { ActivityUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
 
@@ -50,8 +50,16 @@ const TAB_SCREENS = TABS.map((tab) => ({
   },
 }));
 
+// The badge sits in the tab's top right corner; the margins bring it level with the label.
 function UnseenDot() {
-  return <Shapes.Circle testID="unseen-dot" diameter={8} backgroundColor={Colors.RedBadge} />;
+  return (
+    <Shapes.Circle
+      testID="unseen-dot"
+      diameter={8}
+      backgroundColor={Colors.RedBadge}
+      style={{ marginTop: 12, marginRight: LayoutUtils.getResponsiveWidthAsNumber(10) }}
+    />
+  );
 }
 
 const Tab = createMaterialTopTabNavigator();
