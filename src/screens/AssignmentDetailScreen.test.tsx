@@ -2,7 +2,6 @@ import '@/domain/testing/englishDevice';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import * as ToastUtils from '@/app/ToastUtils';
 import type { StubServer } from '@/api/testing/stubServer';
 import { Images } from '@/components';
 import { Colors } from '@/config';
@@ -11,32 +10,18 @@ import { ActivityState, type FeedItem } from '@/state';
 
 import { assignment, pupil, TENANT } from './assignments/testing/fixtures';
 import { pass, renderDetail, runUntil, type DetailRef } from './assignments/testing/renderDetail';
-import {
-  answerEmpty,
-  interactionUpdates,
-  showTranslationKeys,
-  signIn,
-  startSchoolServer,
-} from './assignments/testing/session';
+import { interactionUpdates, setUpSignedInSchool } from './assignments/testing/session';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+const school = setUpSignedInSchool();
 let server: StubServer;
 let toast: jest.SpyInstance;
 
-beforeAll(async () => {
-  server = await startSchoolServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  server.setHandler(answerEmpty);
+beforeEach(() => {
+  server = school.server();
+  toast = school.toast();
   resetBrowser();
-  showTranslationKeys();
-  toast = jest.spyOn(ToastUtils, 'error').mockImplementation(() => undefined);
-  await signIn(server);
 });
 
 afterEach(async () => {

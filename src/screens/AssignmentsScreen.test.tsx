@@ -5,36 +5,20 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { StubServer } from '@/api/testing/stubServer';
-import * as ToastUtils from '@/app/ToastUtils';
 import { ActivityState, ScreenState, type FeedItem } from '@/state';
 
 import { assignment } from './assignments/testing/fixtures';
 import { pass, runUntil } from './assignments/testing/renderDetail';
-import {
-  answerEmpty,
-  interactionUpdates,
-  showTranslationKeys,
-  signIn,
-  startSchoolServer,
-} from './assignments/testing/session';
+import { interactionUpdates, setUpSignedInSchool } from './assignments/testing/session';
 import { AssignmentsStack } from './navigation/AssignmentsStack';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
+const school = setUpSignedInSchool();
 let server: StubServer;
 
-beforeAll(async () => {
-  server = await startSchoolServer();
-});
-
-afterAll(() => server.close());
-
-beforeEach(async () => {
-  server.requests.length = 0;
-  server.setHandler(answerEmpty);
-  showTranslationKeys();
-  jest.spyOn(ToastUtils, 'error').mockImplementation(() => undefined);
-  await signIn(server);
+beforeEach(() => {
+  server = school.server();
 });
 
 afterEach(async () => {

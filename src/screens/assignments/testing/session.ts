@@ -1,6 +1,7 @@
 import { act } from '@testing-library/react-native';
 
 import { startStubServer, type StubHandler, type StubServer } from '@/api/testing/stubServer';
+import * as ToastUtils from '@/app/ToastUtils';
 import * as AuthUtils from '@/auth/AuthUtils';
 import { makeIdToken, makeJwt, nowSeconds } from '@/auth/testing/jwt';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
@@ -10,9 +11,33 @@ import { TENANT } from './fixtures';
 
 export const answerEmpty: StubHandler = () => ({ json: {} });
 
-/** The school's services on a local server; call once per file, before the tests. */
-export function startSchoolServer(): Promise<StubServer> {
-  return startStubServer(answerEmpty);
+export type SchoolSession = {
+  /** The school's services, answering `{}` unless a test sets another handler. */
+  server: () => StubServer;
+  /** The general error toast, kept from showing. */
+  toast: () => jest.SpyInstance;
+};
+
+/**
+ * For a test file: the school's services on a local server for all its tests, and before
+ * each a guardian of the school signed in, translations shown as keys and toasts held back.
+ */
+export function setUpSignedInSchool(): SchoolSession {
+  let server: StubServer | undefined;
+  let toast: jest.SpyInstance | undefined;
+  beforeAll(async () => {
+    server = await startStubServer(answerEmpty);
+  });
+  afterAll(() => server?.close());
+  beforeEach(async () => {
+    const current = server as StubServer;
+    current.requests.length = 0;
+    current.setHandler(answerEmpty);
+    showTranslationKeys();
+    toast = jest.spyOn(ToastUtils, 'error').mockImplementation(() => undefined);
+    await signIn(current);
+  });
+  return { server: () => server as StubServer, toast: () => toast as jest.SpyInstance };
 }
 
 /** Signs a guardian of the one school in, with the school's services on the given server. */
