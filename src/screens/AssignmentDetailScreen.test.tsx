@@ -189,6 +189,7 @@ describe('AssignmentDetailScreen: marking read', () => {
     act(() => ref.goBack());
     expect(read(item)).toBe(true);
     await runUntil(() => screen.queryByText('go back') === null);
+    await pass(50);
   });
 });
 

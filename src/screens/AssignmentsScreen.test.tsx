@@ -81,6 +81,8 @@ const tab = (title: string) => screen.getByRole('tab', { name: title });
 const openTab = async (title: string) => {
   fireEvent.press(tab(title));
   await runUntil(() => tab(title).props.accessibilityState?.selected === true);
+  // The tab bar scrolls its list to the tab a moment later.
+  await pass(50);
 };
 const dotted = () =>
   TITLES.filter((title) => within(tab(title)).queryByTestId('unseen-dot') !== null);

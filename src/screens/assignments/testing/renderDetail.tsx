@@ -69,6 +69,8 @@ export async function renderDetail(
   );
   const first = openDirectly ? 'AssignmentDetailScreen' : 'List';
   await runUntil(() => ref.isReady() && transitions.includes(`${first}:open`));
+  // The lists draw their rows in batches a moment later.
+  await pass(50);
   return { ref, transitions };
 }
 
