@@ -582,6 +582,11 @@ export const DESIGN_CONTRAST_PAIRS: { where: string; text: Rgb; background: Rgb 
   },
   { where: 'warning notice', text: toRgb(Colors.RedDark), background: toRgb(Colors.RedBright) },
   {
+    where: 'overdue status line of an unread item',
+    text: toRgb(Colors.RedDark),
+    background: toRgb(Colors.ActiveSoft),
+  },
+  {
     where: 'subtitles, detail titles, dates',
     text: toRgb(Colors.GreyBlue),
     background: toRgb(Colors.White),
