@@ -4,6 +4,7 @@ export * as Chips from './Chips';
 export * as Details from './Details';
 export * as HeaderButtons from './HeaderButtons';
 export * as Images from './Images';
+export * as Inputs from './Inputs';
 export * as Lists from './Lists';
 export * as Panels from './Panels';
 export * as Shapes from './Shapes';
@@ -12,6 +13,8 @@ export * as Titles from './Titles';
 
 export { Avatar } from './Avatar';
 export { Badge } from './Badge';
+export { Calendar } from './Calendar';
+export type { CalendarMarkedDates, CalendarMarking, CalendarProps } from './Calendar';
 export { Divider } from './Divider';
 export { FileTypeIcon } from './FileTypeIcon';
 export { ForcedErrorWrapper } from './ForcedErrorWrapper';

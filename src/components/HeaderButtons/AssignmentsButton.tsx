@@ -6,7 +6,8 @@ import { useBottomSheetActivator } from '../BottomSheet/useBottomSheetActivator'
 import { IconButton } from '../Buttons/IconButton';
 import { FilterOutline } from '../icons/FilterOutline';
 import { FilterSolid } from '../icons/FilterSolid';
-import { FilterCategoryMenu, type MenuItem } from './FilterCategoryMenu';
+import { DropdownItemMenu } from '../Inputs/DropdownItemMenu';
+import type { MenuItem } from '../Inputs/MenuItem';
 
 /** The assignments screens' category filter; absent while no assignment has a category. */
 export function AssignmentsButton() {
@@ -17,7 +18,7 @@ export function AssignmentsButton() {
   if (categories.length === 0) return null;
 
   const isFiltered = filter.trim().length > 0;
-  const choose = (item: MenuItem) => {
+  const choose = (item: MenuItem<string>) => {
     sheet.deactivate();
     ScreenState.accessState().setAssignmentsFilterCategory(item.value);
   };
@@ -28,7 +29,7 @@ export function AssignmentsButton() {
         {isFiltered ? <FilterSolid /> : <FilterOutline />}
       </IconButton>
       <BottomSheet active={sheet.active} onDismiss={sheet.deactivate}>
-        <FilterCategoryMenu
+        <DropdownItemMenu
           headerTranslationKey={Translations.MAIN__ASSIGNMENTS__FILTER_HEADER}
           items={categories.map((category) => ({ value: category, label: category }))}
           selected={filter}

@@ -1,9 +1,11 @@
 import type { ComponentType } from 'react';
 
-import { IconsSection } from './IconsSection';
 import { BasicsSection } from './BasicsSection';
 import { BottomSheetSection } from './BottomSheetSection';
 import { ButtonsSection } from './ButtonsSection';
+import { CalendarSection } from './CalendarSection';
+import { IconsSection } from './IconsSection';
+import { InputsSection } from './InputsSection';
 import { SimpleScreensSection } from './SimpleScreensSection';
 import { WebviewSection } from './WebviewSection';
 
@@ -11,10 +13,12 @@ export type GallerySection = { title: string; component: ComponentType };
 
 // Each part of the kit adds its own section here.
 export const gallerySections: GallerySection[] = [
-  { title: 'Pictures', component: IconsSection },
   { title: 'Basics', component: BasicsSection },
   { title: 'Buttons', component: ButtonsSection },
   { title: 'Bottom sheets', component: BottomSheetSection },
+  { title: 'Calendar', component: CalendarSection },
+  { title: 'Inputs', component: InputsSection },
+  { title: 'Pictures', component: IconsSection },
   { title: 'Simple screens', component: SimpleScreensSection },
   { title: 'Web view', component: WebviewSection },
 ];

@@ -1,0 +1,105 @@
+import { createContext, memo, useContext } from 'react';
+import { StyleSheet, View } from 'react-native';
+import type { DateData } from 'react-native-calendars';
+import type { DayProps } from 'react-native-calendars/src/calendar/day';
+
+import { Colors, FontFamilies } from '@/config';
+import { DateTimeUtils, LayoutUtils } from '@/utils';
+
+import { Text } from './Text';
+import { TouchableOpacity } from './TouchableOpacity';
+
+export type CalendarDayContextValue = {
+  // Device days as "YYYY-MM-DD"; comparing these texts avoids the control's own
+  // day arithmetic, which mixes UTC and local midnights.
+  today: string;
+  earliestDay?: string;
+};
+
+export const CalendarDayContext = createContext<CalendarDayContextValue>({ today: '' });
+
+export const CELL_SIZE = LayoutUtils.getResponsiveLowerOfHeightAndWidthAsNumber(44, 44);
+
+type CalendarDayProps = DayProps & { date?: DateData };
+
+/** One day cell of the kit calendar, drawn in place of the control's own. */
+export const CalendarDay = memo(function CalendarDay({
+  date,
+  state,
+  marking,
+  onPress,
+  children,
+}: CalendarDayProps) {
+  const { today, earliestDay } = useContext(CalendarDayContext);
+  const day = date?.dateString ?? '';
+  const beforeEarliest = earliestDay !== undefined && day < earliestDay;
+  const disabled = beforeEarliest || marking?.disabled === true || marking?.disableTouchEvent;
+  const selected = marking?.selected === true;
+  const isToday = day === today;
+  // The control calls the days of the neighbouring months "disabled"; they stay tappable.
+  const outsideMonth = state === 'disabled' && !disabled;
+
+  let numberColor: string = Colors.TextBlack;
+  if (selected) numberColor = Colors.White;
+  else if (disabled) numberColor = Colors.GreyLight;
+  else if (outsideMonth) numberColor = Colors.TextGrey;
+
+  return (
+    <TouchableOpacity
+      description={day}
+      accessibilityLabel={DateTimeUtils.getFormattedDate(day, 'longDate')}
+      accessibilityState={{ selected, disabled: Boolean(disabled) }}
+      disabled={Boolean(disabled)}
+      onPress={() => onPress?.(date)}
+      style={[styles.cell, selected ? styles.selected : isToday && styles.today]}
+    >
+      <Text
+        text={String(children)}
+        style={disabled && styles.disabledNumber}
+        allowFontScaling={false}
+        fontSize={15}
+        color={numberColor}
+        fontFamily={selected ? FontFamilies.SEMI_BOLD_600 : FontFamilies.REGULAR_400}
+      />
+      {marking?.marked ? (
+        <View
+          testID="calendar-day-mark"
+          style={[styles.dot, selected ? styles.selectedDot : isToday && styles.insideRingDot]}
+        />
+      ) : null}
+    </TouchableOpacity>
+  );
+});
+
+const DOT_SIZE = LayoutUtils.getResponsiveHeightAsNumber(6);
+const RING_WIDTH = 2;
+
+const styles = StyleSheet.create({
+  cell: {
+    width: CELL_SIZE,
+    height: CELL_SIZE,
+    borderRadius: CELL_SIZE / 2,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginVertical: LayoutUtils.getResponsiveHeightAsNumber(-5),
+  },
+  selected: { backgroundColor: Colors.GreenTovren },
+  disabledNumber: { opacity: 0.5 },
+  today: { borderWidth: RING_WIDTH, borderColor: Colors.GreenTovren },
+  dot: {
+    position: 'absolute',
+    top: CELL_SIZE * 0.75,
+    left: (CELL_SIZE - DOT_SIZE) / 2,
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: Colors.GreenTovren,
+    opacity: 1,
+  },
+  selectedDot: { backgroundColor: Colors.White },
+  // Absolute offsets start inside the ring, so the dot stays where the others are.
+  insideRingDot: {
+    top: CELL_SIZE * 0.75 - RING_WIDTH,
+    left: (CELL_SIZE - DOT_SIZE) / 2 - RING_WIDTH,
+  },
+});

@@ -1,0 +1,174 @@
+import { Fragment, useEffect, useEffectEvent, useId, useRef, useState } from 'react';
+import {
+  StyleSheet,
+  TextInput,
+  View,
+  type KeyboardTypeOptions,
+  type NativeSyntheticEvent,
+  type TargetedEvent,
+  type TextInputKeyPressEventData,
+} from 'react-native';
+
+import { Colors, FontFamilies } from '@/config';
+import { LayoutUtils } from '@/utils';
+
+import { FieldBox } from './FieldBox';
+import { LabelledField } from './LabelledField';
+
+type FocusEvent = NativeSyntheticEvent<TargetedEvent>;
+
+export type SeparatedCodeProps = {
+  codeLength: number;
+  autoFocus?: boolean;
+  keyboardType?: KeyboardTypeOptions;
+  label?: string;
+  hideTopMargin?: boolean;
+  /** Any value; each change clears the code. */
+  reset?: unknown;
+  /** Receives the whole code after every change. */
+  onChangeText?: (code: string) => void;
+  onFocus?: (event: FocusEvent) => void;
+  onBlur?: (event: FocusEvent) => void;
+};
+
+const EMPTY_BOX = '—';
+
+// The box that took focus last, across every code entry of the app. A blur only
+// drops the highlight when no other box has taken focus meanwhile.
+let lastFocusedBox: { entry: string; index: number } | null = null;
+
+function recordFocus(entry: string, index: number): void {
+  lastFocusedBox = { entry, index };
+}
+
+function tookFocusLast(entry: string, index: number): boolean {
+  return lastFocusedBox?.entry === entry && lastFocusedBox.index === index;
+}
+
+function emptyCode(length: number): string[] {
+  return Array.from({ length: Math.max(0, length) }, () => '');
+}
+
+/** A code entered one character per box, focus walking from box to box. */
+export function SeparatedCode({
+  codeLength,
+  autoFocus = false,
+  keyboardType = 'numeric',
+  label,
+  hideTopMargin,
+  reset,
+  onChangeText,
+  onFocus,
+  onBlur,
+}: SeparatedCodeProps) {
+  const entry = useId();
+  const [code, setCode] = useState(() => emptyCode(codeLength));
+  const [focusedIndex, setFocusedIndex] = useState(-1);
+  const [shownReset, setShownReset] = useState(reset);
+  const boxes = useRef<(TextInput | null)[]>([]);
+  const blurTimers = useRef(new Set<ReturnType<typeof setTimeout>>());
+
+  // A new reset signal clears the boxes in the same draw; the report follows below.
+  if (!Object.is(reset, shownReset)) {
+    setShownReset(reset);
+    setCode(emptyCode(codeLength));
+  }
+
+  const reportCleared = useEffectEvent(() => onChangeText?.(''));
+  useEffect(() => {
+    reportCleared();
+  }, [reset]);
+
+  useEffect(() => {
+    const timers = blurTimers.current;
+    return () => timers.forEach(clearTimeout);
+  }, []);
+
+  const store = (next: string[]) => {
+    setCode(next);
+    onChangeText?.(next.join(''));
+  };
+
+  const focusBox = (index: number) => boxes.current[index]?.focus();
+
+  const changeBox = (index: number, text: string) => {
+    const wasEmpty = code[index] === '';
+    const next = [...code];
+    next[index] = text;
+    store(next);
+    if (text !== '' && index < codeLength - 1) focusBox(index + 1);
+    else if (text === '' && index > 0 && wasEmpty) focusBox(index - 1);
+  };
+
+  const pressKey = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
+    if (event.nativeEvent.key !== 'Backspace' || index === 0) return;
+    if (code[index] !== '') return;
+    focusBox(index - 1);
+    const next = [...code];
+    next[index - 1] = '';
+    store(next);
+  };
+
+  const focus = (index: number, event: FocusEvent) => {
+    onFocus?.(event);
+    setFocusedIndex(index);
+    recordFocus(entry, index);
+  };
+
+  const blur = (index: number, event: FocusEvent) => {
+    onBlur?.(event);
+    const timer = setTimeout(() => {
+      blurTimers.current.delete(timer);
+      if (tookFocusLast(entry, index)) setFocusedIndex(-1);
+    }, 0);
+    blurTimers.current.add(timer);
+  };
+
+  const half = codeLength % 2 === 0 ? codeLength / 2 : -1;
+
+  return (
+    <LabelledField label={label} hideTopMargin={hideTopMargin}>
+      <FieldBox focused={focusedIndex !== -1} style={styles.row}>
+        {code.map((value, index) => (
+          <Fragment key={index}>
+            {index === half && <View testID="separated-code-gap" style={styles.gap} />}
+            <TextInput
+              ref={(input) => {
+                boxes.current[index] = input;
+              }}
+              accessibilityLabel={label}
+              value={value}
+              maxLength={1}
+              keyboardType={keyboardType}
+              autoFocus={autoFocus && index === 0}
+              placeholder={EMPTY_BOX}
+              placeholderTextColor={Colors.GreyBlue}
+              onChangeText={(text) => changeBox(index, text)}
+              onKeyPress={(event) => pressKey(index, event)}
+              onFocus={(event) => focus(index, event)}
+              onBlur={(event) => blur(index, event)}
+              style={styles.box}
+            />
+          </Fragment>
+        ))}
+      </FieldBox>
+    </LabelledField>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: {
+    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(30),
+    justifyContent: 'space-between',
+  },
+  gap: { width: LayoutUtils.getResponsiveWidthAsNumber(20) },
+  box: {
+    flex: 1,
+    minWidth: 0,
+    height: LayoutUtils.getResponsiveHeightAsNumber(50),
+    textAlign: 'center',
+    fontSize: 20,
+    fontFamily: FontFamilies.SEMI_BOLD_600,
+    color: Colors.TextBlack,
+  },
+});

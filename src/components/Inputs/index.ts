@@ -1,0 +1,15 @@
+export { DoubleSlider } from './DoubleSlider';
+export { DropdownDateSelector } from './DropdownDateSelector';
+export { DropdownItemMenu } from './DropdownItemMenu';
+export { DropdownItemSelector } from './DropdownItemSelector';
+export { SeparatedCode } from './SeparatedCode';
+export { TextArea } from './TextArea';
+export { TimeRangeSlider } from './TimeRangeSlider';
+export type { DoubleSliderProps, SliderPair } from './DoubleSlider';
+export type { DropdownDateSelectorProps } from './DropdownDateSelector';
+export type { DropdownItemMenuProps } from './DropdownItemMenu';
+export type { DropdownItemSelectorProps } from './DropdownItemSelector';
+export type { MenuItem } from './MenuItem';
+export type { SeparatedCodeProps } from './SeparatedCode';
+export type { TextAreaProps } from './TextArea';
+export type { TimeRangeSliderProps } from './TimeRangeSlider';

@@ -1,0 +1,74 @@
+import { useState } from 'react';
+import { Button, View } from 'react-native';
+
+import { Inputs, Text } from '@/components';
+import { DateTimeUtils } from '@/utils';
+
+const durations = [
+  { label: 'Whole day', value: 'WholeDay' },
+  { label: 'Morning', value: 'Am' },
+  { label: 'Afternoon', value: 'Pm' },
+  { label: 'Time range', value: 'Custom' },
+];
+
+/** Every form control, each with the value it last reported. */
+export function InputsSection() {
+  const [comment, setComment] = useState('');
+  const [code, setCode] = useState('');
+  const [codeReset, setCodeReset] = useState(0);
+  const [numbers, setNumbers] = useState('');
+  const [times, setTimes] = useState('');
+  const [duration, setDuration] = useState('WholeDay');
+  const [day, setDay] = useState('');
+  return (
+    <View>
+      <Inputs.DropdownDateSelector
+        label="Date"
+        title="Choose the day"
+        disablePast
+        onSelect={(date) => setDay(DateTimeUtils.getFormattedISODateOnly(date))}
+      />
+      <Text text={`Date: ${day}`} />
+
+      <Inputs.DropdownItemSelector
+        label="Duration"
+        title="How long"
+        items={durations}
+        initialValue="WholeDay"
+        onSelect={setDuration}
+      />
+      <Text text={`Duration: ${duration}`} />
+      <Inputs.DropdownItemSelector label="One choice" items={durations.slice(0, 1)} />
+
+      <Inputs.TextArea label="Comment" initialValue="Back after lunch" onChangeText={setComment} />
+      <Text text={`Comment: ${comment}`} />
+
+      <Inputs.SeparatedCode
+        label="Activation code"
+        codeLength={8}
+        reset={codeReset}
+        onChangeText={setCode}
+      />
+      <Text text={`Code: ${code}`} />
+      <Button title="Clear the code" onPress={() => setCodeReset((value) => value + 1)} />
+      <Inputs.SeparatedCode label="Five boxes, letters" codeLength={5} keyboardType="default" />
+
+      <Inputs.DoubleSlider
+        label="Numbers"
+        minValue={0}
+        maxValue={10}
+        initialValues={[2, 8]}
+        onChange={(pair) => setNumbers(pair.join(' – '))}
+      />
+      <Text text={`Numbers: ${numbers}`} />
+
+      <Inputs.TimeRangeSlider
+        label="Time"
+        initialStart="08:00"
+        initialEnd="15:30"
+        onChange={(pair) => setTimes(pair.join(' – '))}
+      />
+      <Text text={`Times: ${times}`} />
+    </View>
+  );
+}
