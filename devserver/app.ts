@@ -5,7 +5,7 @@ import { handleAdmin } from './admin';
 import { fileTypeIcon } from './fileTypeIcons';
 import { createGuardianApi, fileDownload } from './guardianApi';
 import { sendJson, sendText } from './http';
-import { createIdentity } from './identity';
+import { APP_RESET_PATH, createIdentity, resetLinkFor } from './identity';
 import type { DevServer, DevServerOptions } from './server';
 import { DEMO_GUARDIAN, DevState } from './state';
 import { createStaticHandler } from './static';
@@ -184,6 +184,8 @@ export async function startInProcess(options: DevServerOptions = {}): Promise<De
       username: DEMO_GUARDIAN.username,
       password: DEMO_GUARDIAN.password,
       activationCode: state.activationCode,
+      inviteLink: `${origin}/?linkType=invite&inviteId=demo-invitation`,
+      resetLink: resetLinkFor(origin, origin + APP_RESET_PATH, state.demoResetToken),
     },
     close() {
       closed ??= Promise.all(servers.map(closeServer)).then(() => undefined);

@@ -38,6 +38,23 @@ export interface Identity {
   verifyAccessToken(authorization: string | undefined): Promise<JWTPayload | null>;
 }
 
+/** What the app's reset prefix holds after its deep-link domain. */
+export const APP_RESET_PATH = '/?linkType=resetPassword&resetLink=';
+const LINK_ORIGIN = /^[a-z][a-z0-9+.-]*:\/\/[^/?#]*/i;
+
+/**
+ * The link a reset mail would carry: the app's prefix followed by the reset page. The
+ * prefix names the deep-link domain over https; this server plays that domain on its
+ * own plain-http origin, so the link is moved there or nothing would answer it.
+ */
+export function resetLinkFor(origin: string, prefix: string, token: string): string {
+  const resetPage = `${origin}/Account/ResetPassword?token=${token}`;
+  if (!prefix) return resetPage;
+  const match = LINK_ORIGIN.exec(prefix);
+  const onOwnOrigin = match ? origin + prefix.slice(match[0].length) : prefix;
+  return onOwnOrigin + encodeURIComponent(resetPage);
+}
+
 function claimsOf(account: Account, state: DevState): Record<string, unknown> {
   return {
     sub: account.sub,
@@ -233,10 +250,9 @@ export async function createIdentity(state: DevState): Promise<Identity> {
         if (account) {
           const token = randomBytes(24).toString('base64url');
           state.passwordResets.set(token, account.username.toLowerCase());
-          const resetPage = `${origin}/Account/ResetPassword?token=${token}`;
           const prefix =
             typeof details.params.resetPwPrefix === 'string' ? details.params.resetPwPrefix : '';
-          link = prefix ? prefix + encodeURIComponent(resetPage) : resetPage;
+          link = resetLinkFor(origin, prefix, token);
           state.resetLinks.push(link);
         }
         sendHtml(res, 200, resetLinkSentPage({ link, backHref: action, texts }));

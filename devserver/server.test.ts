@@ -683,8 +683,10 @@ describe('the local backend', () => {
       expect(sent.status).toBe(200);
       const link = json<{ resetLinks: string[] }>(await send(`${origin}/__admin/state`))
         .resetLinks[0];
-      expect(link.startsWith(prefix)).toBe(true);
-      const resetPage = decodeURIComponent(link.slice(prefix.length));
+      // The deep-link domain is played by this server, on its own origin.
+      const ownPrefix = `${origin}/?linkType=resetPassword&resetLink=`;
+      expect(link.startsWith(ownPrefix)).toBe(true);
+      const resetPage = decodeURIComponent(link.slice(ownPrefix.length));
       expect(resetPage.startsWith(`${origin}/Account/ResetPassword`)).toBe(true);
       const changed = await send(resetPage, { body: { password: 'a-new-password' } });
       expect(new URL(changed.headers.location ?? '', origin).pathname).toBe('/Account/Login');
@@ -696,6 +698,26 @@ describe('the local backend', () => {
           state: 's2',
         }),
       ).resolves.toContain('code=');
+    });
+
+    test('the printed links open the app, and the reset link resets the demo password', async () => {
+      for (const link of [server.demo.inviteLink, server.demo.resetLink]) {
+        expect(link.startsWith(`${origin}/?linkType=`)).toBe(true);
+        const app = await send(link, { headers: { Accept: 'text/html' } });
+        expect(app.body).toContain('app index');
+      }
+      const resetPage = new URL(server.demo.resetLink).searchParams.get('resetLink') ?? '';
+      expect(resetPage.startsWith(`${origin}/Account/ResetPassword?token=`)).toBe(true);
+      expect((await send(resetPage, { headers: { Accept: 'text/html' } })).status).toBe(200);
+      const changed = await send(resetPage, { body: { password: 'another-password' } });
+      expect(new URL(changed.headers.location ?? '', origin).pathname).toBe('/Account/Login');
+      await expect(
+        signIn(origin, { username: server.demo.username, password: 'another-password' }),
+      ).resolves.toHaveProperty('id_token');
+      // Used once; a reset of the server arms it again.
+      expect((await send(resetPage, { headers: { Accept: 'text/html' } })).status).toBe(404);
+      await admin('/reset');
+      expect((await send(resetPage, { headers: { Accept: 'text/html' } })).status).toBe(200);
     });
 
     test('sign-up ends at the redirect URI and the new account can sign in', async () => {

@@ -11,7 +11,15 @@ export interface DevServerOptions {
 export interface DevServer {
   origin: string;
   close(): Promise<void>;
-  demo: { username: string; password: string; activationCode: string };
+  demo: {
+    username: string;
+    password: string;
+    activationCode: string;
+    /** Opens the app's invitation flow (sign-up) in a browser. */
+    inviteLink: string;
+    /** Opens the app's password-reset flow for the demo guardian; works once per reset. */
+    resetLink: string;
+  };
 }
 
 const PROJECT_ROOT = resolve(__dirname, '..');

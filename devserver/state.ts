@@ -1,3 +1,5 @@
+import { randomBytes } from 'node:crypto';
+
 import { createDemoSchools, createPairCode, type School } from './demoData';
 
 export interface Account {
@@ -56,6 +58,8 @@ export class DevState {
   readonly origin: string;
   /** Stays the same across resets so a printed code keeps working. */
   readonly pairCode = createPairCode();
+  /** The demo guardian's reset token: the same across resets, armed again by each one. */
+  readonly demoResetToken = randomBytes(24).toString('base64url');
   accounts = new Map<string, Account>();
   schools = new Map<string, School>();
   pairings = new Set<string>();
@@ -92,7 +96,7 @@ export class DevState {
     this.devices = [];
     this.removedDevices = [];
     this.resetLinks = [];
-    this.passwordResets = new Map();
+    this.passwordResets = new Map([[this.demoResetToken, DEMO_GUARDIAN.username.toLowerCase()]]);
     this.failures = [];
     this.delays = [];
     this.requests = [];

@@ -11,7 +11,14 @@ import { chromium, type Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { buildWebApp, projectRoot } from '../scripts/buildWeb';
-import { createAdminClient, type Scenario, type ScenarioContext } from './helpers';
+import {
+  createAdminClient,
+  expectNoSecretsReported,
+  watchSecrets,
+  type DemoAccount,
+  type Scenario,
+  type ScenarioContext,
+} from './helpers';
 
 // The build embeds its backend URLs, so the port is fixed for build and serve alike.
 const PORT = Number(process.env.E2E_PORT || 8790);
@@ -104,6 +111,16 @@ async function closeContexts(browser: Browser): Promise<void> {
   await Promise.all(browser.contexts().map((context) => context.close().catch(() => undefined)));
 }
 
+// Every context a scenario opens, by whatever helper, is watched for secrets in the reports.
+function watchEveryContext(browser: Browser, demo: DemoAccount): void {
+  const newContext = browser.newContext.bind(browser);
+  browser.newContext = async (options) => {
+    const context = await newContext(options);
+    await watchSecrets(context, demo.password);
+    return context;
+  };
+}
+
 function describeError(error: unknown): string {
   return error instanceof Error ? error.message : String(error);
 }
@@ -157,6 +174,7 @@ async function main(): Promise<number> {
       throw new Error(`the backend runs at ${server.origin}, the build expects ${ORIGIN}`);
     }
     browser = await launchBrowser();
+    watchEveryContext(browser, server.demo);
     const admin = createAdminClient(ORIGIN);
     const context: ScenarioContext = { browser, origin: ORIGIN, admin, demo: server.demo };
 
@@ -166,12 +184,18 @@ async function main(): Promise<number> {
         await admin.reset();
         const scenario = await loadScenario(path);
         await withTimeout(scenario(context), SCENARIO_TIMEOUT_MS);
+        // Every scenario ends here: nothing it did may have put a secret into a report.
+        await expectNoSecretsReported();
         passed += 1;
         console.log(`ok    ${name} (${((Date.now() - started) / 1000).toFixed(1)} s)`);
       } catch (error) {
         failed += 1;
         const shots = await saveScreenshots(browser, name);
-        console.log(`FAIL  ${name}: ${describeError(error)}`);
+        const leak = await expectNoSecretsReported().then(
+          () => '',
+          (found: unknown) => `; ${describeError(found)}`,
+        );
+        console.log(`FAIL  ${name}: ${describeError(error)}${leak}`);
         for (const shot of shots) console.log(`      screenshot: ${shot}`);
       } finally {
         await closeContexts(browser);

@@ -11,7 +11,8 @@ import { fake as reporter, resetFake as resetReporter } from '@/platform/errorRe
 import { fake as fonts, resetFake as resetFonts } from '@/platform/fonts/fake';
 import { fake as splash, resetFake as resetSplash } from '@/platform/splashScreen/fake';
 import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/fake';
-import * as WelcomeScreenModule from '@/screens/WelcomeScreen';
+import * as WebviewFake from '@/platform/webview/fake';
+import * as LoginScreenModule from '@/auth/screens/LoginScreen';
 import * as StoresRestored from '@/state/waitForStoresRestored';
 import { isReady } from '@/utils/NavigationUtils';
 
@@ -29,6 +30,7 @@ beforeEach(() => {
   resetReporter();
   resetSplash();
   resetUpdates();
+  WebviewFake.resetFake();
   handleNewInstallCheck = jest.spyOn(AuthUtils, 'handleNewInstallCheck').mockResolvedValue();
   handleLoggedInStatus = jest.spyOn(TokenService, 'handleLoggedInStatus').mockResolvedValue(false);
   loadAllDataStartup = jest.spyOn(DataUtils, 'loadAllDataStartup').mockResolvedValue();
@@ -40,10 +42,12 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// The first screen is the sign-in page, which lets the splash go once the page has loaded.
+const FIRST_SCREEN = 'webview-page';
+
 function layOut(): void {
-  fireEvent(screen.getByTestId('welcome-screen'), 'layout', {
-    nativeEvent: { layout: { x: 0, y: 0, width: 375, height: 667 } },
-  });
+  const page = WebviewFake.fake.props?.source.uri ?? '';
+  act(() => WebviewFake.loadPage(page));
 }
 
 describe('loading the root module', () => {
@@ -100,7 +104,10 @@ describe('loading the root module', () => {
         expect(() => require('./App')).not.toThrow();
       });
       setImmediate(() => {
-        expect(warn).toHaveBeenCalledTimes(1);
+        expect(warn).toHaveBeenCalledWith(
+          'The splash screen could not be held',
+          expect.objectContaining({ message: 'no splash' }),
+        );
         resolve();
       });
     });
@@ -118,7 +125,7 @@ describe('start-up sequence', () => {
     expect(screen.toJSON()).toBeNull();
 
     await act(async () => finishInstallCheck());
-    expect(await screen.findByTestId('welcome-screen')).toBeTruthy();
+    expect(await screen.findByTestId(FIRST_SCREEN)).toBeTruthy();
   });
 
   test('runs its steps in order and syncs with the deployment key outside production', async () => {
@@ -132,7 +139,7 @@ describe('start-up sequence', () => {
     loadAllDataStartup.mockImplementation(async () => void order.push('data'));
 
     render(<App />);
-    await screen.findByTestId('welcome-screen');
+    await screen.findByTestId(FIRST_SCREEN);
 
     expect(Object.keys(fonts.loaded)).toEqual([
       'NunitoSans-Italic',
@@ -155,13 +162,13 @@ describe('start-up sequence', () => {
   test('in production syncs without a deployment key', async () => {
     jest.replaceProperty(Environment, 'isProd', true);
     render(<App />);
-    await screen.findByTestId('welcome-screen');
+    await screen.findByTestId(FIRST_SCREEN);
     expect(updates.syncCalls).toEqual([{ installMode: 'immediate' }]);
   });
 
   test('without a session loads no data', async () => {
     render(<App />);
-    await screen.findByTestId('welcome-screen');
+    await screen.findByTestId(FIRST_SCREEN);
     expect(handleLoggedInStatus).toHaveBeenCalledTimes(1);
     expect(loadAllDataStartup).not.toHaveBeenCalled();
   });
@@ -187,7 +194,7 @@ describe('start-up sequence', () => {
       if (step === 'data') loadAllDataStartup.mockRejectedValue(failure);
 
       render(<App />);
-      await screen.findByTestId('welcome-screen');
+      await screen.findByTestId(FIRST_SCREEN);
       layOut();
 
       const calls: Record<string, number> = {
@@ -209,7 +216,7 @@ describe('start-up sequence', () => {
 describe('navigation root', () => {
   test('registers its container for route-named traces and reports readiness', async () => {
     render(<App />);
-    await screen.findByTestId('welcome-screen');
+    await screen.findByTestId(FIRST_SCREEN);
     await waitFor(() => expect(reporter.registeredContainers).toHaveLength(1));
     expect(isReady()).toBe(true);
   });
@@ -218,7 +225,7 @@ describe('navigation root', () => {
 describe('splash screen', () => {
   test('is hidden only once the start-up has ended and the first screen has laid out', async () => {
     render(<App />);
-    await screen.findByTestId('welcome-screen');
+    await screen.findByTestId(FIRST_SCREEN);
     expect(splash.calls).not.toContain('hide');
 
     layOut();
@@ -230,7 +237,7 @@ describe('splash screen', () => {
     jest.spyOn(console, 'error').mockImplementation(() => undefined);
     // The stand-in is not named like a component, which the navigator warns about.
     jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-    jest.spyOn(WelcomeScreenModule, 'WelcomeScreen').mockImplementation(() => {
+    jest.spyOn(LoginScreenModule, 'LoginScreen').mockImplementation(() => {
       throw new Error('render failed');
     });
     render(<App />);

@@ -25,7 +25,6 @@ import { useForegroundHandler } from './useForegroundHandler';
 // Behaviours that other parts of the app supply; absent ones are simply not run.
 type SuppliedHooks = {
   useLogoutHandler?: (isLoggingOut: boolean) => ReactNode;
-  useBranch?: () => void;
 };
 
 // Installed when the root loads and kept for the life of the process: a notification
@@ -77,18 +76,15 @@ function useNoLogoutElement(): ReactNode {
   return null;
 }
 
-function useNoBranch(): void {}
-
 function ComposedRoot() {
   const supplied = Hooks as unknown as SuppliedHooks;
   const useLogoutHandler = supplied.useLogoutHandler ?? useNoLogoutElement;
-  const useBranch = supplied.useBranch ?? useNoBranch;
 
   const loadingState = LoadingState.observeState().get();
   const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
 
   Hooks.useCustomBackhandler();
-  useBranch();
+  Hooks.useBranch();
   Hooks.useIsInternetConnected();
 
   return (

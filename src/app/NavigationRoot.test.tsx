@@ -1,18 +1,34 @@
-import { getPathFromState, getStateFromPath } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { Linking } from 'react-native';
 
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { UserState } from '@/state';
-import { NavigationUtils } from '@/utils';
+import { handleLinkEvent } from '@/auth/useBranch';
+import * as ErrorReporter from '@/platform/errorReporter/fake';
+import { ActivityState, StudentsState, UserState } from '@/state';
+import { signedInUser } from '@/screens/navigation/testing/fixtures';
+import { settleAnimations } from '@/screens/navigation/testing/settle';
+import { NavigationUtils, TranslationUtils } from '@/utils';
 
-import { getLinkingPrefixes, linking, NavigationRoot } from './NavigationRoot';
+import { NavigationRoot } from './NavigationRoot';
 
-let setLanguage: jest.SpyInstance;
+let urlListener: ((event: { url: string }) => void) | undefined;
+
+function openWith(initialUrl: string | null = null) {
+  jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);
+  render(<NavigationRoot />);
+  // The first mount of the navigators can take seconds on a cold transform cache.
+  return waitFor(() => expect(NavigationUtils.isReady()).toBe(true), { timeout: 10_000 });
+}
 
 beforeEach(() => {
   jest.spyOn(TranslationUtils, 't').mockImplementation((key) => `text of ${key}`);
-  setLanguage = jest.spyOn(TranslationUtils, 'setLanguage').mockResolvedValue();
+  jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
+    urlListener = listener as typeof urlListener;
+    return { remove: () => undefined } as ReturnType<typeof Linking.addEventListener>;
+  });
   UserState.accessState().reset();
+  StudentsState.accessState().reset();
+  ActivityState.accessState().reset();
+  ErrorReporter.resetFake();
   NavigationUtils.setIsReady(false);
 });
 
@@ -20,40 +36,89 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
-describe('NavigationRoot', () => {
-  test('opens the language screen from the welcome screen and returns after a choice', async () => {
-    render(<NavigationRoot />);
-    // The first mount of the navigators can take seconds on a cold transform cache.
-    await waitFor(() => expect(NavigationUtils.isReady()).toBe(true), { timeout: 10_000 });
-    expect(screen.getByTestId('welcome-screen')).toBeTruthy();
+const signIn = () => act(() => UserState.accessState().set(signedInUser));
 
-    fireEvent.press(screen.getByRole('button', { name: 'text of common.language.title' }));
-    const rows = await screen.findAllByRole('button', { name: /^(English|Íslenska)$/ });
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['English', 'Íslenska']);
-    expect(NavigationUtils.getCurrentRoute()).toBe('LanguageScreen');
+describe('the root stack', () => {
+  test('signed out it starts at the sign-in screen; signing in and out swaps the whole set', async () => {
+    await openWith();
+    expect(NavigationUtils.getCurrentRoute()).toBe('LoginScreen');
 
-    await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'Íslenska' }));
-    });
-    expect(setLanguage).toHaveBeenCalledWith('is-IS');
-    expect(UserState.accessState().get().language).toBe('is-IS');
-    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('WelcomeScreen'));
-    expect(screen.queryByRole('button', { name: 'Íslenska' })).toBeNull();
+    await signIn();
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen'));
+    expect(screen.getByRole('button', { name: /text of main\.connect\.title/ })).toBeTruthy();
+
+    await act(async () => UserState.accessState().reset());
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('LoginScreen'));
+    expect(screen.queryByRole('button', { name: /text of main\.connect\.title/ })).toBeNull();
+    await settleAnimations();
+  });
+
+  test('a restored session opens the tabs at once', async () => {
+    await UserState.accessState().set(signedInUser);
+    await openWith();
+    expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen');
+  });
+
+  test('registers the container for route-named traces and leaves a breadcrumb per new route', async () => {
+    await openWith();
+    expect(ErrorReporter.fake.registeredContainers).toEqual([NavigationUtils.navigationRef]);
+    await signIn();
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen'));
+    await act(() => NavigationUtils.navigate('NotificationStack'));
+    await act(() => NavigationUtils.navigate('HomeStack'));
+    const routes = ErrorReporter.fake.breadcrumbs
+      .filter((crumb) => crumb.category === 'route')
+      .map((crumb) => crumb.message);
+    expect(routes).toEqual(['HomeScreen', 'NotificationsScreen', 'HomeScreen']);
   });
 });
 
-describe('linking', () => {
+describe('links', () => {
   test.each([
-    ['/language', 'LanguageScreen'],
-    ['/', 'WelcomeScreen'],
-  ])('the path "%s" belongs to %s, both ways', (path, route) => {
-    expect(getPathFromState({ routes: [{ name: route }] }, linking.config)).toBe(path);
-    const state = getStateFromPath(path, linking.config);
-    expect(state?.routes.map((entry) => entry.name)).toEqual([route]);
+    ['invite', 'WelcomeScreen'],
+    ['login', 'LoginScreen'],
+    ['signupSuccess', 'SignupSuccessScreen'],
+  ])('signed out, the path "%s" opens %s', async (path, route) => {
+    await openWith(`tovrenguardian://${path}`);
+    expect(NavigationUtils.getCurrentRoute()).toBe(route);
   });
 
-  test('answers links under the app scheme', () => {
-    expect(getLinkingPrefixes()).toContain('tovrenguardian://');
-    expect(new Set(getLinkingPrefixes()).size).toBe(getLinkingPrefixes().length);
+  test.each([
+    ['notifications', 'NotificationsScreen'],
+    ['submittedAssignments', 'AssignmentsSubmittedScreen'],
+    ['returnedAssignments', 'AssignmentsReturnedScreen'],
+    ['attendance', 'AttendanceScreen'],
+    ['language', 'LanguageScreen'],
+  ])('signed in, the path "%s" opens %s', async (path, route) => {
+    await UserState.accessState().set(signedInUser);
+    await openWith(`tovrenguardian://${path}`);
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe(route));
+  });
+
+  test('signed in, the invitation path changes nothing', async () => {
+    await UserState.accessState().set(signedInUser);
+    await openWith('tovrenguardian://invite');
+    expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen');
+    await act(async () => urlListener?.({ url: 'tovrenguardian://invite' }));
+    expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen');
+  });
+
+  test('signed out, a signed-in path opens the sign-in screen', async () => {
+    await openWith('tovrenguardian://notifications');
+    expect(NavigationUtils.getCurrentRoute()).toBe('LoginScreen');
+  });
+
+  test.each([
+    ['invite', 'WelcomeScreen'],
+    ['resetPassword', 'ResetPasswordScreen'],
+  ])('an opened %s link replaces the sign-in screen', async (linkType, route) => {
+    await openWith();
+    await act(async () => {
+      handleLinkEvent({ params: { linkType } });
+    });
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe(route));
+    const rootRoutes = NavigationUtils.navigationRef.getRootState()?.routes.map((r) => r.name);
+    expect(rootRoutes).toEqual([route]);
+    await settleAnimations();
   });
 });

@@ -1,4 +1,5 @@
 export { useAppInitialization } from '@/app/useAppInitialization';
+export { useBranch } from '@/auth/useBranch';
 export { useForegroundHandler } from '@/app/useForegroundHandler';
 export { useActionSheet } from './useActionSheet';
 export { useBackPreventer } from './useBackPreventer';

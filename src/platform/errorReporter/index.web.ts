@@ -1,3 +1,5 @@
+import { registerTestHook } from '@/app/TestHooks';
+
 import { createMemoryReporter } from './memory';
 
 export { Severity } from './types';
@@ -17,6 +19,12 @@ export type {
 // The browser build has no reporting service: reports stay in memory (for a
 // debugger to inspect) and nothing is printed, so no secret can leak to the console.
 const reporter = createMemoryReporter();
+
+/** The name under which end-to-end builds hand the recorded breadcrumbs, contexts and reports to the scenarios. */
+export const ERROR_REPORTS_TEST_HOOK = 'errorReports';
+
+// The scenarios check that no secret ever reaches what a report would carry.
+registerTestHook(ERROR_REPORTS_TEST_HOOK, reporter.memory);
 
 export const init = reporter.init;
 export const addBreadcrumb = reporter.addBreadcrumb;

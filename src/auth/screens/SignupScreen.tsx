@@ -1,0 +1,41 @@
+import { useNavigation, useRoute } from '@react-navigation/native';
+import { useMemo, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { buildSignupUrl } from '@/auth/IdentityRequests';
+import { Webview } from '@/components';
+import { Colors, Routes } from '@/config';
+import type { WebViewNavigation } from '@/platform/webview';
+import { AuthUtils } from '@/utils';
+
+/** The identity server's account-creation page for an invitation. */
+export function SignupScreen() {
+  const navigation = useNavigation();
+  const { params } = useRoute();
+  const url = useMemo(() => buildSignupUrl((params ?? {}) as Record<string, unknown>), [params]);
+  // The web view's own error screen stands alone; the terms make no sense beside it.
+  const [showTerms, setShowTerms] = useState(true);
+
+  const onNavigationStateChange = ({ url: current, loading }: WebViewNavigation) => {
+    if (!current || loading || !current.startsWith(AuthUtils.identityServerRedirectUri)) return;
+    navigation.navigate(Routes.SignupSuccessScreen as never);
+  };
+
+  return (
+    // TODO(kit): Screen
+    <View style={styles.screen}>
+      <Webview
+        source={{ uri: url }}
+        allowGoBack
+        onHttpError={() => setShowTerms(false)}
+        onNavigationStateChange={onNavigationStateChange}
+      />
+      {/* TODO(webview): TermsAndPrivacySection */}
+      {showTerms ? null : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: Colors.White },
+});

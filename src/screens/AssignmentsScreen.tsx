@@ -1,0 +1,33 @@
+import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { TranslationUtils } from '@/utils';
+
+import { PlaceholderScreen } from './PlaceholderScreen';
+import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
+
+const Tab = createMaterialTopTabNavigator();
+
+// The three lists by state; each shows the empty state until the lists are built.
+export function AssignmentsScreen() {
+  return (
+    <Tab.Navigator screenOptions={defaultMaterialTopTabBarOptions}>
+      <Tab.Screen
+        name={Routes.AssignmentsWorkingScreen}
+        component={PlaceholderScreen}
+        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__ASSIGNED) }}
+      />
+      <Tab.Screen
+        name={Routes.AssignmentsSubmittedScreen}
+        component={PlaceholderScreen}
+        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__HANDEDIN) }}
+      />
+      <Tab.Screen
+        name={Routes.AssignmentsReturnedScreen}
+        component={PlaceholderScreen}
+        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__RETURNED) }}
+      />
+    </Tab.Navigator>
+  );
+}

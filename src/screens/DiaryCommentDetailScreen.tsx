@@ -1,0 +1,6 @@
+import { PlaceholderScreen } from './PlaceholderScreen';
+
+// Shows the empty state until this screen is built.
+export function DiaryCommentDetailScreen() {
+  return <PlaceholderScreen />;
+}

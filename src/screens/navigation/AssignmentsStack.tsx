@@ -1,0 +1,30 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
+import { AssignmentsScreen } from '@/screens/AssignmentsScreen';
+import { TranslationUtils } from '@/utils';
+
+import { defaultScreenOptions } from './defaultScreenOptions';
+import { SET_BY_SCREEN } from './setByScreen';
+
+const Stack = createStackNavigator();
+
+export function AssignmentsStack() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen
+        name={Routes.AssignmentsScreen}
+        component={AssignmentsScreen}
+        // TODO(kit): headerRight HeaderButtons.AssignmentsButton
+        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__TITLE) }}
+      />
+      <Stack.Screen
+        name={Routes.AssignmentDetailScreen}
+        component={AssignmentDetailScreen}
+        options={SET_BY_SCREEN}
+      />
+    </Stack.Navigator>
+  );
+}

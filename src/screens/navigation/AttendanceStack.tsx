@@ -1,0 +1,37 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Routes, StudentFeatures } from '@/config';
+import { Translations } from '@/i18n';
+import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
+import { AttendanceNotActiveScreen } from '@/screens/AttendanceNotActiveScreen';
+import { AttendanceScreen } from '@/screens/AttendanceScreen';
+import { TranslationUtils } from '@/utils';
+
+import { defaultScreenOptions } from './defaultScreenOptions';
+import { SET_BY_SCREEN } from './setByScreen';
+import { usePairedStudentsHaveFeature } from './usePairedStudentsHaveFeature';
+
+const Stack = createStackNavigator();
+
+/** The calendar while a paired student's school uses attendance, else the not-active screen. */
+export function AttendanceTabScreen() {
+  const active = usePairedStudentsHaveFeature(StudentFeatures.ATTENDANCE);
+  return active ? <AttendanceScreen /> : <AttendanceNotActiveScreen />;
+}
+
+export function AttendanceStack() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen
+        name={Routes.AttendanceScreen}
+        component={AttendanceTabScreen}
+        options={{ title: TranslationUtils.t(Translations.MAIN__ATTENDANCE__TITLE) }}
+      />
+      <Stack.Screen
+        name={Routes.AttendanceDetailScreen}
+        component={AttendanceDetailScreen}
+        options={SET_BY_SCREEN}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,42 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Routes, StudentFeatures } from '@/config';
+import { Translations } from '@/i18n';
+import { AnnouncementDetailScreen } from '@/screens/AnnouncementDetailScreen';
+import { ConnectScreen } from '@/screens/ConnectScreen';
+import { DiaryCommentDetailScreen } from '@/screens/DiaryCommentDetailScreen';
+import { DiaryCommentsScreen } from '@/screens/DiaryCommentsScreen';
+import { TranslationUtils } from '@/utils';
+
+import { defaultScreenOptions } from './defaultScreenOptions';
+import { usePairedStudentsHaveFeature } from './usePairedStudentsHaveFeature';
+
+const Stack = createStackNavigator();
+
+/** Announcements and diary comments while a paired student's school sends announcements, else the comments alone. */
+export function ConnectTabScreen() {
+  const announcements = usePairedStudentsHaveFeature(StudentFeatures.ANNOUNCEMENTS);
+  return announcements ? <ConnectScreen /> : <DiaryCommentsScreen />;
+}
+
+export function ConnectStack() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen
+        name={Routes.ConnectScreen}
+        component={ConnectTabScreen}
+        options={{ title: TranslationUtils.t(Translations.MAIN__CONNECT__TITLE) }}
+      />
+      <Stack.Screen
+        name={Routes.AnnouncementDetailScreen}
+        component={AnnouncementDetailScreen}
+        options={{ title: TranslationUtils.t(Translations.MAIN__ANNOUNCEMENT_DETAIL__TITLE) }}
+      />
+      <Stack.Screen
+        name={Routes.DiaryCommentDetailScreen}
+        component={DiaryCommentDetailScreen}
+        options={{ title: TranslationUtils.t(Translations.MAIN__DIARY_COMMENT_DETAIL__TITLE) }}
+      />
+    </Stack.Navigator>
+  );
+}

@@ -1,0 +1,39 @@
+import { createDrawerNavigator } from '@react-navigation/drawer';
+
+import { Routes } from '@/config';
+import { LanguageScreen, Translations } from '@/i18n';
+import { LayoutUtils, TranslationUtils } from '@/utils';
+
+import { AuthenticatedStack } from './AuthenticatedStack';
+import { DrawerContent } from './DrawerContent';
+import { HeaderLeftButton } from './HeaderLeftButton';
+import { headerLook } from './defaultScreenOptions';
+
+const Drawer = createDrawerNavigator();
+
+export function DrawerNavigator() {
+  const languageTitle = TranslationUtils.t(Translations.COMMON__LANGUAGE__TITLE);
+  return (
+    <Drawer.Navigator
+      initialRouteName={Routes.AuthenticatedStack}
+      backBehavior="history"
+      drawerContent={(props) => <DrawerContent {...props} />}
+      screenOptions={{
+        headerShown: false,
+        drawerStyle: { width: LayoutUtils.getResponsiveWidthAsNumber(320) },
+      }}
+    >
+      <Drawer.Screen name={Routes.AuthenticatedStack} component={AuthenticatedStack} />
+      <Drawer.Screen
+        name={Routes.LanguageScreen}
+        component={LanguageScreen}
+        options={({ navigation }) => ({
+          ...headerLook,
+          headerShown: true,
+          title: languageTitle,
+          headerLeft: () => <HeaderLeftButton canGoBack={navigation.canGoBack()} />,
+        })}
+      />
+    </Drawer.Navigator>
+  );
+}

@@ -1,0 +1,46 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Images } from '@/components';
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { AnnouncementDetailScreen } from '@/screens/AnnouncementDetailScreen';
+import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
+import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
+import { HomeScreen } from '@/screens/HomeScreen';
+import { TranslationUtils } from '@/utils';
+
+import { defaultScreenOptions } from './defaultScreenOptions';
+import { SET_BY_SCREEN } from './setByScreen';
+
+const Stack = createStackNavigator();
+
+function BrandTitle() {
+  return <Images.TovrenBrand accessibilityLabel="Tovren" />;
+}
+
+export function HomeStack() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen
+        name={Routes.HomeScreen}
+        component={HomeScreen}
+        options={{ headerTitle: BrandTitle }}
+      />
+      <Stack.Screen
+        name={Routes.AttendanceDetailScreen}
+        component={AttendanceDetailScreen}
+        options={SET_BY_SCREEN}
+      />
+      <Stack.Screen
+        name={Routes.AnnouncementDetailScreen}
+        component={AnnouncementDetailScreen}
+        options={{ title: TranslationUtils.t(Translations.MAIN__ANNOUNCEMENT_DETAIL__TITLE) }}
+      />
+      <Stack.Screen
+        name={Routes.AssignmentDetailScreen}
+        component={AssignmentDetailScreen}
+        options={SET_BY_SCREEN}
+      />
+    </Stack.Navigator>
+  );
+}

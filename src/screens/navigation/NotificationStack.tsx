@@ -1,0 +1,36 @@
+import { createStackNavigator } from '@react-navigation/stack';
+
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
+import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
+import { NotificationsScreen } from '@/screens/NotificationsScreen';
+import { TranslationUtils } from '@/utils';
+
+import { defaultScreenOptions } from './defaultScreenOptions';
+import { SET_BY_SCREEN } from './setByScreen';
+
+const Stack = createStackNavigator();
+
+export function NotificationStack() {
+  return (
+    <Stack.Navigator screenOptions={defaultScreenOptions}>
+      <Stack.Screen
+        name={Routes.NotificationsScreen}
+        component={NotificationsScreen}
+        // TODO(kit): headerRight HeaderButtons.NotificationsButton
+        options={{ title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE) }}
+      />
+      <Stack.Screen
+        name={Routes.AttendanceDetailScreen}
+        component={AttendanceDetailScreen}
+        options={SET_BY_SCREEN}
+      />
+      <Stack.Screen
+        name={Routes.AssignmentDetailScreen}
+        component={AssignmentDetailScreen}
+        options={SET_BY_SCREEN}
+      />
+    </Stack.Navigator>
+  );
+}

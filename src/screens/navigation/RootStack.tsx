@@ -1,0 +1,63 @@
+import {
+  createStackNavigator,
+  TransitionPresets,
+  type StackNavigationOptions,
+} from '@react-navigation/stack';
+
+import { LoginEnvironmentDrawer } from '@/auth/screens/LoginEnvironmentDrawer';
+import { LoginScreen } from '@/auth/screens/LoginScreen';
+import { ResetPasswordScreen } from '@/auth/screens/ResetPasswordScreen';
+import { SignupScreen } from '@/auth/screens/SignupScreen';
+import { isProd, Routes } from '@/config';
+import { getBuildSettings } from '@/platform/buildSettings';
+import { KIT_GALLERY_ROUTE, KitGalleryScreen } from '@/screens/KitGalleryScreen';
+import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
+import { WelcomeScreen } from '@/screens/WelcomeScreen';
+import { UserState } from '@/state';
+
+import { DrawerNavigator } from './DrawerNavigator';
+
+const Stack = createStackNavigator();
+
+// Chosen once: testers outside production get the environment drawer around sign-in.
+const LoginRouteScreen = isProd ? LoginScreen : LoginEnvironmentDrawer;
+
+const showKitGallery = getBuildSettings().kitGallery;
+
+// Slides up over either stack; swiping down or back closes it, over a dimmed screen.
+export const termsPolicyOptions: StackNavigationOptions = {
+  presentation: 'modal',
+  ...TransitionPresets.ModalSlideFromBottomIOS,
+  gestureEnabled: true,
+  cardOverlayEnabled: true,
+};
+
+/** Signed out, the sign-in flows; signed in, the drawer. Signing in or out swaps the whole set. */
+export function RootStack() {
+  const { isLoggedIn } = UserState.observeState().get();
+  return (
+    <Stack.Navigator screenOptions={{ headerShown: false }}>
+      {isLoggedIn ? (
+        <Stack.Screen name={Routes.Drawer} component={DrawerNavigator} />
+      ) : (
+        <>
+          <Stack.Screen name={Routes.LoginScreen} component={LoginRouteScreen} />
+          <Stack.Screen name={Routes.ResetPasswordScreen} component={ResetPasswordScreen} />
+          <Stack.Screen name={Routes.SignupScreen} component={SignupScreen} />
+          <Stack.Screen name={Routes.WelcomeScreen} component={WelcomeScreen} />
+          <Stack.Screen name={Routes.SignupSuccessScreen} component={PlaceholderScreen} />
+        </>
+      )}
+      {/* TODO(webview): TermsPolicyScreen */}
+      <Stack.Screen
+        name={Routes.TermsPolicyScreen}
+        component={PlaceholderScreen}
+        options={termsPolicyOptions}
+      />
+      {/* Development and end-to-end builds only; it opens signed in or not. */}
+      {showKitGallery ? (
+        <Stack.Screen name={KIT_GALLERY_ROUTE} component={KitGalleryScreen} />
+      ) : null}
+    </Stack.Navigator>
+  );
+}
