@@ -1,6 +1,95 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
-// Shows the empty state until this screen is built.
+import { AttendanceService } from '@/api';
+import { Images, Panels, SimpleScreens } from '@/components';
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { ActivityState, LoadingState, type FeedItem } from '@/state';
+import { DateTimeUtils } from '@/utils';
+
+import { AttendanceForm } from './attendanceForm/AttendanceForm';
+import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
+import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
+
+export type AttendanceEditScreenParams = { activityFeedId: string };
+
+/** Changes a guardian's own absence registration. */
 export function AttendanceEditScreen() {
-  return <PlaceholderScreen />;
+  const params = useRoute().params as Partial<AttendanceEditScreenParams> | undefined;
+  const item = ActivityState.observeState().getSingle(params?.activityFeedId ?? '');
+  if (!item) {
+    return (
+      <SimpleScreens.EmptyContentScreen
+        image={<Images.IllustrationWarningWet />}
+        titleTranslationKey={Translations.MAIN__ATTENDANCE_DETAIL__DELETED_ATTENDANCE}
+      />
+    );
+  }
+  return <AttendanceEditForm item={item} />;
+}
+
+function AttendanceEditForm({ item }: { item: FeedItem }) {
+  const navigation = useNavigation();
+  const { student } = item;
+
+  const { values, update, changed } = useAttendanceForm(() => {
+    // Read in the school's zone, so the day and times are the school's.
+    const start = DateTimeUtils.getActivityDateTime(item, 'start');
+    const end = DateTimeUtils.getActivityDateTime(item, 'end');
+    return {
+      pupilId: student.pupilId,
+      date: start,
+      durationOption: DateTimeUtils.getDurationOption(student, start, end),
+      timeRange: [start.toFormat('HH:mm'), end.toFormat('HH:mm')],
+      comment: typeof item.comment === 'string' ? item.comment : '',
+    };
+  }, ['date', 'comment', 'timeRange', 'durationOption']);
+
+  const studentItems = [
+    { value: student.pupilId, label: <Panels.StudentNameInfoPanel student={student} disabled /> },
+  ];
+
+  // Waits for the school's answer: a refused change must not show as saved.
+  const save = async () => {
+    const loading = LoadingState.accessState();
+    loading.start();
+    try {
+      const { start, end } = attendanceRequestTimes(student, values);
+      await AttendanceService.editAttendance({
+        pupilId: student.pupilId,
+        durationOption: 'Custom',
+        tenantId: student.tenantId ?? '',
+        attendanceMarkId: item.activityId,
+        start,
+        end,
+        comment: values.comment,
+      });
+      const activities = ActivityState.accessState();
+      // A mark gone from the store meanwhile is not brought back half-filled.
+      const stored = activities.getSingle(item.activityFeedId);
+      if (stored) {
+        activities.addOrUpdate({ ...stored, dateTime: start, start, end, comment: values.comment });
+      }
+      navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
+    } catch {
+      // The client has shown the error toast; the form stays as the guardian left it.
+    } finally {
+      loading.stop();
+    }
+  };
+
+  return (
+    <AttendanceForm
+      studentItems={studentItems}
+      values={values}
+      onChange={update}
+      buttons={{
+        leftButtonLabelKey: Translations.BUTTONS__DISCARD,
+        onLeftButtonPress: () => navigation.goBack(),
+        rightButtonLabelKey: Translations.BUTTONS__SAVE,
+        rightButtonDisabled: !changed,
+        onRightButtonPress: save,
+      }}
+    />
+  );
 }
