@@ -6,6 +6,7 @@ import {
   assert,
   byTestId,
   decodeJwtPayload,
+  expectAccessible,
   expectNoConsoleErrors,
   openAppWithStorage,
   readLocalStorage,
@@ -155,6 +156,7 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
     await settle(page);
     // Shown again after the failed background loads, which must not have emptied it.
     await expectStoredDataShown(page, session, data);
+    await expectAccessible(page);
 
     assert((await tokenRequests(context)).length >= 1, 'the start-up never tried to refresh');
     const refreshToken = await readStoredJson<string>(page, 'refreshToken');
@@ -197,6 +199,7 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
       overlayText.includes(en['common.loading.loggingOut']),
       `a refused refresh shows "${overlayText}" instead of signing out`,
     );
+    await expectAccessible(page);
     await settle(page);
     const refreshes = await tokenRequests(context);
     assert(refreshes.length === 1, `the refused refresh was tried ${refreshes.length} times`);

@@ -1,5 +1,6 @@
 import {
   assert,
+  expectAccessible,
   expectNoConsoleErrors,
   openApp,
   settle,
@@ -24,5 +25,6 @@ export default async function startup(context: ScenarioContext): Promise<void> {
   );
 
   await settle(page);
+  await expectAccessible(page);
   expectNoConsoleErrors(problems);
 }

@@ -4,6 +4,7 @@ import { en } from '../devserver/translations/en';
 import { is } from '../devserver/translations/is';
 import {
   assert,
+  expectAccessible,
   expectNoConsoleErrors,
   openApp,
   settle,
@@ -99,6 +100,7 @@ export default async function translations(context: ScenarioContext): Promise<vo
   );
   await expectNoEnglishTexts(page);
   await expectLanguageButton(page, is['common.language.title']);
+  await expectAccessible(page);
   expectNoConsoleErrors(problems);
 
   // Second start: the service answers late and then fails. The cached texts are in
@@ -147,6 +149,7 @@ export default async function translations(context: ScenarioContext): Promise<vo
     rows.length === 2 && rows[0] === 'English' && rows[1] === 'Íslenska',
     `the language screen lists ${rows.join(', ')}`,
   );
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'English', exact: true }).click();
   await waitForTestId(page, 'welcome-screen');
   await expectLanguageButton(page, en['common.language.title']);

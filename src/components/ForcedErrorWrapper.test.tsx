@@ -66,7 +66,11 @@ describe('ForcedErrorWrapper on Android', () => {
   test('shows its content and waits 5 seconds within 100 points', () => {
     const handler = renderWrapper();
     expect(screen.getByText('Screen content')).toBeTruthy();
-    expect(handler.config).toMatchObject({ minDurationMs: 5000, maxDist: 100 });
+    expect(handler.config).toMatchObject({
+      minDurationMs: 5000,
+      maxDist: 100,
+      numberOfPointers: 2,
+    });
   });
 
   test('a long press with two fingers sends the quiet report, buzzes and confirms', async () => {
@@ -76,6 +80,16 @@ describe('ForcedErrorWrapper on Android', () => {
       { state: State.END, numberOfPointers: 2 },
     ]);
     expectForcedErrorSent();
+  });
+
+  test('a phone without haptics still reports and confirms', async () => {
+    haptics.error = new Error('no vibrator');
+    await gesture([
+      { state: State.BEGAN, numberOfPointers: 2 },
+      { state: State.ACTIVE, numberOfPointers: 2 },
+    ]);
+    expect(reporter.reports).toHaveLength(1);
+    expect(successToast).toHaveBeenCalledWith('«error.forced.success»');
   });
 
   test.each([1, 3])('a long press with %i fingers does nothing', async (fingers) => {

@@ -48,7 +48,9 @@ function createGesture({
     if (shouldCancelWhenOutside !== undefined) tap.shouldCancelWhenOutside(shouldCancelWhenOutside);
     return testID ? tap.withTestId(testID) : tap;
   }
+  // Recognisers fail when more fingers land than they wait for, so this one waits for two.
   const longPress = Gesture.LongPress()
+    .numberOfPointers(FINGERS)
     .minDuration(HOLD_MS)
     .maxDistance(MOVE_TOLERANCE)
     .runOnJS(true)

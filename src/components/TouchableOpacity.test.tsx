@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import { Text } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
 
+import { Text as KitText } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
 import { TouchableWithoutFeedback } from './TouchableWithoutFeedback';
 
@@ -25,7 +26,7 @@ describe.each([
         <Text>Pair</Text>
       </Touchable>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'pairStudent' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Pair' }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(seen).toEqual([[]]);
     expect(buttonCrumbs()).toEqual(['pairStudent']);
@@ -38,11 +39,36 @@ describe.each([
         <Text>Idle</Text>
       </Touchable>,
     );
-    fireEvent.press(screen.getByRole('button', { name: 'nothing to do' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Idle' }));
     expect(buttonCrumbs()).toEqual(['nothing to do']);
   });
 
-  test('a visible text given as the label names the button instead of the description', () => {
+  test('without a text to read it is named by its description', () => {
+    render(
+      <Touchable description="remove filter">
+        <View testID="icon">
+          <View />
+        </View>
+      </Touchable>,
+    );
+    expect(screen.getByRole('button', { name: 'remove filter' })).toBeTruthy();
+  });
+
+  test('a text deeper inside names it, and no label hides that text', () => {
+    render(
+      <Touchable description="student row">
+        <View>
+          <View>
+            <KitText text="Sóley" />
+          </View>
+        </View>
+      </Touchable>,
+    );
+    const button = screen.getByRole('button', { name: 'Sóley' });
+    expect(button.props.accessibilityLabel).toBeUndefined();
+  });
+
+  test('a label given by the caller names the button whatever it shows', () => {
     render(
       <Touchable description="language" accessibilityLabel="Tungumál">
         <Text>Tungumál</Text>

@@ -6,8 +6,10 @@ import {
 
 import { SentryUtils } from '@/utils';
 
+import { getTouchableLabel } from './touchableLabel';
+
 export type TouchableOpacityProps = NativeTouchableOpacityProps & {
-  /** Short text left as the "button" breadcrumb of every press; also the name where no text shows. */
+  /** Short text left as the "button" breadcrumb of every press; names the touchable where no text shows. */
   description?: string;
 };
 
@@ -19,6 +21,7 @@ export function TouchableOpacity({
   onPress,
   accessibilityRole = 'button',
   accessibilityLabel,
+  children,
   ...rest
 }: TouchableOpacityProps) {
   const press = (event: GestureResponderEvent) => {
@@ -28,9 +31,11 @@ export function TouchableOpacity({
   return (
     <NativeTouchableOpacity
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel ?? description}
+      accessibilityLabel={getTouchableLabel(children, accessibilityLabel, description)}
       onPress={press}
       {...rest}
-    />
+    >
+      {children}
+    </NativeTouchableOpacity>
   );
 }

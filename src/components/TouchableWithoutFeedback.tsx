@@ -6,9 +6,10 @@ import {
 import { SentryUtils } from '@/utils';
 
 import { BUTTON_BREADCRUMB } from './TouchableOpacity';
+import { getTouchableLabel } from './touchableLabel';
 
 export type TouchableWithoutFeedbackProps = Omit<NativeTouchableWithoutFeedbackProps, 'onPress'> & {
-  /** Short text left as the "button" breadcrumb of every press; also the name where no text shows. */
+  /** Short text left as the "button" breadcrumb of every press; names the touchable where no text shows. */
   description?: string;
   onPress?: () => void;
 };
@@ -19,6 +20,7 @@ export function TouchableWithoutFeedback({
   onPress,
   accessibilityRole = 'button',
   accessibilityLabel,
+  children,
   ...rest
 }: TouchableWithoutFeedbackProps) {
   const press = () => {
@@ -28,9 +30,11 @@ export function TouchableWithoutFeedback({
   return (
     <NativeTouchableWithoutFeedback
       accessibilityRole={accessibilityRole}
-      accessibilityLabel={accessibilityLabel ?? description}
+      accessibilityLabel={getTouchableLabel(children, accessibilityLabel, description)}
       onPress={press}
       {...rest}
-    />
+    >
+      {children}
+    </NativeTouchableWithoutFeedback>
   );
 }

@@ -40,6 +40,7 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
         renderItem={({ item }) => (
           <TouchableOpacity
             description={item.title}
+            accessibilityLabel={item.title}
             style={styles.row}
             onPress={() => void chooseLanguage(item.code)}
           >

@@ -35,6 +35,7 @@ const pressBack = () => backListeners[backListeners.length - 1]?.();
 
 function SheetWithButtons({ isDynamicHeight }: { isDynamicHeight?: boolean }) {
   const { active, activate, deactivate } = useBottomSheetActivator();
+  const onDismiss = deactivate;
   return (
     <>
       <Pressable accessibilityRole="button" onPress={activate}>
@@ -44,7 +45,7 @@ function SheetWithButtons({ isDynamicHeight }: { isDynamicHeight?: boolean }) {
         <Text>Close</Text>
       </Pressable>
       <Text testID="active">{String(active)}</Text>
-      <BottomSheet active={active} isDynamicHeight={isDynamicHeight}>
+      <BottomSheet active={active} isDynamicHeight={isDynamicHeight} onDismiss={onDismiss}>
         <Text>Sheet content</Text>
       </BottomSheet>
     </>
@@ -82,6 +83,18 @@ describe('BottomSheet', () => {
     const dismissedBefore = dismiss.mock.calls.length;
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(dismiss.mock.calls.length).toBe(dismissedBefore + 1);
+  });
+
+  test('a sheet that closed itself is not dismissed again when its activator is reset', () => {
+    render(<SheetWithButtons />);
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    const dismissedBefore = dismiss.mock.calls.length;
+    // Dragged down past its lowest stop, the library dismisses the sheet on its own.
+    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(dismiss.mock.calls.length).toBe(dismissedBefore);
+    fireEvent.press(screen.getByRole('button', { name: 'Open' }));
+    expect(present).toHaveBeenCalledTimes(2);
   });
 
   test('a back press closes an open sheet and is consumed; a closed one lets it pass', () => {

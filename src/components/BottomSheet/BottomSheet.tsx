@@ -11,7 +11,8 @@ import { StyleSheet } from 'react-native';
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { LayoutUtils } from '@/utils';
 
-import { getHandleIndicatorStyle } from './sheetHandle';
+import { SheetBackground } from './SheetBackground';
+import { getHandleIndicatorStyle, SheetHandle, sheetAccessibility } from './SheetHandle';
 
 // Fixed points kept free above a sheet of the full open height.
 const TOP_GAP = 100;
@@ -46,6 +47,7 @@ function Backdrop(props: BottomSheetBackdropProps) {
 export function BottomSheet({
   active,
   isDynamicHeight = false,
+  onDismiss,
   children,
   ...rest
 }: BottomSheetProps) {
@@ -57,11 +59,16 @@ export function BottomSheet({
       presented.current = true;
       sheet.current?.present();
     } else if (presented.current) {
-      // A dismissal of a sheet never presented would keep its first presentation from drawing.
+      // Dismissing a sheet that is not shown would keep its next showing from drawing.
       presented.current = false;
       sheet.current?.dismiss();
     }
   }, [active]);
+
+  const dismissed = useCallback(() => {
+    presented.current = false;
+    onDismiss?.();
+  }, [onDismiss]);
 
   const onBackPress = useCallback(() => {
     if (!active) return false;
@@ -86,7 +93,11 @@ export function BottomSheet({
       enablePanDownToClose
       enableOverDrag={false}
       backdropComponent={Backdrop}
+      onDismiss={dismissed}
       handleIndicatorStyle={getHandleIndicatorStyle()}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
+      {...sheetAccessibility}
       {...rest}
     >
       <BottomSheetView style={isDynamicHeight ? undefined : styles.fill}>

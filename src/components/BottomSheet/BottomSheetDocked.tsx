@@ -3,7 +3,8 @@ import GorhomBottomSheet, {
 } from '@gorhom/bottom-sheet';
 import { useMemo, type ReactNode } from 'react';
 
-import { getHandleIndicatorStyle } from './sheetHandle';
+import { SheetBackground } from './SheetBackground';
+import { getHandleIndicatorStyle, SheetHandle, sheetAccessibility } from './SheetHandle';
 
 const EXPANDED_STOP = '80%';
 
@@ -32,6 +33,9 @@ export function BottomSheetDocked({
       enableOverDrag={false}
       animateOnMount={false}
       handleIndicatorStyle={getHandleIndicatorStyle()}
+      handleComponent={SheetHandle}
+      backgroundComponent={SheetBackground}
+      {...sheetAccessibility}
       {...rest}
     >
       {children}

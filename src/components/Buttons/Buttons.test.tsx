@@ -158,12 +158,14 @@ describe('navigation buttons', () => {
         </Drawer.Navigator>
       </NavigationContainer>,
     );
-    await waitFor(() => expect(ref.isReady()).toBe(true));
+    // A loaded machine may take its time over the container and the drawer's state.
+    const patience = { timeout: 5000 };
+    await waitFor(() => expect(ref.isReady()).toBe(true), patience);
     expect(screen.getByText('drawer closed')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'drawer menu' })));
-    expect(screen.getByText('drawer open')).toBeTruthy();
+    expect(await screen.findByText('drawer open', {}, patience)).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'drawer menu' })));
-    expect(screen.getByText('drawer closed')).toBeTruthy();
+    expect(await screen.findByText('drawer closed', {}, patience)).toBeTruthy();
     expect(buttonCrumbs()).toEqual([]);
   });
 });

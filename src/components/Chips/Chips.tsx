@@ -38,7 +38,6 @@ export function Chips({
       onPress={() => setExpanded(true)}
       accessibilityRole="button"
       accessibilityState={{ disabled: !collapsed, expanded: collapsible ? expanded : undefined }}
-      accessibilityLabel={[...shown, ...(moreCount > 0 ? [moreText] : [])].join(', ')}
     >
       <View
         style={{

@@ -29,7 +29,7 @@ const buttonCrumbs = () =>
 describe('PairedPanel', () => {
   test('a paired student shows the avatar and the school name in grey-blue, not highlighted', () => {
     render(<PairedPanel student={paired} />);
-    const row = screen.getByRole('button', { name: 'Sóley Guðrúnardóttir' });
+    const row = screen.getByRole('button', { name: /Sóley Guðrúnardóttir/ });
     expect(row).not.toHaveStyle({ backgroundColor: '#D9F9F1' });
     expect(screen.getByText('SG')).toBeTruthy();
     expect(screen.getByText('Hlíðaskóli')).toHaveStyle({ color: '#788EA8' });
@@ -39,7 +39,7 @@ describe('PairedPanel', () => {
   test('an unpaired student is highlighted, with the flag and the ready-to-pair text in green', () => {
     const onPress = jest.fn();
     render(<PairedPanel student={unpaired} onPress={onPress} />);
-    const row = screen.getByRole('button', { name: 'Kári Jónsson' });
+    const row = screen.getByRole('button', { name: /Kári Jónsson/ });
     expect(row).toHaveStyle({ backgroundColor: '#D9F9F1' });
     expect(screen.UNSAFE_getByType(FlagBannerSolid)).toBeTruthy();
     expect(screen.queryByText('KJ')).toBeNull();
@@ -54,7 +54,7 @@ describe('PairedPanel', () => {
   test('a disabled row takes no taps', () => {
     const onPress = jest.fn();
     render(<PairedPanel student={paired} onPress={onPress} disabled />);
-    fireEvent.press(screen.getByRole('button', { name: 'Sóley Guðrúnardóttir' }));
+    fireEvent.press(screen.getByRole('button', { name: /Sóley Guðrúnardóttir/ }));
     expect(onPress).not.toHaveBeenCalled();
   });
 });
@@ -76,7 +76,7 @@ describe('StudentNameInfoPanel', () => {
     expect(screen.getByText('Sóley Guðrúnardóttir')).toHaveStyle({
       fontFamily: 'NunitoSans-ExtraBold',
     });
-    fireEvent.press(screen.getByRole('button', { name: 'student row' }));
+    fireEvent.press(screen.getByRole('button', { name: /Absent today/ }));
     expect(buttonCrumbs()).toEqual(['student row']);
   });
 });

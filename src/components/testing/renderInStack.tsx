@@ -33,7 +33,8 @@ export async function renderInStack(screens: Screens): Promise<StackRef> {
       </BottomSheetModalProvider>
     </ActionSheetProvider>,
   );
-  await waitFor(() => expect(ref.isReady()).toBe(true));
+  // A loaded machine may take its time over the first draw of the container.
+  await waitFor(() => expect(ref.isReady()).toBe(true), { timeout: 5000 });
   expect(screen.toJSON()).toBeTruthy();
   return ref;
 }

@@ -31,7 +31,11 @@ export function BasicsSection() {
       <View style={styles.row}>
         <Shapes.Circle diameter={40} />
         <Shapes.Rectangle width={60} height={15} borderRadius={5} />
-        <Shapes.InitialsCircle name="Anna María Jónsdóttir" diameter={44} />
+        <Shapes.InitialsCircle
+          name="Anna María Jónsdóttir"
+          diameter={44}
+          backgroundColor={Colors.BluePurple}
+        />
         <Shapes.CircleWithText text="7" diameter={30} backgroundColor={Colors.GreenTovren} />
         <Badge text="12" />
       </View>
@@ -46,14 +50,14 @@ export function BasicsSection() {
       </View>
       <Divider />
       <Titles.HeaderTitle titleTranslationKey="main.home.title" subTitle="Two schools" />
-      <Titles.StatusTitle title="Handed in" icon={<Images.HandedIn />} color={Colors.GreenDark} />
+      <Titles.StatusTitle title="Handed in" icon={<Images.HandedIn />} />
       <Titles.DayTitle day={new Date().toISOString()} />
       <TouchableOpacity
         description="gallery toast"
         style={styles.touchable}
         onPress={() => ToastUtils.success('A toast from the gallery')}
       >
-        <Text text="Tap for a toast" color={Colors.Active} />
+        <Text text="Tap for a toast" fontFamily={FontFamilies.SEMI_BOLD_600} />
       </TouchableOpacity>
       <View style={styles.row}>
         <Loader accessibilityLabel="Loading" />

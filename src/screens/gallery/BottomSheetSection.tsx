@@ -7,7 +7,7 @@ const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((name)
   name,
 }));
 
-/** A modal sheet with its open button, and a docked sheet in a box of its own. */
+/** Modal sheets with their open buttons ("Select": full height, "Register": as tall as its content), and a docked sheet in a box of its own. */
 export function BottomSheetSection() {
   const sheet = BottomSheet.useBottomSheetActivator();
   const dynamicSheet = BottomSheet.useBottomSheetActivator();
@@ -18,14 +18,12 @@ export function BottomSheetSection() {
           labelKey="common.select"
           description="open gallery sheet"
           colorTheme="primary"
-          accessibilityLabel="Open sheet"
           onPress={sheet.activate}
         />
         <Buttons.LabelButton
-          labelKey="common.select"
+          labelKey="buttons.register"
           description="open small gallery sheet"
           colorTheme="tovren"
-          accessibilityLabel="Open small sheet"
           onPress={dynamicSheet.activate}
         />
       </View>

@@ -3,13 +3,13 @@ import { StyleSheet, View } from 'react-native';
 
 import { Buttons, Text } from '@/components';
 
-/** The label buttons in every theme, disabled, and the icon buttons. */
+/** The label buttons in their themes ("default" is the disabled look), and the icon buttons. */
 export function ButtonsSection() {
   const [pressed, setPressed] = useState('');
   return (
     <View>
       <View style={styles.row}>
-        {(['primary', 'default', 'tovren', 'white', 'danger'] as const).map((theme) => (
+        {(['primary', 'tovren', 'white', 'danger'] as const).map((theme) => (
           <Buttons.LabelButton
             key={theme}
             labelKey="buttons.save"

@@ -1,0 +1,27 @@
+import { Children, isValidElement, type ReactNode } from 'react';
+import { Text as NativeText } from 'react-native';
+
+import { Text } from './Text';
+
+function showsText(node: ReactNode): boolean {
+  if (typeof node === 'string') return node.trim().length > 0;
+  if (typeof node === 'number') return true;
+  if (Array.isArray(node)) return node.some(showsText);
+  if (!isValidElement(node)) return false;
+  if (node.type === Text || node.type === NativeText) return true;
+  const { children } = (node.props ?? {}) as { children?: ReactNode };
+  return Children.toArray(children).some(showsText);
+}
+
+/**
+ * The name a touchable gives screen readers: the caller's label, else the description where
+ * no text shows (a touchable with text is named by that text, as a person reads it).
+ */
+export function getTouchableLabel(
+  children: ReactNode,
+  accessibilityLabel: string | undefined,
+  description: string | undefined,
+): string | undefined {
+  if (accessibilityLabel !== undefined) return accessibilityLabel;
+  return showsText(children) ? undefined : description;
+}

@@ -1,0 +1,37 @@
+import { useState } from 'react';
+import { View } from 'react-native';
+
+import { Buttons, Text } from '@/components';
+import { useActionSheet, useConfirmCancelActionSheet } from '@/hooks';
+
+/** The choice sheet and the confirm-or-cancel sheet. */
+export function GlobalBehavioursSection() {
+  const [chosen, setChosen] = useState('');
+  const showActionSheet = useActionSheet();
+  const askToDiscard = useConfirmCancelActionSheet(
+    'main.attendanceEdit.discardMessage',
+    'buttons.discard',
+    'buttons.cancel',
+  );
+  return (
+    <View style={{ gap: 8, alignItems: 'flex-start' }}>
+      <Buttons.LabelButton
+        labelKey="buttons.edit"
+        colorTheme="primary"
+        onPress={() =>
+          showActionSheet([
+            { message: 'Save', onSelect: () => setChosen('save') },
+            { message: 'Delete', onSelect: () => setChosen('delete'), isDestructive: true },
+            { message: 'Cancel' },
+          ])
+        }
+      />
+      <Buttons.LabelButton
+        labelKey="buttons.discard"
+        colorTheme="danger"
+        onPress={() => askToDiscard(() => setChosen('discard'))}
+      />
+      <Text testID="gallery-sheet-choice" text={chosen ? `Chosen: ${chosen}` : 'Nothing chosen'} />
+    </View>
+  );
+}
