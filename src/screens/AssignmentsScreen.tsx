@@ -1,10 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
+import { SimpleScreens } from '@/components';
 import { Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { TranslationUtils } from '@/utils';
 
-import { PlaceholderScreen } from './PlaceholderScreen';
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
 
 const Tab = createMaterialTopTabNavigator();
@@ -15,17 +15,17 @@ export function AssignmentsScreen() {
     <Tab.Navigator screenOptions={defaultMaterialTopTabBarOptions}>
       <Tab.Screen
         name={Routes.AssignmentsWorkingScreen}
-        component={PlaceholderScreen}
+        component={SimpleScreens.EmptyContentScreen}
         options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__ASSIGNED) }}
       />
       <Tab.Screen
         name={Routes.AssignmentsSubmittedScreen}
-        component={PlaceholderScreen}
+        component={SimpleScreens.EmptyContentScreen}
         options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__HANDEDIN) }}
       />
       <Tab.Screen
         name={Routes.AssignmentsReturnedScreen}
-        component={PlaceholderScreen}
+        component={SimpleScreens.EmptyContentScreen}
         options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__RETURNED) }}
       />
     </Tab.Navigator>

@@ -1,6 +1,6 @@
-import { PlaceholderScreen } from './PlaceholderScreen';
+import { SimpleScreens } from '@/components';
 
-// Shows the empty state until this screen is built.
+// Shows the kit's empty state until this screen is built.
 export function StudentActivationScreen() {
-  return <PlaceholderScreen />;
+  return <SimpleScreens.EmptyContentScreen />;
 }

@@ -1,14 +1,13 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, waitFor } from '@testing-library/react-native';
+import { act, waitFor } from '@testing-library/react-native';
 import { createHash } from 'node:crypto';
 
 import * as TokenService from '@/auth/TokenService';
+import { renderInStack, type StackRef } from '@/components/testing/renderInStack';
 import * as DataUtils from '@/domain/DataUtils';
 import * as ErrorReporter from '@/platform/errorReporter/fake';
 import * as WebviewFake from '@/platform/webview/fake';
 import { LoadingState } from '@/state';
-import { AuthUtils, NavigationUtils } from '@/utils';
+import { AuthUtils } from '@/utils';
 
 import { LoginScreen } from './LoginScreen';
 
@@ -34,17 +33,10 @@ function Elsewhere() {
   return null;
 }
 
-const Stack = createStackNavigator();
+let stack: StackRef;
 
 async function showLogin(): Promise<URL> {
-  render(
-    <NavigationContainer ref={NavigationUtils.navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="LoginScreen" component={LoginScreen} />
-        <Stack.Screen name="Elsewhere" component={Elsewhere} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  stack = await renderInStack({ LoginScreen, Elsewhere });
   return shownRequest();
 }
 
@@ -133,8 +125,8 @@ describe('LoginScreen', () => {
 
   test('each focus makes a new request; an answer to an earlier one is ignored', async () => {
     const first = (await showLogin()).searchParams.get('state');
-    act(() => NavigationUtils.navigationRef.navigate('Elsewhere' as never));
-    await act(async () => NavigationUtils.goBack());
+    act(() => stack.navigate('Elsewhere' as never));
+    act(() => stack.goBack());
     await waitFor(async () =>
       expect((await shownRequest()).searchParams.get('state')).not.toBe(first),
     );

@@ -74,7 +74,6 @@ export function LoginScreen() {
   };
 
   return (
-    // TODO(kit): Screen
     <View style={styles.screen}>
       {request ? (
         <Webview

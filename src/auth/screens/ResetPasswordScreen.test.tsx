@@ -1,10 +1,9 @@
-import { NavigationContainer } from '@react-navigation/native';
-import { createStackNavigator } from '@react-navigation/stack';
-import { act, render, screen, waitFor } from '@testing-library/react-native';
+import { act, screen, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { currentRoute, renderInStack, type StackRef } from '@/components/testing/renderInStack';
 import * as WebviewFake from '@/platform/webview/fake';
-import { AuthUtils, NavigationUtils } from '@/utils';
+import { AuthUtils } from '@/utils';
 
 import { ResetPasswordScreen } from './ResetPasswordScreen';
 
@@ -12,18 +11,11 @@ function SignInStandIn() {
   return <Text>sign-in screen</Text>;
 }
 
-const Stack = createStackNavigator();
+let stack: StackRef;
 
-function showReset(resetLink?: unknown) {
+async function showReset(resetLink?: unknown) {
   AuthUtils.setInitialAuthParams({ linkType: 'resetPassword', resetLink });
-  render(
-    <NavigationContainer ref={NavigationUtils.navigationRef}>
-      <Stack.Navigator screenOptions={{ headerShown: false }}>
-        <Stack.Screen name="ResetPasswordScreen" component={ResetPasswordScreen} />
-        <Stack.Screen name="LoginScreen" component={SignInStandIn} />
-      </Stack.Navigator>
-    </NavigationContainer>,
-  );
+  stack = await renderInStack({ ResetPasswordScreen, LoginScreen: SignInStandIn });
 }
 
 const onIdentityServer = `${AuthUtils.baseIdentityServerUrl}/Account/ResetPassword?token=t1`;
@@ -38,7 +30,7 @@ afterEach(() => {
 
 describe('ResetPasswordScreen', () => {
   test('loads the reset page of the pending link', async () => {
-    showReset(onIdentityServer);
+    await showReset(onIdentityServer);
     await waitFor(() => expect(WebviewFake.fake.props?.source.uri).toBe(onIdentityServer));
   });
 
@@ -47,19 +39,18 @@ describe('ResetPasswordScreen', () => {
     ['plain http to the identity host', onIdentityServer.replace('https:', 'http:')],
     ['no resetLink', undefined],
   ])('with %s nothing is loaded and the screen stays empty', async (_name, link) => {
-    showReset(link);
-    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('ResetPasswordScreen'));
+    await showReset(link);
     expect(WebviewFake.fake.props).toBeNull();
     expect(screen.toJSON()).not.toHaveTextContent(/./);
   });
 
   test('reaching the login page ends the flow, even while it still loads', async () => {
-    showReset(onIdentityServer);
+    await showReset(onIdentityServer);
     await waitFor(() => expect(WebviewFake.fake.props).not.toBeNull());
     act(() => WebviewFake.loadPage(`${onIdentityServer}&step=2`));
-    expect(NavigationUtils.getCurrentRoute()).toBe('ResetPasswordScreen');
+    expect(currentRoute(stack)).toBe('ResetPasswordScreen');
     act(() => WebviewFake.startLoad(AuthUtils.loginUri));
-    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('LoginScreen'));
+    await waitFor(() => expect(currentRoute(stack)).toBe('LoginScreen'));
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
   });
 });

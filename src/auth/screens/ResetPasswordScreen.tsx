@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -15,11 +15,11 @@ export function ResetPasswordScreen() {
   const [resetLink] = useState(() => trustedResetLink(AuthUtils.getInitialAuthParams()));
 
   const onNavigationStateChange = ({ url }: WebViewNavigation) => {
-    if (url?.startsWith(AuthUtils.loginUri)) navigation.navigate(Routes.LoginScreen as never);
+    if (url?.startsWith(AuthUtils.loginUri))
+      navigation.dispatch(CommonActions.navigate(Routes.LoginScreen));
   };
 
   return (
-    // TODO(kit): Screen
     <View style={styles.screen}>
       {resetLink ? (
         <Webview source={{ uri: resetLink }} onNavigationStateChange={onNavigationStateChange} />

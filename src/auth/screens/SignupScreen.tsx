@@ -1,9 +1,9 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { buildSignupUrl } from '@/auth/IdentityRequests';
-import { Webview } from '@/components';
+import { TermsAndPrivacySection, Webview } from '@/components';
 import { Colors, Routes } from '@/config';
 import type { WebViewNavigation } from '@/platform/webview';
 import { AuthUtils } from '@/utils';
@@ -18,11 +18,10 @@ export function SignupScreen() {
 
   const onNavigationStateChange = ({ url: current, loading }: WebViewNavigation) => {
     if (!current || loading || !current.startsWith(AuthUtils.identityServerRedirectUri)) return;
-    navigation.navigate(Routes.SignupSuccessScreen as never);
+    navigation.dispatch(CommonActions.navigate(Routes.SignupSuccessScreen));
   };
 
   return (
-    // TODO(kit): Screen
     <View style={styles.screen}>
       <Webview
         source={{ uri: url }}
@@ -30,8 +29,7 @@ export function SignupScreen() {
         onHttpError={() => setShowTerms(false)}
         onNavigationStateChange={onNavigationStateChange}
       />
-      {/* TODO(webview): TermsAndPrivacySection */}
-      {showTerms ? null : null}
+      {showTerms ? <TermsAndPrivacySection /> : null}
     </View>
   );
 }

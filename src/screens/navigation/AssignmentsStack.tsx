@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { HeaderButtons } from '@/components';
 import { Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
@@ -17,8 +18,10 @@ export function AssignmentsStack() {
       <Stack.Screen
         name={Routes.AssignmentsScreen}
         component={AssignmentsScreen}
-        // TODO(kit): headerRight HeaderButtons.AssignmentsButton
-        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__TITLE) }}
+        options={{
+          title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__TITLE),
+          headerRight: () => <HeaderButtons.AssignmentsButton />,
+        }}
       />
       <Stack.Screen
         name={Routes.AssignmentDetailScreen}

@@ -2,50 +2,23 @@ import {
   DrawerContentScrollView,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StyleSheet, TouchableOpacity, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Images, Text } from '@/components';
+import { Images, Panels, Text, TouchableOpacity } from '@/components';
 import { Colors, FontFamilies, Routes } from '@/config';
-import * as Hooks from '@/hooks';
+import { usePushNotifications } from '@/hooks';
 import { Translations } from '@/i18n';
-import { InternetConnectedState, StudentsState, UserState, type StudentRecord } from '@/state';
-import { AuthUtils, LayoutUtils, SentryUtils, TranslationUtils } from '@/utils';
-
-// Supplied by the push notifications once they exist; until then nothing runs.
-type PushHooks = { usePushNotifications?: () => void };
-const usePushNotifications = (Hooks as PushHooks).usePushNotifications ?? (() => undefined);
-
-// TODO(kit): Panels.PairedPanel
-function StudentRow({ student, onPress }: { student: StudentRecord; onPress: () => void }) {
-  const name = student.displayname ?? '';
-  return (
-    <TouchableOpacity
-      accessibilityRole="button"
-      accessibilityLabel={name}
-      disabled={student.paired}
-      onPress={() => {
-        onPress();
-        SentryUtils.addBreadcrumb('button', name);
-      }}
-      style={[styles.student, !student.paired && styles.unpaired]}
-    >
-      <Text text={name} fontFamily={FontFamilies.EXTRA_BOLD_800} />
-      <Text
-        text={student.paired ? (student.tenantName ?? '') : undefined}
-        translationKey={student.paired ? undefined : Translations.MAIN__DRAWER__READY_TO_PAIR}
-        color={student.paired ? Colors.GreyBlue : Colors.GreenTovren}
-        maxLines={1}
-      />
-    </TouchableOpacity>
-  );
-}
+import { InternetConnectedState, StudentsState, UserState } from '@/state';
+import { AuthUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 /** The signed-in drawer: a greeting, the students, and the way out. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  // The drawer exists only while signed in, so this subscribes each signed-in start.
   usePushNotifications();
   const user = UserState.observeState().get();
   const students = StudentsState.observeState().get();
   const online = InternetConnectedState.observeState().get();
+  const signOutLabel = TranslationUtils.t(Translations.MAIN__DRAWER__SIGNOUT);
 
   const openActivation = (pupilId: string) => {
     navigation.navigate(Routes.AuthenticatedStack, {
@@ -55,8 +28,6 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
     navigation.closeDrawer();
   };
 
-  // TODO(kit): TouchableOpacity with description
-  const signOutLabel = TranslationUtils.t(Translations.MAIN__DRAWER__SIGNOUT);
   return (
     <View style={styles.root}>
       <DrawerContentScrollView contentContainerStyle={styles.content}>
@@ -77,9 +48,10 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
               accessibilityRole="header"
             />
             {students.map((student) => (
-              <StudentRow
+              <Panels.PairedPanel
                 key={student.pupilId}
                 student={student}
+                disabled={student.paired}
                 onPress={() => openActivation(student.pupilId)}
               />
             ))}
@@ -87,14 +59,11 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         ) : null}
       </DrawerContentScrollView>
       <TouchableOpacity
-        accessibilityRole="button"
+        description="signOut"
         accessibilityLabel={signOutLabel}
         accessibilityState={{ disabled: !online }}
         disabled={!online}
-        onPress={() => {
-          void AuthUtils.logout();
-          SentryUtils.addBreadcrumb('button', 'signOut');
-        }}
+        onPress={() => void AuthUtils.logout()}
         style={[styles.signOut, !online && styles.disabled]}
       >
         <Images.SignOut />
@@ -114,9 +83,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
     paddingTop: LayoutUtils.getResponsiveHeightAsNumber(30),
   },
-  studentTitle: { marginTop: LayoutUtils.getResponsiveHeightAsNumber(30), marginBottom: 5 },
-  student: { paddingVertical: 8, paddingHorizontal: 10, borderRadius: 10, marginVertical: 5 },
-  unpaired: { backgroundColor: Colors.GreenSoft },
+  studentTitle: {
+    marginTop: LayoutUtils.getResponsiveHeightAsNumber(30),
+    marginBottom: LayoutUtils.getResponsiveHeightAsNumber(5),
+  },
   signOut: {
     flexDirection: 'row',
     alignItems: 'center',

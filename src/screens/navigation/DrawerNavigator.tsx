@@ -1,12 +1,12 @@
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
+import { Buttons } from '@/components';
 import { Routes } from '@/config';
 import { LanguageScreen, Translations } from '@/i18n';
 import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { DrawerContent } from './DrawerContent';
-import { HeaderLeftButton } from './HeaderLeftButton';
 import { headerLook } from './defaultScreenOptions';
 
 const Drawer = createDrawerNavigator();
@@ -31,7 +31,8 @@ export function DrawerNavigator() {
           ...headerLook,
           headerShown: true,
           title: languageTitle,
-          headerLeft: () => <HeaderLeftButton canGoBack={navigation.canGoBack()} />,
+          headerLeft: () =>
+            navigation.canGoBack() ? <Buttons.BackButton /> : <Buttons.DrawerButton />,
         })}
       />
     </Drawer.Navigator>

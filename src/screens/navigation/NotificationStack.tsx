@@ -1,5 +1,6 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { HeaderButtons } from '@/components';
 import { Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
@@ -18,8 +19,10 @@ export function NotificationStack() {
       <Stack.Screen
         name={Routes.NotificationsScreen}
         component={NotificationsScreen}
-        // TODO(kit): headerRight HeaderButtons.NotificationsButton
-        options={{ title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE) }}
+        options={{
+          title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE),
+          headerRight: () => <HeaderButtons.NotificationsButton />,
+        }}
       />
       <Stack.Screen
         name={Routes.AttendanceDetailScreen}

@@ -8,11 +8,12 @@ import { LoginEnvironmentDrawer } from '@/auth/screens/LoginEnvironmentDrawer';
 import { LoginScreen } from '@/auth/screens/LoginScreen';
 import { ResetPasswordScreen } from '@/auth/screens/ResetPasswordScreen';
 import { SignupScreen } from '@/auth/screens/SignupScreen';
+import { SignupSuccessScreen } from '@/auth/screens/SignupSuccessScreen';
+import { WelcomeScreen } from '@/auth/screens/WelcomeScreen';
 import { isProd, Routes } from '@/config';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { KIT_GALLERY_ROUTE, KitGalleryScreen } from '@/screens/KitGalleryScreen';
-import { PlaceholderScreen } from '@/screens/PlaceholderScreen';
-import { WelcomeScreen } from '@/screens/WelcomeScreen';
+import { TermsPolicyScreen } from '@/screens/TermsPolicyScreen';
 import { UserState } from '@/state';
 
 import { DrawerNavigator } from './DrawerNavigator';
@@ -45,13 +46,12 @@ export function RootStack() {
           <Stack.Screen name={Routes.ResetPasswordScreen} component={ResetPasswordScreen} />
           <Stack.Screen name={Routes.SignupScreen} component={SignupScreen} />
           <Stack.Screen name={Routes.WelcomeScreen} component={WelcomeScreen} />
-          <Stack.Screen name={Routes.SignupSuccessScreen} component={PlaceholderScreen} />
+          <Stack.Screen name={Routes.SignupSuccessScreen} component={SignupSuccessScreen} />
         </>
       )}
-      {/* TODO(webview): TermsPolicyScreen */}
       <Stack.Screen
         name={Routes.TermsPolicyScreen}
-        component={PlaceholderScreen}
+        component={TermsPolicyScreen}
         options={termsPolicyOptions}
       />
       {/* Development and end-to-end builds only; it opens signed in or not. */}

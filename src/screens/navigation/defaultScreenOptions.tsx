@@ -1,9 +1,8 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
+import { Buttons } from '@/components';
 import { Colors, FontFamilies } from '@/config';
 import { LayoutUtils } from '@/utils';
-
-import { HeaderLeftButton } from './HeaderLeftButton';
 
 /** The look of every header inside the drawer. */
 export const headerLook = {
@@ -27,6 +26,6 @@ export const defaultScreenOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   ...headerLook,
   // The stack's own history decides: its first screen opens the drawer instead.
-  headerLeft: ({ canGoBack }) => <HeaderLeftButton canGoBack={canGoBack} />,
+  headerLeft: ({ canGoBack }) => (canGoBack ? <Buttons.BackButton /> : <Buttons.DrawerButton />),
   headerRight: () => null,
 };
