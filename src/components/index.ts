@@ -1,3 +1,4 @@
+export * as Activities from './Activities';
 export * as BottomSheet from './BottomSheet';
 export * as Buttons from './Buttons';
 export * as Chips from './Chips';
@@ -11,6 +12,8 @@ export * as Shapes from './Shapes';
 export * as SimpleScreens from './SimpleScreens';
 export * as Titles from './Titles';
 
+export { AssignmentsByStatusScreen } from './AssignmentsByStatusScreen';
+export { AttendanceCalendar } from './AttendanceCalendar';
 export { Avatar } from './Avatar';
 export { Badge } from './Badge';
 export { Calendar } from './Calendar';

@@ -23,6 +23,13 @@ import type {
 } from './types';
 
 export {
+  datesInRange,
+  getAttendanceDateRange,
+  getDayKey,
+  indexActivitiesByDay,
+} from './ActivityDayIndex';
+export type { ActivityDayIndex, DateRange } from './ActivityDayIndex';
+export {
   getInteractionStatusBooleans,
   getSubmissionStatus,
   mapAssignmentActivity,

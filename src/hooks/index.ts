@@ -6,5 +6,7 @@ export { useBackPreventer } from './useBackPreventer';
 export { useConfirmCancelActionSheet } from './useConfirmCancelActionSheet';
 export { useCustomBackhandler } from './useCustomBackhandler';
 export { useIsInternetConnected } from './useIsInternetConnected';
+export { useRefreshAllData } from './useRefreshAllData';
 export { usePushNotifications } from '@/push/usePushNotifications';
 export type { ActionSheetOption, ShowActionSheet } from './useActionSheet';
+export type { RefreshAllData } from './useRefreshAllData';

@@ -1,6 +1,221 @@
-import { SimpleScreens } from '@/components';
+import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
+import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
-// Shows the kit's empty state until this screen is built.
-export function AttendanceDetailScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+import { AttendanceService } from '@/api';
+import {
+  Avatar,
+  Buttons,
+  Details,
+  Divider,
+  Images,
+  PaddingContainer,
+  Panels,
+  Screen,
+  ScrollView,
+  SimpleScreens,
+  Titles,
+} from '@/components';
+import { Colors, Routes } from '@/config';
+import { useConfirmCancelActionSheet } from '@/hooks';
+import { Translations } from '@/i18n';
+import { ActivityState, LoadingState, type FeedItem } from '@/state';
+import {
+  ActivityUtils,
+  DateTimeUtils,
+  LayoutUtils,
+  NavigationUtils,
+  TextUtils,
+  TranslationUtils,
+} from '@/utils';
+
+type DetailParams = { activityFeedId?: string };
+
+type DetailNavigation = {
+  navigate: (screen: string, params: DetailParams) => void;
+  setOptions: (options: { title: string; headerRight: () => ReactNode }) => void;
+  dispatch: (action: ReturnType<typeof NavigationUtils.removeRouteFromState>) => void;
+  addListener: (
+    event: 'transitionEnd',
+    listener: (event: { data?: { closing?: boolean } }) => void,
+  ) => () => void;
+};
+
+/**
+ * Marks the item read each time the screen comes into focus, once its opening
+ * transition has ended; leaving before then marks nothing.
+ */
+function useMarkReadAfterTransition(navigation: DetailNavigation, activityFeedId?: string) {
+  const opened = useRef(false);
+  const markWhenOpened = useRef<(() => void) | null>(null);
+  // Listened to from the first draw on, so that no opening transition is missed,
+  // whenever it ends relative to the focus.
+  useLayoutEffect(
+    () =>
+      navigation.addListener('transitionEnd', (event) => {
+        if (event.data?.closing) return;
+        opened.current = true;
+        markWhenOpened.current?.();
+      }),
+    [navigation],
+  );
+  useFocusEffect(
+    useCallback(() => {
+      let focused = true;
+      const markRead = () => {
+        const item = ActivityState.accessState().getSingle(activityFeedId as string);
+        if (focused && item) ActivityUtils.setActivityRead(item);
+      };
+      // Coming back to a screen that is already open runs no opening transition.
+      if (opened.current) markRead();
+      else markWhenOpened.current = markRead;
+      return () => {
+        focused = false;
+        markWhenOpened.current = null;
+      };
+    }, [activityFeedId]),
+  );
 }
+
+function markName(item: FeedItem): string {
+  const key = ActivityUtils.getAttendanceMarkTypeTranslationKey(item.markType);
+  const name = key ? TranslationUtils.getTranslated(key) : '';
+  const subMark = typeof item.subMark === 'string' ? item.subMark : '';
+  return subMark ? `${name} - ${subMark}` : name;
+}
+
+function detailRows(item: FeedItem): Details.DetailItem[] {
+  const student = item.student;
+  const duration = ActivityUtils.getAttendanceDuration(item, student);
+  return [
+    {
+      titleTranslationKey: Translations.MAIN__ATTENDANCE_DETAIL__ATTENDANCE_MARK,
+      content: { text: markName(item) },
+      contentColor: item.markType === 'Absent' ? Colors.RedDark : undefined,
+    },
+    {
+      titleTranslationKey: Translations.MAIN__ATTENDANCE_DETAIL__REGISTERED_BY,
+      content: { text: String(item.authorDisplayName ?? '') },
+    },
+    {
+      titleTranslationKey: Translations.MAIN__ATTENDANCE_DETAIL__REGISTERED_AT,
+      content: {
+        text: DateTimeUtils.getFormattedDate(
+          item.createdDate as string,
+          'dateTime',
+          student?.timezone,
+        ),
+      },
+    },
+    {
+      titleTranslationKey: Translations.MAIN__ATTENDANCE_DETAIL__DURATION,
+      content: duration ?? {
+        translationKey: Translations.MAIN__ATTENDANCE_DETAIL__TEACHER_HAS_NOT_ADDED_DURATION,
+      },
+    },
+  ];
+}
+
+/** One attendance mark: who registered it, when and for how long; a guardian's own can go. */
+export function AttendanceDetailScreen() {
+  const navigation = useNavigation<DetailNavigation>();
+  const { activityFeedId } = (useRoute().params ?? {}) as DetailParams;
+  const item = ActivityState.observeState().getSingle(activityFeedId as string);
+  const student = item?.student;
+  const title = TranslationUtils.t(Translations.MAIN__ATTENDANCE__TITLE);
+  const detailTitle = TranslationUtils.t(Translations.MAIN__ATTENDANCE_DETAIL__TITLE);
+  const confirmDeletion = useConfirmCancelActionSheet(
+    Translations.MAIN__ATTENDANCE_DETAIL__DELETE_MESSAGE,
+    Translations.BUTTONS__DELETE,
+    Translations.BUTTONS__CANCEL,
+  );
+
+  useMarkReadAfterTransition(navigation, activityFeedId);
+
+  const shown = item && student ? student : undefined;
+  useLayoutEffect(() => {
+    navigation.setOptions({
+      title: shown ? title : '',
+      headerRight: () => (shown ? <Avatar student={shown} useTopbarStyling /> : null),
+    });
+  }, [navigation, shown, title]);
+
+  const onDelete = () =>
+    confirmDeletion(async () => {
+      const loading = LoadingState.accessState();
+      loading.start();
+      try {
+        const current = ActivityState.accessState().getSingle(activityFeedId as string);
+        if (!current?.student) return;
+        await AttendanceService.deleteAttendance({
+          ...current,
+          pupilId: String(current.pupilId ?? current.student.pupilId),
+        });
+        // The screen below shows first, so this one never draws the deleted state.
+        navigation.dispatch(NavigationUtils.removeRouteFromState(Routes.AttendanceDetailScreen));
+        ActivityState.accessState().removeActivities([current.activityId]);
+      } catch {
+        // The client has reported the failure and shown the toast; the mark stays.
+      } finally {
+        loading.stop();
+      }
+    });
+
+  const onEdit = () => navigation.navigate(Routes.AttendanceEditScreen, { activityFeedId });
+
+  if (!item) {
+    return (
+      <SimpleScreens.EmptyContentScreen
+        image={<Images.IllustrationWarningWet />}
+        textTranslationKey={Translations.MAIN__ATTENDANCE_DETAIL__DELETED_ATTENDANCE}
+      />
+    );
+  }
+
+  const comment = TextUtils.isEmptyNilOrWhitespace(item.comment) ? '' : String(item.comment);
+  const reason = TextUtils.isEmptyNilOrWhitespace(item.notEditableReason)
+    ? ''
+    : String(item.notEditableReason);
+
+  return (
+    <Screen testID="attendance-detail-screen">
+      <Titles.StatusTitle title={detailTitle} />
+      <ScrollView>
+        <PaddingContainer style={styles.details}>
+          <Details.List items={detailRows(item)} />
+          <Divider />
+          <Details.Item
+            titleTranslationKey={Translations.MAIN__ATTENDANCE_DETAIL__COMMENTS}
+            content={
+              comment
+                ? { text: comment }
+                : { translationKey: Translations.MAIN__ATTENDANCE_DETAIL__NO_COMMENT }
+            }
+          />
+        </PaddingContainer>
+        {item.isEditable === true ? (
+          <Buttons.DoubleButton
+            leftButtonColorTheme="danger"
+            leftButtonLabelKey={Translations.BUTTONS__DELETE}
+            onLeftButtonPress={onDelete}
+            rightButtonLabelKey={Translations.BUTTONS__EDIT}
+            onRightButtonPress={onEdit}
+          />
+        ) : null}
+        {reason ? (
+          <PaddingContainer>
+            <Panels.ErrorPanel text={{ translationKey: reason }} />
+          </PaddingContainer>
+        ) : null}
+      </ScrollView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  details: {
+    flex: 0,
+    paddingBottom: LayoutUtils.getResponsiveHeightAsNumber(20),
+    gap: LayoutUtils.getResponsiveHeightAsNumber(5),
+  },
+});

@@ -1,6 +1,68 @@
-import { SimpleScreens } from '@/components';
+import { useNavigation } from '@react-navigation/native';
+import type { DateTime } from 'luxon';
+import { useLayoutEffect, useMemo, useState } from 'react';
+import { StyleSheet } from 'react-native';
 
-// Shows the kit's empty state until this screen is built.
+import { Activities, AttendanceCalendar, BottomSheet, Buttons, Screen } from '@/components';
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { ActivityState } from '@/state';
+import { ActivityUtils, DateTimeUtils, LayoutUtils } from '@/utils';
+
+const ATTENDANCE = ['Attendance'];
+
+type AttendanceNavigation = {
+  navigate: (screen: string, params: { initialDate: string }) => void;
+  setOptions: (options: { headerRight: () => React.ReactNode }) => void;
+};
+
+/** The days with attendance marks of every paired child, and the marks of the chosen day. */
 export function AttendanceScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+  const navigation = useNavigation<AttendanceNavigation>();
+  const [selectedDate, setSelectedDate] = useState<DateTime>(() => DateTimeUtils.getDate());
+  const stored = ActivityState.observeState().get();
+  const activities = useMemo(
+    () => ActivityState.accessState().get(ATTENDANCE),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stored],
+  );
+  const days = useMemo(() => ActivityUtils.indexActivitiesByDay(activities), [activities]);
+  const dayActivities = days.itemsOn(selectedDate);
+
+  useLayoutEffect(() => {
+    // Today and later only: an absence is registered ahead, never after the fact.
+    const canRegister = DateTimeUtils.isSameOrBefore(DateTimeUtils.getDate(), selectedDate, 'day');
+    navigation.setOptions({
+      headerRight: () => (
+        <Buttons.LabelButton
+          colorTheme="white"
+          labelKey={Translations.MAIN__ATTENDANCE__REGISTER}
+          disabled={!canRegister}
+          onPress={() =>
+            navigation.navigate(Routes.AttendanceRegisterScreen, {
+              initialDate: selectedDate.toISO() ?? '',
+            })
+          }
+          style={styles.registerButton}
+        />
+      ),
+    });
+  }, [navigation, selectedDate]);
+
+  return (
+    <Screen testID="attendance-screen">
+      <AttendanceCalendar
+        activities={activities}
+        selectedDate={selectedDate}
+        onDateSelect={setSelectedDate}
+      />
+      <BottomSheet.BottomSheetDocked>
+        <Activities.DayActivityScrollable day={selectedDate} activities={dayActivities} />
+      </BottomSheet.BottomSheetDocked>
+    </Screen>
+  );
 }
+
+const styles = StyleSheet.create({
+  registerButton: { marginRight: LayoutUtils.getResponsiveWidthAsNumber(20) },
+});

@@ -1,6 +1,111 @@
-import { SimpleScreens } from '@/components';
+import { useNavigation } from '@react-navigation/native';
+import { useMemo } from 'react';
+import { StyleSheet, View } from 'react-native';
 
-// Shows the kit's empty state until this screen is built.
-export function HomeScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+import { Activities, Images, Panels, RefreshView, Screen, Text } from '@/components';
+import { Colors, FontFamilies, Routes } from '@/config';
+import { useRefreshAllData } from '@/hooks';
+import { Translations } from '@/i18n';
+import { ActivityState, StudentsState, type StudentRecord } from '@/state';
+import { LayoutUtils, TextUtils, TranslationUtils } from '@/utils';
+
+const SHOWN_TYPES = ['Attendance', 'Assignments'];
+const PLACEHOLDER_OPACITIES = [1, 0.7, 0.4];
+
+type ActivationNavigation = { navigate: (screen: string, params: { pupilId: string }) => void };
+
+/** The invitation to pair a child that the school has linked to the guardian. */
+function PairingBanner({ student }: { student: StudentRecord }) {
+  const navigation = useNavigation<ActivationNavigation>();
+  const firstName = TextUtils.getFirstName(student.displayname);
+  const pairing = TranslationUtils.t(Translations.MAIN__HOME__PAIRING);
+  return (
+    <Images.ImageBackground
+      image={Images.LittlePeopleBanner}
+      description="pairStudent"
+      accessibilityLabel={`${firstName}, ${pairing}`}
+      onPress={() =>
+        navigation.navigate(Routes.StudentActivationScreen, { pupilId: student.pupilId })
+      }
+      style={styles.banner}
+    >
+      <Images.FlagBannerSolid />
+      <View style={styles.bannerText}>
+        <Text text={firstName} fontSize={17} fontFamily={FontFamilies.EXTRA_BOLD_800} />
+        <Text text={pairing} color={Colors.GreenTovren} />
+      </View>
+    </Images.ImageBackground>
+  );
 }
+
+/** Today and the coming week of every paired child, and an invitation for each unpaired one. */
+export function HomeScreen() {
+  const students = StudentsState.observeState().get();
+  const stored = ActivityState.observeState().get();
+  const { refreshing, onRefresh } = useRefreshAllData();
+
+  const unpaired = useMemo(() => students.filter((student) => !student.paired), [students]);
+  const hasPairedStudent = unpaired.length !== students.length;
+  // The list draws again only when a property changes, so both keep their identity.
+  const activities = useMemo(
+    () => ActivityState.accessState().get(SHOWN_TYPES),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [stored],
+  );
+  const banners = useMemo(
+    () => (
+      <View style={[styles.banners, unpaired.length > 0 && styles.bannersAboveList]}>
+        {unpaired.map((student) => (
+          <PairingBanner key={student.pupilId} student={student} />
+        ))}
+      </View>
+    ),
+    [unpaired],
+  );
+
+  return (
+    <Screen testID="home-screen">
+      {hasPairedStudent ? (
+        <Activities.WeekActivity
+          header={banners}
+          activities={activities}
+          refreshing={refreshing}
+          onRefresh={onRefresh}
+        />
+      ) : (
+        <RefreshView refreshing={refreshing} onRefresh={onRefresh}>
+          {banners}
+          <View style={styles.placeholders}>
+            <Panels.InfoPanel>{TranslationUtils.t(Translations.MAIN__HOME__INFO)}</Panels.InfoPanel>
+            {PLACEHOLDER_OPACITIES.map((opacity) => (
+              <View key={opacity} style={styles.placeholder}>
+                <Panels.EmptyStudentPanel opacity={opacity} />
+              </View>
+            ))}
+          </View>
+        </RefreshView>
+      )}
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  banners: { alignItems: 'center' },
+  bannersAboveList: { paddingBottom: LayoutUtils.getResponsiveHeightAsNumber(10) },
+  banner: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    width: LayoutUtils.getResponsiveWidthAsNumber(355),
+    height: LayoutUtils.getResponsiveHeightAsNumber(95),
+    marginTop: LayoutUtils.getResponsiveHeightAsNumber(10),
+    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  bannerText: { marginLeft: LayoutUtils.getResponsiveWidthAsNumber(10) },
+  placeholders: {
+    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
+    paddingTop: LayoutUtils.getResponsiveHeightAsNumber(20),
+  },
+  placeholder: { marginTop: LayoutUtils.getResponsiveHeightAsNumber(10) },
+});

@@ -1,0 +1,61 @@
+import { act } from '@testing-library/react-native';
+import { DateTime, Settings } from 'luxon';
+
+import { ActivityService } from '@/api';
+import type { StudentPanelProps } from '@/components/Panels/StudentPanel';
+import { ActivityState } from '@/state';
+import { ActivityUtils } from '@/utils';
+
+import { attendance, OSLO } from '../testing/activities';
+import { renderInStack } from '../testing/renderInStack';
+import { WeekActivity } from './WeekActivity';
+
+// Every draw of an item draws its student row once: counting the rows counts the items' draws.
+const drawnRows: StudentPanelProps[] = [];
+jest.mock('@/components/Panels/StudentPanel', () => {
+  const actual = jest.requireActual('@/components/Panels/StudentPanel');
+  return {
+    ...actual,
+    StudentPanel: (props: StudentPanelProps) => {
+      drawnRows.push(props);
+      return actual.StudentPanel(props);
+    },
+  };
+});
+
+const originalZone = Settings.defaultZone;
+const NOW = DateTime.fromISO('2024-05-13T10:00:00', { zone: OSLO });
+
+beforeEach(() => {
+  Settings.defaultZone = OSLO;
+  jest.useFakeTimers({ now: NOW.toMillis() });
+  jest.spyOn(ActivityService, 'markInteractionStatus').mockResolvedValue(undefined);
+});
+
+afterEach(() => {
+  ActivityState.accessState().reset();
+  jest.restoreAllMocks();
+  jest.useRealTimers();
+  Settings.defaultZone = originalZone;
+});
+
+function StoredWeek() {
+  const activities = ActivityState.observeState().get();
+  return <WeekActivity activities={activities} initialNumToRender={200} />;
+}
+
+test('marking one of 100 shown items read draws that one item again and no other', async () => {
+  const items = Array.from({ length: 100 }, (_, index) =>
+    attendance({ teamDisplayName: `Team ${index}`, isRead: false, isSeen: false }),
+  );
+  ActivityState.accessState().set(items);
+  await renderInStack({ Home: StoredWeek });
+  expect(drawnRows.filter((row) => row.isHighlighted)).toHaveLength(100);
+
+  drawnRows.length = 0;
+  act(() => ActivityUtils.setActivityRead(ActivityState.accessState().get()[42]));
+
+  expect(drawnRows).toHaveLength(1);
+  expect(drawnRows[0].accessibilityLabel).toMatch(/^Team 42,/);
+  expect(drawnRows[0].isHighlighted).toBe(false);
+});

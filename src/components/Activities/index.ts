@@ -1,0 +1,12 @@
+export { ActivityItem } from './ActivityItem';
+export { ActivityList } from './ActivityList';
+export { activityStatusToIconMap } from './activityStatusToIconMap';
+export { activityStatusToTranslationMap } from './activityStatusToTranslationMap';
+export { DayActivity } from './DayActivity';
+export { DayActivityScrollable } from './DayActivityScrollable';
+export { WeekActivity } from './WeekActivity';
+export type { ActivityItemProps } from './ActivityItem';
+export type { ActivityListProps, ActivityListRow } from './ActivityList';
+export type { DayActivityProps } from './DayActivity';
+export type { DayActivityScrollableProps } from './DayActivityScrollable';
+export type { WeekActivityProps } from './WeekActivity';

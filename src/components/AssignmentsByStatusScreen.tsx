@@ -1,0 +1,85 @@
+import { useIsFocused } from '@react-navigation/native';
+import { useCallback, useEffect, type ReactElement } from 'react';
+import type { ListRenderItem } from 'react-native';
+
+import type { AssignmentStatus, FeedItem } from '@/state';
+import { ActivityState, ScreenState } from '@/state';
+import { useRefreshAllData } from '@/hooks/useRefreshAllData';
+import { ActivityUtils, TextUtils } from '@/utils';
+
+import { ActivityItem } from './Activities/ActivityItem';
+import { IllustrationCalendarSearch } from './icons/IllustrationCalendarSearch';
+import { FlatList } from './Lists/FlatList';
+import { FilterPanel } from './Panels/FilterPanel';
+import { RefreshView } from './RefreshView';
+import { EmptyContentScreen } from './SimpleScreens/EmptyContentScreen';
+
+export type AssignmentsByStatusScreenProps = {
+  assignmentStatus: AssignmentStatus;
+  /** The field the items are ordered by, latest first. */
+  sortProp?: string;
+  emptyTextTranslationKey: string;
+};
+
+type Row = { id: string; activity: FeedItem };
+
+const renderRow: ListRenderItem<Row> = ({ item }) => (
+  <ActivityItem activity={item.activity} dateFormat="dayOfTheMonth" isExtended />
+);
+
+/** The assignments in one state, narrowed by the chosen category; seen while on screen. */
+export function AssignmentsByStatusScreen({
+  assignmentStatus,
+  sortProp,
+  emptyTextTranslationKey,
+}: AssignmentsByStatusScreenProps) {
+  const activities = ActivityState.observeState();
+  const filter = ScreenState.observeState().getAssignmentsFilterCategory();
+  const { refreshing, onRefresh } = useRefreshAllData();
+  const isFocused = useIsFocused();
+
+  const isFiltered = !TextUtils.isEmptyNilOrWhitespace(filter);
+  const inStatus = activities.getAssignmentsByStatus(assignmentStatus, sortProp);
+  // A filter naming no known category (none are left) narrows nothing.
+  const items =
+    isFiltered && activities.getAssignmentCategories().length > 0
+      ? inStatus.filter(
+          (item) => Array.isArray(item.categoryNames) && item.categoryNames.includes(filter),
+        )
+      : inStatus;
+
+  // Every draw in focus: the seen-key makes repeats cost nothing.
+  useEffect(() => {
+    if (isFocused) ActivityUtils.markSeen(items);
+  });
+
+  const clearFilter = useCallback(() => {
+    ScreenState.accessState().setAssignmentsFilterCategory('');
+  }, []);
+  const header: ReactElement | null = isFiltered ? (
+    <FilterPanel filterName={filter} onPress={clearFilter} />
+  ) : null;
+
+  const rows = items.map((activity) => ({ id: String(activity.activityFeedId), activity }));
+
+  if (rows.length === 0) {
+    return (
+      <RefreshView refreshing={refreshing} onRefresh={onRefresh}>
+        {header}
+        <EmptyContentScreen
+          textTranslationKey={emptyTextTranslationKey}
+          image={<IllustrationCalendarSearch />}
+        />
+      </RefreshView>
+    );
+  }
+  return (
+    <FlatList<Row>
+      ListHeaderComponent={header}
+      data={rows}
+      renderItem={renderRow}
+      refreshing={refreshing}
+      onRefresh={onRefresh}
+    />
+  );
+}
