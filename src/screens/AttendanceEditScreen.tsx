@@ -1,7 +1,7 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { AttendanceService } from '@/api';
-import { Images, Panels, SimpleScreens } from '@/components';
+import { Images, SimpleScreens } from '@/components';
 import { Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { ActivityState, LoadingState, type FeedItem } from '@/state';
@@ -9,6 +9,7 @@ import { DateTimeUtils } from '@/utils';
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
+import { StudentChoice } from './attendanceForm/StudentChoice';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
 
 export type AttendanceEditScreenParams = { activityFeedId: string };
@@ -45,9 +46,7 @@ function AttendanceEditForm({ item }: { item: FeedItem }) {
     };
   }, ['date', 'comment', 'timeRange', 'durationOption']);
 
-  const studentItems = [
-    { value: student.pupilId, label: <Panels.StudentNameInfoPanel student={student} disabled /> },
-  ];
+  const studentItems = [{ value: student.pupilId, label: <StudentChoice student={student} /> }];
 
   // Waits for the school's answer: a refused change must not show as saved.
   const save = async () => {

@@ -1,7 +1,6 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
 import { AttendanceService } from '@/api';
-import { Panels } from '@/components';
 import { Routes, StudentFeatures } from '@/config';
 import { Translations } from '@/i18n';
 import { LoadingState, StudentsState, type StudentRecord } from '@/state';
@@ -9,6 +8,7 @@ import { DataUtils, DateTimeUtils, StudentUtils, TranslationUtils } from '@/util
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
+import { StudentChoice } from './attendanceForm/StudentChoice';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
 
 export type AttendanceRegisterScreenParams = {
@@ -51,13 +51,7 @@ export function AttendanceRegisterScreen() {
     return {
       value: student.pupilId,
       disabled: !choosable,
-      label: (
-        <Panels.StudentNameInfoPanel
-          student={student}
-          disabled
-          subtitle={choosable ? undefined : noAttendance}
-        />
-      ),
+      label: <StudentChoice student={student} subtitle={choosable ? undefined : noAttendance} />,
     };
   });
 
