@@ -47,7 +47,16 @@ export function AttendanceForm({
   onChange,
   buttons,
 }: AttendanceFormProps) {
+  // Looked up on every draw in the same order: the lookup subscribes to the language.
   const t = TranslationUtils.t;
+  const labels = {
+    student: t(Translations.MAIN__ATTENDANCE_REGISTER__STUDENT_INPUT_LABEL),
+    date: t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_LABEL),
+    dateTitle: t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_TITLE),
+    duration: t(Translations.MAIN__ATTENDANCE_REGISTER__DURATION_INPUT_LABEL),
+    time: t(Translations.MAIN__ATTENDANCE_REGISTER__SPECIFIC_TIME_LABEL),
+    comment: t(Translations.MAIN__ATTENDANCE_REGISTER__COMMENT_LABEL),
+  };
   const durationItems = DURATION_OPTIONS.map(([value, key]) => ({ value, label: t(key) }));
   return (
     <Screen>
@@ -58,34 +67,34 @@ export function AttendanceForm({
       >
         <ScrollView contentContainerStyle={styles.form}>
           <Inputs.DropdownItemSelector
-            label={t(Translations.MAIN__ATTENDANCE_REGISTER__STUDENT_INPUT_LABEL)}
+            label={labels.student}
             items={studentItems}
             initialValue={values.pupilId}
             onSelect={onSelectStudent}
           />
           <Inputs.DropdownDateSelector
-            label={t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_LABEL)}
-            title={t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_TITLE)}
+            label={labels.date}
+            title={labels.dateTitle}
             initialDate={values.date}
             disablePast
             onSelect={(date) => onChange({ date })}
           />
           <Inputs.DropdownItemSelector
-            label={t(Translations.MAIN__ATTENDANCE_REGISTER__DURATION_INPUT_LABEL)}
+            label={labels.duration}
             items={durationItems}
             initialValue={values.durationOption}
             onSelect={(durationOption) => onChange({ durationOption })}
           />
           {values.durationOption === 'Custom' && (
             <Inputs.TimeRangeSlider
-              label={t(Translations.MAIN__ATTENDANCE_REGISTER__SPECIFIC_TIME_LABEL)}
+              label={labels.time}
               initialStart={values.timeRange[0]}
               initialEnd={values.timeRange[1]}
               onChange={(timeRange) => onChange({ timeRange })}
             />
           )}
           <Inputs.TextArea
-            label={t(Translations.MAIN__ATTENDANCE_REGISTER__COMMENT_LABEL)}
+            label={labels.comment}
             initialValue={values.comment}
             onChangeText={(comment) => onChange({ comment })}
           />

@@ -136,7 +136,12 @@ export function setUpAttendanceScreens(now: DateTime): Harness {
     const translations =
       require('@/i18n/TranslationUtils') as typeof import('@/i18n/TranslationUtils');
     translations.setCalendarLocalization('en-GB');
-    jest.spyOn(translations, 't').mockImplementation((key) => (key ? `«${key}»` : ''));
+    const translate = translations.t;
+    // Still a hook: the screens must call it on every draw in the same order.
+    jest.spyOn(translations, 't').mockImplementation((key, params) => {
+      translate(key, params);
+      return key ? `«${key}»` : '';
+    });
     harness.toast = jest.spyOn(app.ToastUtils, 'error').mockImplementation(() => undefined);
     harness.sheet = jest
       .spyOn(ActionSheetIOS, 'showActionSheetWithOptions')
