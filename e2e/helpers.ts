@@ -1,5 +1,5 @@
 import { AxeBuilder } from '@axe-core/playwright';
-import type { Browser, BrowserContext, Locator, Page } from 'playwright-core';
+import type { Browser, BrowserContext, FrameLocator, Locator, Page } from 'playwright-core';
 
 import type { DevServer } from '../devserver/server';
 import type { RecordedRequest } from '../devserver/state';
@@ -216,6 +216,90 @@ export function readLocalStorage(page: Page, key: string): Promise<string | null
 export function decodeJwtPayload(token: string): Record<string, unknown> {
   const payload = token.split('.')[1] ?? '';
   return JSON.parse(Buffer.from(payload, 'base64url').toString('utf8')) as Record<string, unknown>;
+}
+
+// ---------------------------------------------------------------------------
+// The app as a guardian meets it: the identity server's pages in the web view,
+// then the signed-in tabs.
+
+/** The identity server's page shown in the app's web view (the one on screen). */
+export function identityPage(page: Page): FrameLocator {
+  return page.frameLocator('iframe:visible');
+}
+
+/** Signs in on the identity server's page inside the app. */
+export async function signInOnPage(
+  page: Page,
+  account: { username: string; password: string },
+): Promise<void> {
+  const form = identityPage(page);
+  await form.locator('#username').fill(account.username);
+  await form.locator('#password').fill(account.password);
+  await form.locator('button[type="submit"]').click();
+}
+
+/** The tabs of the signed-in area in order, by the label keys they show. */
+export const TAB_LABEL_KEYS = [
+  'main.home.title',
+  'main.attendance.title',
+  'main.assignments.title',
+  'main.connect.title',
+  'main.notifications.title',
+] as const;
+
+export function tabButton(page: Page, label: string): Locator {
+  return page.getByRole('tab', { name: new RegExp(`(^|\\s)${label}$`) });
+}
+
+/** Waits for the Home tab of the signed-in area, at the browser path "/home". */
+export async function waitForHome(page: Page, homeLabel: string): Promise<void> {
+  await page.waitForURL((url) => url.pathname === '/home');
+  await tabButton(page, homeLabel).and(page.locator('[aria-selected="true"]')).waitFor();
+}
+
+/** The number on each tab's badge, by tab label; 0 where no badge shows. */
+export async function readTabBadges(page: Page, labels: string[]): Promise<Record<string, number>> {
+  const badges: Record<string, number> = {};
+  for (const label of labels) {
+    const shown = (await tabButton(page, label).innerText()).trim();
+    const number = /^(\d+)\s/.exec(shown);
+    badges[label] = number ? Number(number[1]) : 0;
+  }
+  return badges;
+}
+
+type StoredItem = {
+  activityType?: string;
+  status?: string;
+  activityState?: string;
+  isSeen?: boolean;
+};
+
+/**
+ * The badge numbers the stored activities call for: unseen assignments in a state
+ * (status and, but for "Submitted", activity state agreeing), unseen announcements
+ * and diary comments, unseen assignments and attendance.
+ */
+export async function expectedTabBadges(page: Page): Promise<[number, number, number]> {
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  const key = keys.find((name) => name.startsWith('activity-'));
+  const items = key
+    ? (JSON.parse((await readLocalStorage(page, key)) ?? '[]') as StoredItem[])
+    : [];
+  const unseen = items.filter((item) => item.isSeen === false);
+  const ofType = (...types: string[]) =>
+    unseen.filter((item) => types.includes(item.activityType ?? ''));
+  const inAState = ofType('Assignments').filter(
+    (item) =>
+      item.status === 'Submitted' ||
+      ((item.status === 'Working' || item.status === 'Returned') &&
+        item.activityState === item.status),
+  );
+  return [
+    inAState.length,
+    ofType('Announcement', 'PupilComments').length,
+    ofType('Assignments', 'Attendance').length,
+  ];
 }
 
 // ---------------------------------------------------------------------------

@@ -7,15 +7,32 @@ import {
   byTestId,
   decodeJwtPayload,
   expectAccessible,
+  expectedTabBadges,
   expectNoConsoleErrors,
   openAppWithStorage,
   readLocalStorage,
+  readTabBadges,
   settle,
+  TAB_LABEL_KEYS,
+  waitForHome,
   waitForTestId,
   type OpenedApp,
   type PageProblems,
   type ScenarioContext,
 } from './helpers';
+
+const HOME = en['main.home.title'];
+const BADGED_TABS = TAB_LABEL_KEYS.slice(2).map((key) => en[key]);
+
+// The drawer's text: the greeting and the students, as the guardian sees them.
+async function readDrawer(page: Page): Promise<string> {
+  await page.getByRole('button', { name: 'drawer menu' }).first().click();
+  const signOut = page.getByRole('button', { name: en['main.drawer.signout'] });
+  await signOut.waitFor();
+  const text = await page.locator('body').innerText();
+  await page.keyboard.press('Escape');
+  return text;
+}
 
 const TOKEN_PATH = '/connect/token';
 // Under five minutes counts as expired at start-up, so every start refreshes;
@@ -58,13 +75,16 @@ async function findVersionedKey(page: Page, baseKey: string): Promise<string> {
   return key;
 }
 
-type StoredData = { studentNames: string[]; feedCount: number; refreshToken: string };
+type StoredData = {
+  studentNames: string[];
+  badges: [number, number, number];
+  refreshToken: string;
+};
 
 // The first run: the app refreshes, loads the students and the feed and keeps them,
 // exactly as it would have left them on the phone the evening before.
 async function runFirstStart(page: Page, session: SignedInSession): Promise<StoredData> {
-  const welcome = await waitForTestId(page, 'welcome-screen');
-  await waitForTestId(page, 'welcome-students');
+  await waitForHome(page, HOME);
   // No named helpers inside: the page cannot see the runner's transpiler helpers.
   await page.waitForFunction(() =>
     ['students', 'activity'].every((base) =>
@@ -76,21 +96,24 @@ async function runFirstStart(page: Page, session: SignedInSession): Promise<Stor
     ),
   );
   await settle(page);
-  const shown = await welcome.innerText();
+  const shown = await readDrawer(page);
   assert(shown.includes(session.givenName), `the first start shows "${shown}" without the name`);
 
   type StoredStudent = { displayname?: string; paired?: boolean };
   const students =
     (await readStoredJson<StoredStudent[]>(page, await findVersionedKey(page, 'students'))) ?? [];
-  const feed =
-    (await readStoredJson<unknown[]>(page, await findVersionedKey(page, 'activity'))) ?? [];
   const studentNames = students
     .filter((student) => student.paired === true)
     .map((student) => String(student.displayname));
   assert(studentNames.length > 0, 'the first start stored no paired students');
+  const badges = await expectedTabBadges(page);
+  assert(
+    badges.some((count) => count > 0),
+    'the first start stored no unseen activities',
+  );
   const refreshToken = await readStoredJson<string>(page, 'refreshToken');
   assert(refreshToken, 'the first start left no refresh token');
-  return { studentNames, feedCount: feed.length, refreshToken };
+  return { studentNames, badges, refreshToken };
 }
 
 // The stored access token must be refused by the API as well, or the start-up load
@@ -104,18 +127,17 @@ async function waitUntilAccessTokenExpired(page: Page): Promise<void> {
 }
 
 async function expectStoredDataShown(page: Page, session: SignedInSession, data: StoredData) {
-  const welcome = await waitForTestId(page, 'welcome-screen');
+  await waitForHome(page, HOME);
   const greeting = en['main.drawer.title'].replace('%{name}', session.givenName);
-  const shown = await welcome.innerText();
-  assert(shown.includes(greeting), `the welcome screen shows "${shown}", not "${greeting}"`);
-  const students = await (await waitForTestId(page, 'welcome-students')).innerText();
+  const shown = await readDrawer(page);
+  assert(shown.includes(greeting), `the drawer shows "${shown}", not "${greeting}"`);
   for (const name of data.studentNames) {
-    assert(students.includes(name), `the stored student ${name} is not shown (shown: ${students})`);
+    assert(shown.includes(name), `the stored student ${name} is not shown (shown: ${shown})`);
   }
-  const feedCount = await (await waitForTestId(page, 'welcome-feed-count')).innerText();
+  const badges = Object.values(await readTabBadges(page, BADGED_TABS));
   assert(
-    feedCount.includes(String(data.feedCount)),
-    `the feed count reads "${feedCount}", the stored feed has ${data.feedCount} items`,
+    JSON.stringify(badges) === JSON.stringify(data.badges),
+    `the tab badges read ${badges.join(', ')}, the stored feed called for ${data.badges.join(', ')}`,
   );
 }
 

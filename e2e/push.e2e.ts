@@ -1,14 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
+import { en } from '../devserver/translations/en';
 import {
   assert,
   decodeJwtPayload,
+  expectedTabBadges,
   expectNoConsoleErrors,
   openAppWithStorage,
   readLocalStorage,
+  readTabBadges,
   settle,
-  waitForTestId,
+  waitForHome,
   type ScenarioContext,
 } from './helpers';
 
@@ -67,7 +70,7 @@ export default async function push(context: ScenarioContext): Promise<void> {
     tenants: JSON.stringify(decodeJwtPayload(tokens.id_token).tenants),
     installationId: JSON.stringify(`e2e-push-${Date.now().toString(36)}`),
   });
-  await waitForTestId(page, 'welcome-students');
+  await waitForHome(page, en['main.home.title']);
   await page.waitForFunction(() =>
     Object.keys(window.localStorage).some(
       (key) => key.startsWith('activity-') && (window.localStorage.getItem(key) ?? '').length > 2,
@@ -121,8 +124,10 @@ export default async function push(context: ScenarioContext): Promise<void> {
     !after.some((item) => item.activityId === target.activityId),
     'the activity the school no longer has is still listed',
   );
-  const count = await (await waitForTestId(page, 'welcome-feed-count')).innerText();
-  assert(count.includes(String(after.length)), `the feed count reads "${count}"`);
+  const notifications = en['main.notifications.title'];
+  const [, , unseen] = await expectedTabBadges(page);
+  const shown = (await readTabBadges(page, [notifications]))[notifications];
+  assert(shown === unseen, `the notifications badge reads ${shown}, the list calls for ${unseen}`);
   await settle(page);
   expectNoConsoleErrors({
     errors: problems.errors.filter((error) => !/status of 404/.test(error)),

@@ -6,8 +6,11 @@ import {
   assert,
   expectAccessible,
   expectNoConsoleErrors,
+  identityPage,
   openApp,
   settle,
+  signInOnPage,
+  waitForHome,
   waitForTestId,
   type ScenarioContext,
 } from './helpers';
@@ -31,31 +34,23 @@ async function readCachedTable(page: Page): Promise<CachedTable | null> {
   return text ? (JSON.parse(text) as CachedTable) : null;
 }
 
-async function expectLanguageButton(page: Page, label: string): Promise<void> {
-  const button = await waitForTestId(page, 'welcome-language');
-  // A language switch redraws after its texts arrive, so the label may change a moment later.
-  await page
-    .waitForFunction(
-      ([testId, text]) =>
-        document.querySelector(`[data-testid="${testId}"]`)?.textContent?.trim() === text,
-      ['welcome-language', label] as const,
-      { timeout: 10_000 },
-    )
-    .catch(() => undefined);
-  const shown = (await button.innerText()).trim();
-  assert(shown === label, `the language button reads "${shown}" instead of "${label}"`);
+// The identity server's page follows the language the app asked it for.
+async function expectSignInPageIn(page: Page, passwordLabel: string): Promise<void> {
+  await identityPage(page).locator('label[for="password"]', { hasText: passwordLabel }).waitFor();
 }
 
-// The names of the language screen's rows, in order (header and toast buttons are no rows).
+// The language screen's header title; a switch redraws once its texts have arrived.
+async function expectLanguageTitle(page: Page, title: string): Promise<void> {
+  await page.getByRole('heading', { name: title, exact: true }).waitFor({ timeout: 10_000 });
+}
+
+// The language screen's rows, in order: each language is named in its own tongue.
 async function languageRowNames(page: Page): Promise<string[]> {
-  const rows = page.locator('[role="button"][aria-label]:visible');
+  const rows = page.getByRole('button', { name: /^(English|Íslenska|Deutsch|Norsk)$/ });
   await rows.first().waitFor({ state: 'visible' });
-  const labels = await rows.evaluateAll((elements) =>
-    elements
-      .filter((element) => !element.closest('header, [role="banner"], [data-testid^="toast-"]'))
-      .map((element) => element.getAttribute('aria-label') ?? ''),
+  return rows.evaluateAll((elements) =>
+    elements.map((element) => element.getAttribute('aria-label') ?? element.textContent ?? ''),
   );
-  return labels;
 }
 
 // Whatever the first screen shows from the texts, none of it may be English.
@@ -69,13 +64,14 @@ async function expectNoEnglishTexts(page: Page): Promise<void> {
 }
 
 // A guardian whose phone speaks Icelandic: the first start fetches the Icelandic
-// texts and keeps them; a later start whose translation service fails still
-// speaks Icelandic from that copy. Choosing English on the language screen
-// switches the texts, and the choice survives a reload.
+// texts and keeps them, and asks the identity server for its Icelandic sign-in page;
+// a later start whose translation service fails still speaks Icelandic from that
+// copy. Signed in, choosing English on the language screen switches the texts, and
+// the choice survives a reload.
 export default async function translations(context: ScenarioContext): Promise<void> {
   const { page, problems } = await openApp(context, { locale: 'is-IS' });
 
-  await waitForTestId(page, 'welcome-screen');
+  await expectSignInPageIn(page, 'Lykilorð');
   await settle(page);
   const [firstUrl] = await translationUrls(page);
   assert(firstUrl, 'the first start asked the translation service nothing');
@@ -99,7 +95,11 @@ export default async function translations(context: ScenarioContext): Promise<vo
     `the Icelandic texts were not kept (cached general error: ${String(cachedError)})`,
   );
   await expectNoEnglishTexts(page);
-  await expectLanguageButton(page, is['common.language.title']);
+  const signInRequest = new URL((await page.locator('iframe').getAttribute('src')) ?? '');
+  assert(
+    signInRequest.searchParams.get('locale') === 'is-IS',
+    `the sign-in page was asked in ${signInRequest.searchParams.get('locale')}`,
+  );
   await expectAccessible(page);
   expectNoConsoleErrors(problems);
 
@@ -110,7 +110,7 @@ export default async function translations(context: ScenarioContext): Promise<vo
   await context.admin.clearRequests();
   await page.reload();
 
-  await waitForTestId(page, 'welcome-screen');
+  await expectSignInPageIn(page, 'Lykilorð');
   const toast = await waitForTestId(page, 'toast-error');
   const toastText = await toast.innerText();
   assert(
@@ -129,7 +129,6 @@ export default async function translations(context: ScenarioContext): Promise<vo
     'the failed refresh damaged the cached texts',
   );
   await context.admin.delay(0);
-  await expectLanguageButton(page, is['common.language.title']);
 
   // The injected failure itself is the one error the browser may report.
   const unexpected = problems.errors.filter(
@@ -138,12 +137,14 @@ export default async function translations(context: ScenarioContext): Promise<vo
   expectNoConsoleErrors({ errors: unexpected });
   problems.errors.length = 0;
 
-  // The guardian closes the failure toast, then chooses English on the language
-  // screen; the choice outlives a restart.
+  // The guardian closes the failure toast, signs in on the Icelandic page, opens the
+  // language screen by its path and chooses English; the choice outlives a restart.
   await toast.getByRole('button', { name: 'close' }).click();
   await toast.waitFor({ state: 'hidden' });
-  await (await waitForTestId(page, 'welcome-language')).click();
-  await page.waitForURL((url) => url.pathname === '/language');
+  await signInOnPage(page, context.demo);
+  await waitForHome(page, is['main.home.title']);
+  await page.goto(`${context.origin}/language`);
+  await expectLanguageTitle(page, is['common.language.title']);
   const rows = await languageRowNames(page);
   assert(
     rows.length === 2 && rows[0] === 'English' && rows[1] === 'Íslenska',
@@ -151,16 +152,10 @@ export default async function translations(context: ScenarioContext): Promise<vo
   );
   await expectAccessible(page);
   await page.getByRole('button', { name: 'English', exact: true }).click();
-  await waitForTestId(page, 'welcome-screen');
-  await expectLanguageButton(page, en['common.language.title']);
-  assert(
-    new URL(page.url()).pathname === '/',
-    `back on ${page.url()} instead of the welcome screen`,
-  );
+  await expectLanguageTitle(page, en['common.language.title']);
 
   await page.reload();
-  await waitForTestId(page, 'welcome-screen');
-  await expectLanguageButton(page, en['common.language.title']);
+  await expectLanguageTitle(page, en['common.language.title']);
   const userKey = (await page.evaluate(() => Object.keys(window.localStorage))).find((key) =>
     key.startsWith('user-'),
   );

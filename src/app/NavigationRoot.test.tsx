@@ -3,6 +3,7 @@ import { Linking } from 'react-native';
 
 import { handleLinkEvent } from '@/auth/useBranch';
 import * as ErrorReporter from '@/platform/errorReporter/fake';
+import * as LinkingFake from '@/platform/linking/fake';
 import { ActivityState, StudentsState, UserState } from '@/state';
 import { signedInUser } from '@/screens/navigation/testing/fixtures';
 import { settleAnimations } from '@/screens/navigation/testing/settle';
@@ -20,6 +21,7 @@ function openWith(initialUrl: string | null = null) {
 }
 
 beforeEach(() => {
+  urlListener = undefined;
   jest.spyOn(TranslationUtils, 't').mockImplementation((key) => `text of ${key}`);
   jest.spyOn(Linking, 'addEventListener').mockImplementation((_type, listener) => {
     urlListener = listener as typeof urlListener;
@@ -29,6 +31,7 @@ beforeEach(() => {
   StudentsState.accessState().reset();
   ActivityState.accessState().reset();
   ErrorReporter.resetFake();
+  LinkingFake.resetFake();
   NavigationUtils.setIsReady(false);
 });
 
@@ -119,6 +122,48 @@ describe('links', () => {
     await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe(route));
     const rootRoutes = NavigationUtils.navigationRef.getRootState()?.routes.map((r) => r.name);
     expect(rootRoutes).toEqual([route]);
+    await settleAnimations();
+  });
+});
+
+describe('in a browser', () => {
+  function openAt(path: string) {
+    LinkingFake.fake.navigationFollowsLinks = false;
+    LinkingFake.fake.startPath = path;
+    return openWith();
+  }
+
+  const shownPath = () => LinkingFake.fake.shownPaths[LinkingFake.fake.shownPaths.length - 1];
+
+  test.each([
+    ['/notifications', 'NotificationsScreen'],
+    ['/submittedAssignments', 'AssignmentsSubmittedScreen'],
+    ['/invite', 'HomeScreen'],
+  ])('signed in, the page path %s opens %s', async (path, route) => {
+    await UserState.accessState().set(signedInUser);
+    await openAt(path);
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe(route));
+  });
+
+  test.each([
+    ['/invite', 'WelcomeScreen'],
+    ['/home', 'LoginScreen'],
+    ['/?linkType=invite&inviteId=abc', 'LoginScreen'],
+  ])('signed out, the page path %s opens %s', async (path, route) => {
+    await openAt(path);
+    expect(NavigationUtils.getCurrentRoute()).toBe(route);
+  });
+
+  test('the address follows the screens without history entries of its own', async () => {
+    await openAt('/');
+    expect(shownPath()).toBe('/login');
+    await signIn();
+    await waitFor(() => expect(shownPath()).toBe('/home'));
+    await act(() => NavigationUtils.navigate('NotificationStack'));
+    expect(shownPath()).toBe('/notifications');
+    // Nor does an opened link move the navigation there.
+    await act(async () => urlListener?.({ url: 'tovrenguardian://language' }));
+    expect(NavigationUtils.getCurrentRoute()).toBe('NotificationsScreen');
     await settleAnimations();
   });
 });

@@ -1,26 +1,50 @@
-import { NavigationContainer } from '@react-navigation/native';
+import {
+  getPathFromState,
+  NavigationContainer,
+  type InitialState,
+  type NavigationState,
+} from '@react-navigation/native';
+import { useState } from 'react';
 
-import { linking } from '@/screens/navigation/linking';
+import * as Linking from '@/platform/linking';
+import { getStateFromPresentPath, linking } from '@/screens/navigation/linking';
 import { RootStack } from '@/screens/navigation/RootStack';
 import { NavigationUtils, SentryUtils } from '@/utils';
 
 let lastRoute: string | undefined;
 
+function showCurrentPath(state: NavigationState | undefined): void {
+  if (state && !Linking.navigationFollowsLinks()) {
+    Linking.showPath(getPathFromState(state, linking.config));
+  }
+}
+
 function onReady(): void {
   // Traces are named after the routes.
   SentryUtils.routingInstrumentation.registerNavigationContainer(NavigationUtils.navigationRef);
   NavigationUtils.setIsReady(true);
+  showCurrentPath(NavigationUtils.navigationRef.getRootState());
 }
 
-function onStateChange(): void {
+function onStateChange(state: NavigationState | undefined): void {
   const route = NavigationUtils.getCurrentRoute();
-  if (route === lastRoute) return;
-  lastRoute = route;
-  if (route) SentryUtils.addBreadcrumb('route', route);
+  if (route !== lastRoute) {
+    lastRoute = route;
+    if (route) SentryUtils.addBreadcrumb('route', route);
+  }
+  showCurrentPath(state);
+}
+
+// In a browser the page's path opens its screen once, at start; see the linking port.
+function getStartState(): InitialState | undefined {
+  if (Linking.navigationFollowsLinks()) return undefined;
+  const path = Linking.getStartPath();
+  return path ? getStateFromPresentPath(path, linking.config) : undefined;
 }
 
 /** The container the app's navigators live in, with the readiness the toasts and links wait for. */
 export function NavigationRoot() {
+  const [startState] = useState(getStartState);
   return (
     <NavigationContainer
       // The container reference is module-wide, so code outside components can navigate.
@@ -28,7 +52,8 @@ export function NavigationRoot() {
       ref={NavigationUtils.navigationRef}
       onReady={onReady}
       onStateChange={onStateChange}
-      linking={linking}
+      initialState={startState}
+      linking={{ ...linking, enabled: Linking.navigationFollowsLinks() }}
     >
       <RootStack />
     </NavigationContainer>

@@ -1,6 +1,6 @@
 import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { AttendanceService } from '@/api';
 import {
@@ -9,7 +9,6 @@ import {
   Details,
   Divider,
   Images,
-  PaddingContainer,
   Panels,
   Screen,
   ScrollView,
@@ -181,7 +180,7 @@ export function AttendanceDetailScreen() {
     <Screen testID="attendance-detail-screen">
       <Titles.StatusTitle title={detailTitle} />
       <ScrollView>
-        <PaddingContainer style={styles.details}>
+        <View style={styles.details}>
           <Details.List items={detailRows(item)} />
           <Divider />
           <Details.Item
@@ -192,7 +191,7 @@ export function AttendanceDetailScreen() {
                 : { translationKey: Translations.MAIN__ATTENDANCE_DETAIL__NO_COMMENT }
             }
           />
-        </PaddingContainer>
+        </View>
         {item.isEditable === true ? (
           <Buttons.DoubleButton
             leftButtonColorTheme="danger"
@@ -203,9 +202,9 @@ export function AttendanceDetailScreen() {
           />
         ) : null}
         {reason ? (
-          <PaddingContainer>
+          <View style={styles.reason}>
             <Panels.ErrorPanel text={{ translationKey: reason }} />
-          </PaddingContainer>
+          </View>
         ) : null}
       </ScrollView>
     </Screen>
@@ -214,8 +213,9 @@ export function AttendanceDetailScreen() {
 
 const styles = StyleSheet.create({
   details: {
-    flex: 0,
+    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
     paddingBottom: LayoutUtils.getResponsiveHeightAsNumber(20),
     gap: LayoutUtils.getResponsiveHeightAsNumber(5),
   },
+  reason: { paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20) },
 });

@@ -135,6 +135,21 @@ describe('HomeScreen', () => {
     expect(StudentsState.accessState().get()).toEqual([ola]);
   });
 
+  test('switches from the placeholders to the week when a child becomes paired', async () => {
+    // The real lookup: it subscribes while drawing, so it must be called on every draw.
+    jest.mocked(TranslationUtils.t).mockRestore();
+    StudentsState.accessState().set([{ ...ola, paired: false }]);
+    await showHome();
+    expect(placeholders()).toHaveLength(3);
+
+    act(() => StudentsState.accessState().set([ola]));
+    expect(placeholders()).toHaveLength(0);
+    expect(dayHeadings().length).toBeGreaterThan(0);
+
+    act(() => StudentsState.accessState().set([]));
+    expect(placeholders()).toHaveLength(3);
+  });
+
   test('tells the start-up when it has been laid out', async () => {
     StudentsState.accessState().set([ola]);
     await showHome();

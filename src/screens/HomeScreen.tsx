@@ -29,7 +29,10 @@ function PairingBanner({ student }: { student: StudentRecord }) {
       }
       style={styles.banner}
     >
-      <Images.FlagBannerSolid />
+      {/* A view of its own: a bare drawing would sit under the background on the web. */}
+      <View>
+        <Images.FlagBannerSolid />
+      </View>
       <View style={styles.bannerText}>
         <Text text={firstName} fontSize={17} fontFamily={FontFamilies.EXTRA_BOLD_800} />
         <Text text={pairing} color={Colors.GreenTovren} />
@@ -43,6 +46,7 @@ export function HomeScreen() {
   const students = StudentsState.observeState().get();
   const stored = ActivityState.observeState().get();
   const { refreshing, onRefresh } = useRefreshAllData();
+  const info = TranslationUtils.t(Translations.MAIN__HOME__INFO);
 
   const unpaired = useMemo(() => students.filter((student) => !student.paired), [students]);
   const hasPairedStudent = unpaired.length !== students.length;
@@ -76,7 +80,7 @@ export function HomeScreen() {
         <RefreshView refreshing={refreshing} onRefresh={onRefresh}>
           {banners}
           <View style={styles.placeholders}>
-            <Panels.InfoPanel>{TranslationUtils.t(Translations.MAIN__HOME__INFO)}</Panels.InfoPanel>
+            <Panels.InfoPanel>{info}</Panels.InfoPanel>
             {PLACEHOLDER_OPACITIES.map((opacity) => (
               <View key={opacity} style={styles.placeholder}>
                 <Panels.EmptyStudentPanel opacity={opacity} />

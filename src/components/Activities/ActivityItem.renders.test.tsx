@@ -56,6 +56,6 @@ test('marking one of 100 shown items read draws that one item again and no other
   act(() => ActivityUtils.setActivityRead(ActivityState.accessState().get()[42]));
 
   expect(drawnRows).toHaveLength(1);
-  expect(drawnRows[0].accessibilityLabel).toMatch(/^Team 42,/);
+  expect(drawnRows[0].accessibilityLabel).toMatch(/^Ola Nordmann, ON, Team 42,/);
   expect(drawnRows[0].isHighlighted).toBe(false);
 });

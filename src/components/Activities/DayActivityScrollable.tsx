@@ -30,6 +30,7 @@ export function DayActivityScrollable({ day, activities }: DayActivityScrollable
   );
   return (
     <FlatList<Row>
+      testID="day-activities"
       data={rows}
       keyExtractor={getListItemKey}
       renderItem={renderItem}

@@ -1,5 +1,15 @@
 import * as Linking from 'expo-linking';
 
+import type { LinkingPort } from './types';
+
+export type { LinkingPort } from './types';
+
 export function createAppUrl(path: string): string {
   return Linking.createURL(path);
 }
+
+export const navigationFollowsLinks: LinkingPort['navigationFollowsLinks'] = () => true;
+
+export const getStartPath: LinkingPort['getStartPath'] = () => undefined;
+
+export const showPath: LinkingPort['showPath'] = () => undefined;

@@ -15,14 +15,58 @@ import { AttendanceStack } from './AttendanceStack';
 import { ConnectStack } from './ConnectStack';
 import { HomeStack } from './HomeStack';
 import { NotificationStack } from './NotificationStack';
-import { useTabBadgeCounts } from './useTabBadgeCounts';
+import { useTabBadgeCounts, type TabBadgeCounts } from './useTabBadgeCounts';
 
 const Tab = createBottomTabNavigator();
 
 type TabIcon = ComponentType<{ fill?: string }>;
 
-function tabOptions(labelKey: string, Icon: TabIcon, badge = 0): BottomTabNavigationOptions {
-  const label = TranslationUtils.t(labelKey);
+type TabEntry = {
+  name: string;
+  component: ComponentType;
+  labelKey: string;
+  Icon: TabIcon;
+  badged?: keyof TabBadgeCounts;
+};
+
+// In the order the bar shows them; Home is the first and initial tab.
+const TABS: TabEntry[] = [
+  {
+    name: Routes.HomeStack,
+    component: HomeStack,
+    labelKey: Translations.MAIN__HOME__TITLE,
+    Icon: Images.BottomTabBarHome,
+  },
+  {
+    name: Routes.AttendanceStack,
+    component: AttendanceStack,
+    labelKey: Translations.MAIN__ATTENDANCE__TITLE,
+    Icon: Images.BottomTabBarAttendance,
+  },
+  {
+    name: Routes.AssignmentsStack,
+    component: AssignmentsStack,
+    labelKey: Translations.MAIN__ASSIGNMENTS__TITLE,
+    Icon: Images.BottomTabBarAssignments,
+    badged: Routes.AssignmentsStack,
+  },
+  {
+    name: Routes.ConnectStack,
+    component: ConnectStack,
+    labelKey: Translations.MAIN__CONNECT__TITLE,
+    Icon: Images.BottomTabBarConnect,
+    badged: Routes.ConnectStack,
+  },
+  {
+    name: Routes.NotificationsStack,
+    component: NotificationStack,
+    labelKey: Translations.MAIN__NOTIFICATIONS__TITLE,
+    Icon: Images.BottomTabBarNotifications,
+    badged: Routes.NotificationsStack,
+  },
+];
+
+function tabOptions(label: string, Icon: TabIcon, badge = 0): BottomTabNavigationOptions {
   return {
     title: label,
     tabBarLabel: label,
@@ -36,6 +80,9 @@ export function BottomTabNavigator() {
   const insets = useSafeAreaInsets();
   const badges = useTabBadgeCounts();
   const tabHeight = LayoutUtils.getBottomTabsHeight();
+  const tabWidth = LayoutUtils.getScreenWidth() / TABS.length;
+  // Looked up on every draw, so the labels follow the language.
+  const labels = TABS.map(({ labelKey }) => TranslationUtils.t(labelKey));
   return (
     <Tab.Navigator
       initialRouteName={Routes.HomeStack}
@@ -44,49 +91,26 @@ export function BottomTabNavigator() {
         tabBarLabelPosition: 'below-icon',
         tabBarActiveTintColor: Colors.GreenTovren,
         tabBarInactiveTintColor: Colors.BottomBarInactive,
-        tabBarLabelStyle: { fontSize: 11, fontFamily: FontFamilies.BOLD_700 },
+        tabBarLabelStyle: {
+          fontSize: 11,
+          fontFamily: FontFamilies.BOLD_700,
+          // The whole tab's width: its padding would cut a label such as "Assignments".
+          width: tabWidth,
+          maxWidth: tabWidth,
+        },
         tabBarStyle: { height: tabHeight + insets.bottom },
-        tabBarItemStyle: { height: tabHeight, paddingHorizontal: 0 },
+        tabBarItemStyle: { height: tabHeight },
         tabBarBadgeStyle: { backgroundColor: Colors.RedBadge, color: Colors.White },
       }}
     >
-      <Tab.Screen
-        name={Routes.HomeStack}
-        component={HomeStack}
-        options={tabOptions(Translations.MAIN__HOME__TITLE, Images.BottomTabBarHome)}
-      />
-      <Tab.Screen
-        name={Routes.AttendanceStack}
-        component={AttendanceStack}
-        options={tabOptions(Translations.MAIN__ATTENDANCE__TITLE, Images.BottomTabBarAttendance)}
-      />
-      <Tab.Screen
-        name={Routes.AssignmentsStack}
-        component={AssignmentsStack}
-        options={tabOptions(
-          Translations.MAIN__ASSIGNMENTS__TITLE,
-          Images.BottomTabBarAssignments,
-          badges[Routes.AssignmentsStack],
-        )}
-      />
-      <Tab.Screen
-        name={Routes.ConnectStack}
-        component={ConnectStack}
-        options={tabOptions(
-          Translations.MAIN__CONNECT__TITLE,
-          Images.BottomTabBarConnect,
-          badges[Routes.ConnectStack],
-        )}
-      />
-      <Tab.Screen
-        name={Routes.NotificationsStack}
-        component={NotificationStack}
-        options={tabOptions(
-          Translations.MAIN__NOTIFICATIONS__TITLE,
-          Images.BottomTabBarNotifications,
-          badges[Routes.NotificationsStack],
-        )}
-      />
+      {TABS.map(({ name, component, Icon, badged }, index) => (
+        <Tab.Screen
+          key={name}
+          name={name}
+          component={component}
+          options={tabOptions(labels[index], Icon, badged ? badges[badged] : 0)}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

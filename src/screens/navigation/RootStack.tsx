@@ -16,6 +16,7 @@ import { KIT_GALLERY_ROUTE, KitGalleryScreen } from '@/screens/KitGalleryScreen'
 import { TermsPolicyScreen } from '@/screens/TermsPolicyScreen';
 import { UserState } from '@/state';
 
+import { cardFillsScreen } from './defaultScreenOptions';
 import { DrawerNavigator } from './DrawerNavigator';
 
 const Stack = createStackNavigator();
@@ -37,7 +38,7 @@ export const termsPolicyOptions: StackNavigationOptions = {
 export function RootStack() {
   const { isLoggedIn } = UserState.observeState().get();
   return (
-    <Stack.Navigator screenOptions={{ headerShown: false }}>
+    <Stack.Navigator screenOptions={{ headerShown: false, ...cardFillsScreen }}>
       {isLoggedIn ? (
         <Stack.Screen name={Routes.Drawer} component={DrawerNavigator} />
       ) : (

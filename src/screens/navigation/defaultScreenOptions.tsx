@@ -4,6 +4,13 @@ import { Buttons } from '@/components';
 import { Colors, FontFamilies } from '@/config';
 import { LayoutUtils } from '@/utils';
 
+/**
+ * Every screen fills exactly its card and scrolls its own content. In a browser the
+ * stack would otherwise let a card that fills the page grow with its content and
+ * scroll the whole document instead.
+ */
+export const cardFillsScreen = { cardStyle: { flex: 1, minHeight: 0 } } as const;
+
 /** The look of every header inside the drawer. */
 export const headerLook = {
   headerTitleAlign: 'center',
@@ -25,6 +32,7 @@ export const headerLook = {
 export const defaultScreenOptions: StackNavigationOptions = {
   ...TransitionPresets.SlideFromRightIOS,
   ...headerLook,
+  ...cardFillsScreen,
   // The stack's own history decides: its first screen opens the drawer instead.
   headerLeft: ({ canGoBack }) => (canGoBack ? <Buttons.BackButton /> : <Buttons.DrawerButton />),
   headerRight: () => null,

@@ -1,5 +1,8 @@
 import { CommonActions, StackActions } from '@react-navigation/native';
+import { act, screen } from '@testing-library/react-native';
+import { Text } from 'react-native';
 
+import { currentRoute, renderInStack } from '@/components/testing/renderInStack';
 import * as NavigationUtils from '@/utils/NavigationUtils';
 
 type Ref = typeof NavigationUtils.navigationRef;
@@ -147,5 +150,28 @@ describe('immediate operations', () => {
         index: 1,
       }),
     );
+  });
+});
+
+describe('removeRouteFromState on a real stack', () => {
+  beforeEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('both detail screens go and the screen below them is shown', async () => {
+    const List = () => <Text>the list</Text>;
+    const Detail = () => <Text>a detail</Text>;
+    const ref = await renderInStack({ List, AttendanceDetailScreen: Detail });
+    act(() => {
+      ref.dispatch(StackActions.push('AttendanceDetailScreen', { activityFeedId: 'f1' }));
+      ref.dispatch(StackActions.push('AttendanceDetailScreen', { activityFeedId: 'f2' }));
+    });
+    const names = () => ref.getRootState()?.routes.map((route) => route.name);
+    expect(names()).toEqual(['List', 'AttendanceDetailScreen', 'AttendanceDetailScreen']);
+
+    act(() => ref.dispatch(NavigationUtils.removeRouteFromState('AttendanceDetailScreen')));
+    expect(names()).toEqual(['List']);
+    expect(currentRoute(ref)).toBe('List');
+    expect(await screen.findByText('the list')).toBeTruthy();
   });
 });

@@ -1,0 +1,82 @@
+import { browserDays, headingDate, isOnDay, listedDays } from './feedDays';
+import {
+  assert,
+  expectAccessible,
+  expectNoConsoleErrors,
+  openApp,
+  settle,
+  waitForTestId,
+  type ScenarioContext,
+} from './helpers';
+import {
+  signInThroughApp,
+  storedActivities,
+  storedStudents,
+  waitForStoredFeed,
+} from './signedInApp';
+
+const SHOTS = process.env.E2E_SHOTS;
+
+// A guardian signs in for the first time: Home invites to pair the unpaired child
+// and shows the week of both paired children of both schools, day by day.
+export default async function home(context: ScenarioContext): Promise<void> {
+  const { page, problems } = await openApp(context);
+  await signInThroughApp(page, context.demo);
+  await waitForTestId(page, 'home-screen');
+  await waitForStoredFeed(page);
+  await settle(page);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/home.png` });
+
+  const students = await storedStudents(page);
+  const unpaired = students.filter((student) => !student.paired);
+  const paired = students.filter((student) => student.paired);
+  assert(unpaired.length === 1, `the demo has one unpaired child, got ${unpaired.length}`);
+  assert(
+    new Set(paired.map((student) => student.tenantId)).size === 2,
+    'the paired children are of two schools',
+  );
+  const firstName = unpaired[0].displayname.split(' ')[0];
+  const banner = page.getByRole('button', { name: `${firstName}, Tap to pair` });
+  assert((await banner.count()) === 1, `one pairing banner for ${firstName}`);
+
+  const week = await browserDays(page, 8);
+  const activities = (await storedActivities(page)).filter((item) =>
+    ['Attendance', 'Assignments'].includes(item.activityType),
+  );
+  const days = await listedDays(page, 'home-screen');
+  assert(days.length === 8, `eight day headings, got ${days.map((day) => day.heading)}`);
+  assert(days[0].heading.endsWith('Today'), `the first day is today: "${days[0].heading}"`);
+  days.forEach((day, index) => {
+    assert(
+      day.heading.includes(headingDate(week[index])),
+      `day ${index} is ${week[index]}: "${day.heading}"`,
+    );
+    const expected = activities.filter((item) => isOnDay(item, week[index]));
+    const rows = day.rows.filter((row) => row !== '');
+    assert(
+      rows.every((row) => paired.some((student) => row.startsWith(`${student.displayname},`))),
+      `${week[index]} lists only items of the paired children: ${rows.join(' | ')}`,
+    );
+    assert(
+      rows.length === expected.length,
+      `${week[index]} lists ${rows.length} items, the feed has ${expected.length}`,
+    );
+  });
+  const todayPupils = new Set(
+    activities.filter((item) => isOnDay(item, week[0])).map((item) => item.student.displayname),
+  );
+  for (const name of todayPupils) {
+    assert(
+      days[0].rows.some((row) => row.startsWith(`${name},`)),
+      `today lists the items of ${name}`,
+    );
+  }
+  assert(
+    paired.every((student) => todayPupils.has(student.displayname)),
+    `today has items of both paired children (${[...todayPupils].join(', ')})`,
+  );
+  await expectAccessible(page);
+
+  await settle(page);
+  expectNoConsoleErrors(problems);
+}

@@ -1,0 +1,87 @@
+import { findFocusedRoute, getPathFromState, getStateFromPath } from '@react-navigation/native';
+
+import { getLinkingPrefixes, linking, RESERVED_IDENTITY_PREFIXES } from './linking';
+
+const config = linking.config;
+
+// Every path of the app and the route it opens.
+const PATHS: [string, string][] = [
+  ['login', 'LoginScreen'],
+  ['signup', 'SignupScreen'],
+  ['invite', 'WelcomeScreen'],
+  ['signupSuccess', 'SignupSuccessScreen'],
+  ['studentActivation', 'StudentActivationScreen'],
+  ['studentActivationSuccess', 'StudentActivationSuccessScreen'],
+  ['home', 'HomeScreen'],
+  ['attendance', 'AttendanceScreen'],
+  ['attendanceDetail', 'AttendanceDetailScreen'],
+  ['workingAssignments', 'AssignmentsWorkingScreen'],
+  ['submittedAssignments', 'AssignmentsSubmittedScreen'],
+  ['returnedAssignments', 'AssignmentsReturnedScreen'],
+  ['assignmentDetail', 'AssignmentDetailScreen'],
+  ['notifications', 'NotificationsScreen'],
+  ['language', 'LanguageScreen'],
+];
+
+const routeNames = (state: ReturnType<typeof getStateFromPath>): string[] => {
+  const names: string[] = [];
+  let level = state as { routes: { name: string; state?: unknown }[] } | undefined;
+  while (level) {
+    const route = level.routes[level.routes.length - 1];
+    names.push(route.name);
+    level = route.state as typeof level;
+  }
+  return names;
+};
+
+describe('deep-link paths', () => {
+  test.each(PATHS)('"%s" opens %s, and that screen shows the same path', (path, route) => {
+    const state = getStateFromPath(path, config);
+    expect(state && findFocusedRoute(state)?.name).toBe(route);
+    expect(getPathFromState(state!, config)).toBe(`/${path}`);
+  });
+
+  test.each([
+    ['attendanceDetail', ['Drawer', 'AuthenticatedStack', 'BottomTabNavigator', 'AttendanceStack']],
+    [
+      'assignmentDetail',
+      ['Drawer', 'AuthenticatedStack', 'BottomTabNavigator', 'AssignmentsStack'],
+    ],
+    [
+      'submittedAssignments',
+      [
+        'Drawer',
+        'AuthenticatedStack',
+        'BottomTabNavigator',
+        'AssignmentsStack',
+        'AssignmentsScreen',
+      ],
+    ],
+    ['notifications', ['Drawer', 'AuthenticatedStack', 'BottomTabNavigator', 'NotificationStack']],
+    ['language', ['Drawer']],
+  ])('"%s" is reached through %j', (path, parents) => {
+    expect(routeNames(getStateFromPath(path, config)).slice(0, -1)).toEqual(parents);
+  });
+
+  test('a detail path hands its query on as the screen’s parameters', () => {
+    const state = getStateFromPath('attendanceDetail?activityFeedId=f7', config);
+    expect(state && findFocusedRoute(state)?.params).toEqual({ activityFeedId: 'f7' });
+  });
+
+  test.each(['ResetPasswordScreen', 'unknown', 'connect'])('"%s" is no path of the app', (path) => {
+    expect(getStateFromPath(path, config)).toBeUndefined();
+  });
+
+  test('no path of the app falls under a path the identity server owns', () => {
+    for (const [path] of PATHS) {
+      for (const prefix of RESERVED_IDENTITY_PREFIXES) {
+        expect(`/${path}`.toLowerCase().startsWith(prefix.toLowerCase())).toBe(false);
+      }
+    }
+  });
+
+  test('links arrive under the app scheme, each prefix once', () => {
+    expect(getLinkingPrefixes()).toContain('tovrenguardian://');
+    expect(new Set(getLinkingPrefixes()).size).toBe(getLinkingPrefixes().length);
+  });
+});
