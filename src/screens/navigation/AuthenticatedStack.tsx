@@ -14,10 +14,6 @@ import { defaultScreenOptions } from './defaultScreenOptions';
 
 const Stack = createStackNavigator();
 
-// A form keeps its buttons in view and scrolls inside: in a browser the card would
-// otherwise grow with its content and scroll the whole page, buttons and all.
-const FORM_CARD = { cardStyle: { flex: 1 } } as const;
-
 /** The tabs, and the screens that cover the tab bar when pushed. */
 export function AuthenticatedStack() {
   return (
@@ -27,7 +23,6 @@ export function AuthenticatedStack() {
         name={Routes.AttendanceRegisterScreen}
         component={AttendanceRegisterScreen}
         options={{
-          ...FORM_CARD,
           headerShown: true,
           title: TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__TITLE),
         }}
@@ -40,7 +35,6 @@ export function AuthenticatedStack() {
         name={Routes.AttendanceEditScreen}
         component={AttendanceEditScreen}
         options={{
-          ...FORM_CARD,
           headerShown: true,
           title: TranslationUtils.t(Translations.MAIN__ATTENDANCE_EDIT__TITLE),
         }}
