@@ -184,12 +184,42 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await look(page, '4-filled');
   await expectAccessible(page, { exclude: CHILD_CHOICES });
 
+  // Back on the filled form asks first; cancelling stays on it.
+  await (await onScreen(page.getByRole('button', { name: 'back' }), 'back')).click();
+  const question = page.getByText(en['main.attendanceEdit.discardMessage']);
+  await question.waitFor();
+  // The sheet with the question, not the form's own cancel button under it.
+  const sheet = page
+    .locator('div')
+    .filter({ has: question })
+    .filter({ has: page.getByRole('button', { name: en['buttons.discard'], exact: true }) })
+    .last();
+  const stay = sheet.getByRole('button', { name: en['buttons.cancel'], exact: true });
+  const stayButton = await onScreen(stay, 'the cancel option');
+  await look(page, '4-discard-sheet');
+  await stayButton.click();
+  await page.getByText(en['main.attendanceEdit.discardMessage']).waitFor({ state: 'hidden' });
+  assert(
+    (await page.getByLabel(en['main.attendanceRegister.commentLabel']).inputValue()) === COMMENT,
+    'cancelling the question emptied the form',
+  );
+
+  // The school answers slowly: the overlay says what is going on meanwhile.
+  await context.admin.delay(1_500, '/SaveAttendanceMarkByGuardian');
+
   const registration = await bodySentBy(
     page,
     await onScreen(page.getByRole('button', { name: 'Register', exact: true }), 'Register'),
     '/SaveAttendanceMarkByGuardian',
   );
+  const overlay = await waitForTestId(page, 'loading-overlay');
+  assert(
+    (await overlay.innerText()).includes(en['common.loading.registering']),
+    'the overlay does not say that the absence is being registered',
+  );
+  await look(page, '5-registering');
   await page.getByText(en['main.attendanceRegisterSuccess.title']).waitFor();
+  await context.admin.delay(0);
   await settle(page);
   await look(page, '5-success');
   await expectAccessible(page);
@@ -274,6 +304,25 @@ export default async function register(context: ScenarioContext): Promise<void> 
   assert(newStart > '08:30' && newStart < '11:45', `the start thumb moved to ${newStart}`);
   await look(page, '8-edit');
   await expectAccessible(page, { exclude: CHILD_CHOICES });
+
+  // A change the school refuses is not shown as saved: the form stays as it was left.
+  await context.admin.failNext({ path: '/EditAttendanceMarkByGuardian', status: 403 });
+  await save.click();
+  await waitForTestId(page, 'toast-error');
+  await settle(page);
+  await look(page, '8-refused');
+  assert(
+    (await page.getByRole('button', { name: /^Duration, / }).getAttribute('aria-label'))?.endsWith(
+      en['main.attendanceRegister.specificTime'],
+    ) && (await startThumb.getAttribute('aria-valuetext')) === newStart,
+    'the refused change emptied the form',
+  );
+  const kept = (await storedActivities(page)).find(
+    (item) => item.activityFeedId === mark.activityFeedId,
+  );
+  assert(kept?.start === mark.start, `a refused change moved the stored mark to ${kept?.start}`);
+  problems.errors = problems.errors.filter((error) => !/\b403\b/.test(error));
+
   const change = await bodySentBy(page, save, '/EditAttendanceMarkByGuardian');
   await page.getByText(en['main.attendanceRegisterSuccess.title']).waitFor();
   assert(
