@@ -1,5 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
+import { fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
 import { currentRoute } from '@/components/testing/renderInStack';
 import type { FeedItem } from '@/domain/types';
@@ -9,25 +8,23 @@ import {
   bodiesTo,
   chooseDuration,
   field,
+  FIELDS,
+  holdAnswer,
   longDate,
   openScreen,
   pickInSheet,
   REYKJAVIK,
   setUpAttendanceScreens,
   student,
+  TOKYO_NIGHT,
   typeComment,
   waitForRoute,
 } from './attendanceForm/testing/attendanceScreenHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-// Thursday 16 May 2024, 01:30 in Tokyo: still Wednesday evening in Oslo.
-const NOW = DateTime.fromISO('2024-05-16T01:30:00', { zone: 'Asia/Tokyo' });
-const harness = setUpAttendanceScreens(NOW);
-
-const DATE_FIELD = 'main.attendanceRegister.dateInputLabel';
-const DURATION_FIELD = 'main.attendanceRegister.durationInputLabel';
-const STUDENT_FIELD = 'main.attendanceRegister.studentInputLabel';
+const harness = setUpAttendanceScreens(TOKYO_NIGHT);
+const { student: STUDENT_FIELD, date: DATE_FIELD, duration: DURATION_FIELD } = FIELDS;
 const EDIT_PATH = '/EditAttendanceMarkByGuardian';
 
 const emil = student({ pupilId: 'emil', displayname: 'Emil Nordahl' });
@@ -57,20 +54,6 @@ async function storeHolds(...items: FeedItem[]) {
 const stored = () => harness.app.State.ActivityState.accessState().get();
 const loading = () => harness.app.State.LoadingState.accessState().get();
 const saveButton = () => screen.getByRole('button', { name: '«buttons.save»' });
-
-/** Holds the change's answer until the returned function is called. */
-function holdChange(status: number) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  harness.answer(async (request) => {
-    if (!request.path.endsWith(EDIT_PATH)) return { json: {} };
-    await held;
-    return { status, json: {} };
-  });
-  return () => act(async () => release());
-}
 
 describe('AttendanceEditScreen', () => {
   test('a whole-day mark starts on "WholeDay"; save is enabled only while a value differs', async () => {
@@ -132,7 +115,7 @@ describe('AttendanceEditScreen', () => {
 
   test('saving waits for the school under the overlay, then updates the mark and shows success', async () => {
     await storeHolds(wholeDay, other);
-    const release = holdChange(200);
+    const release = holdAnswer(harness, EDIT_PATH);
     const ref = await openScreen(harness, 'AttendanceEditScreen', { activityFeedId: 'feed-1' });
     await chooseDuration('main.attendanceRegister.halfDayPM');
     await typeComment('Dentist in the morning');
@@ -171,7 +154,7 @@ describe('AttendanceEditScreen', () => {
   test('a refused change stops the overlay, keeps the filled form and leaves the store as it was', async () => {
     await storeHolds(wholeDay, other);
     const before = JSON.stringify(stored());
-    const release = holdChange(403);
+    const release = holdAnswer(harness, EDIT_PATH, { status: 403 });
     const ref = await openScreen(harness, 'AttendanceEditScreen', { activityFeedId: 'feed-1' });
     await chooseDuration('main.attendanceRegister.halfDayAM');
     await typeComment('Only the morning');

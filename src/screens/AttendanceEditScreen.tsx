@@ -10,6 +10,7 @@ import { DateTimeUtils } from '@/utils';
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
 import { StudentChoice } from './attendanceForm/StudentChoice';
+import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
 
 export type AttendanceEditScreenParams = { activityFeedId: string };
@@ -50,11 +51,9 @@ function AttendanceEditForm({ item }: { item: FeedItem }) {
 
   // Waits for the school's answer: a refused change must not show as saved.
   const save = async () => {
-    const loading = LoadingState.accessState();
-    loading.start();
-    try {
-      const { start, end } = attendanceRequestTimes(student, values);
-      await AttendanceService.editAttendance({
+    const { start, end } = attendanceRequestTimes(student, values);
+    const saved = await submitUnderOverlay(LoadingState.accessState().start, () =>
+      AttendanceService.editAttendance({
         pupilId: student.pupilId,
         durationOption: 'Custom',
         tenantId: student.tenantId ?? '',
@@ -62,19 +61,16 @@ function AttendanceEditForm({ item }: { item: FeedItem }) {
         start,
         end,
         comment: values.comment,
-      });
-      const activities = ActivityState.accessState();
-      // A mark gone from the store meanwhile is not brought back half-filled.
-      const stored = activities.getSingle(item.activityFeedId);
-      if (stored) {
-        activities.addOrUpdate({ ...stored, dateTime: start, start, end, comment: values.comment });
-      }
-      navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
-    } catch {
-      // The client has shown the error toast; the form stays as the guardian left it.
-    } finally {
-      loading.stop();
+      }),
+    );
+    if (!saved) return;
+    const activities = ActivityState.accessState();
+    // A mark gone from the store meanwhile is not brought back half-filled.
+    const stored = activities.getSingle(item.activityFeedId);
+    if (stored) {
+      activities.addOrUpdate({ ...stored, dateTime: start, start, end, comment: values.comment });
     }
+    navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
   };
 
   return (

@@ -1,7 +1,5 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
-import { DateTime } from 'luxon';
 
-import type { StubAnswer } from '@/api/testing/stubServer';
 import { currentRoute } from '@/components/testing/renderInStack';
 
 import {
@@ -10,6 +8,8 @@ import {
   chooseDuration,
   dragTimeThumb,
   field,
+  FIELDS,
+  holdAnswer,
   longDate,
   openScreen,
   pickInSheet,
@@ -17,19 +17,15 @@ import {
   setUpAttendanceScreens,
   student,
   studentRow,
+  TOKYO_NIGHT,
   typeComment,
   waitForRoute,
 } from './attendanceForm/testing/attendanceScreenHarness';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 
-// Thursday 16 May 2024, 01:30 in Tokyo: still Wednesday evening in Oslo.
-const NOW = DateTime.fromISO('2024-05-16T01:30:00', { zone: 'Asia/Tokyo' });
-const harness = setUpAttendanceScreens(NOW);
-
-const STUDENT_FIELD = 'main.attendanceRegister.studentInputLabel';
-const DATE_FIELD = 'main.attendanceRegister.dateInputLabel';
-const DURATION_FIELD = 'main.attendanceRegister.durationInputLabel';
+const harness = setUpAttendanceScreens(TOKYO_NIGHT);
+const { student: STUDENT_FIELD, date: DATE_FIELD, duration: DURATION_FIELD } = FIELDS;
 const SAVE_PATH = '/SaveAttendanceMarkByGuardian';
 
 const emil = student({ pupilId: 'emil', displayname: 'Emil Nordahl' });
@@ -39,25 +35,6 @@ async function pairedWith(...students: ReturnType<typeof student>[]) {
 }
 
 const loading = () => harness.app.State.LoadingState.accessState().get();
-
-/**
- * Holds the registration's answer until `release` is called; the feed never answers, so
- * whatever follows a registration cannot be waiting for it.
- */
-function holdRegistration(answer: StubAnswer = { json: {} }) {
-  let release = () => {};
-  const held = new Promise<void>((resolve) => {
-    release = resolve;
-  });
-  harness.answer(async (request) => {
-    if (request.path.endsWith(SAVE_PATH)) {
-      await held;
-      return answer;
-    }
-    return request.path.endsWith('/activity/feed') ? 'hang' : { json: {} };
-  });
-  return () => act(async () => release());
-}
 
 describe('AttendanceRegisterScreen', () => {
   test.each([
@@ -97,7 +74,7 @@ describe('AttendanceRegisterScreen', () => {
 
   test('"Am" sends the morning of the chosen day in the school\'s zone, as "Custom", with an overlay', async () => {
     await pairedWith(emil);
-    const release = holdRegistration();
+    const release = holdAnswer(harness, SAVE_PATH);
     const ref = await openScreen(harness, 'AttendanceRegisterScreen');
     await chooseDuration('main.attendanceRegister.halfDayAM');
     await typeComment('Dentist at nine');
@@ -181,7 +158,7 @@ describe('AttendanceRegisterScreen', () => {
 
   test('a refused registration stops the overlay and keeps the filled form', async () => {
     await pairedWith(emil);
-    const release = holdRegistration({ status: 500 });
+    const release = holdAnswer(harness, SAVE_PATH, { status: 500 });
     const ref = await openScreen(harness, 'AttendanceRegisterScreen');
     await chooseDuration('main.attendanceRegister.halfDayPM');
     await typeComment('Football match');

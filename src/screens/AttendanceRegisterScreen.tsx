@@ -9,6 +9,7 @@ import { DataUtils, DateTimeUtils, StudentUtils, TranslationUtils } from '@/util
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
 import { StudentChoice } from './attendanceForm/StudentChoice';
+import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
 
 export type AttendanceRegisterScreenParams = {
@@ -62,12 +63,10 @@ export function AttendanceRegisterScreen() {
   };
 
   const register = async () => {
-    const loading = LoadingState.accessState();
-    loading.startRegistering();
-    try {
-      const student = StudentsState.accessState().getStudent(values.pupilId ?? '');
-      const { start, end } = attendanceRequestTimes(student, values);
-      await AttendanceService.registerAttendance({
+    const student = StudentsState.accessState().getStudent(values.pupilId ?? '');
+    const { start, end } = attendanceRequestTimes(student, values);
+    const registered = await submitUnderOverlay(LoadingState.accessState().startRegistering, () =>
+      AttendanceService.registerAttendance({
         pupilId: student?.pupilId ?? '',
         start,
         end,
@@ -75,15 +74,12 @@ export function AttendanceRegisterScreen() {
         // The school gets the exact times, never the option chosen here.
         durationOption: 'Custom',
         tenantId: student?.tenantId ?? '',
-      });
-      // The new mark reaches the lists when the feed arrives; the client toasts a failure.
-      DataUtils.loadActivityFeed().catch(() => undefined);
-      navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
-    } catch {
-      // The client has shown the error toast; the form stays filled in.
-    } finally {
-      loading.stop();
-    }
+      }),
+    );
+    if (!registered) return;
+    // The new mark reaches the lists when the feed arrives; the client toasts a failure.
+    DataUtils.loadActivityFeed().catch(() => undefined);
+    navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
   };
 
   return (

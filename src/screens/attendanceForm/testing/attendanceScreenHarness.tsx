@@ -6,7 +6,12 @@ import { ActionSheetIOS, Text } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
 import { loadClients, type Clients } from '@/api/testing/loadClients';
-import { startStubServer, type StubHandler, type StubServer } from '@/api/testing/stubServer';
+import {
+  startStubServer,
+  type StubAnswer,
+  type StubHandler,
+  type StubServer,
+} from '@/api/testing/stubServer';
 import { makeIdToken, makeJwt, nowSeconds } from '@/auth/testing/jwt';
 import { dragBy, layOut } from '@/components/Inputs/testing/drag';
 import { currentRoute, renderInStack, type StackRef } from '@/components/testing/renderInStack';
@@ -14,6 +19,14 @@ import type { FeedItem, Student } from '@/domain/types';
 
 // The phone is east of every school, so its midnight is the school's previous evening.
 export const DEVICE_ZONE = 'Asia/Tokyo';
+/** Thursday 16 May 2024, 01:30 on the phone: still Wednesday evening in Oslo. */
+export const TOKYO_NIGHT = DateTime.fromISO('2024-05-16T01:30:00', { zone: DEVICE_ZONE });
+/** The form's fields by their label keys. */
+export const FIELDS = {
+  student: 'main.attendanceRegister.studentInputLabel',
+  date: 'main.attendanceRegister.dateInputLabel',
+  duration: 'main.attendanceRegister.durationInputLabel',
+} as const;
 export const OSLO = 't-oslo';
 export const REYKJAVIK = 't-reykjavik';
 const TENANTS = [REYKJAVIK, OSLO];
@@ -260,6 +273,25 @@ export function pickInSheet(harness: Harness, index: number): Promise<void> {
   const calls = harness.sheet.mock.calls;
   const [, onPick] = calls[calls.length - 1] as [unknown, (index?: number) => void];
   return act(async () => onPick(index));
+}
+
+/**
+ * Holds the answer to requests whose path ends with `path` until the returned function is
+ * called; the feed never answers, so whatever follows cannot be waiting for it.
+ */
+export function holdAnswer(harness: Harness, path: string, answer: StubAnswer = { json: {} }) {
+  let release = () => {};
+  const held = new Promise<void>((resolve) => {
+    release = resolve;
+  });
+  harness.answer(async (request) => {
+    if (request.path.endsWith(path)) {
+      await held;
+      return answer;
+    }
+    return request.path.endsWith('/activity/feed') ? 'hang' : { json: {} };
+  });
+  return () => act(async () => release());
 }
 
 /** The body of each request whose path ends with `path`. */
