@@ -128,11 +128,13 @@ export type OpenedApp = { context: BrowserContext; page: Page; problems: PagePro
 
 export async function openApp(
   { browser, origin }: ScenarioContext,
-  options: { path?: string; locale?: string } = {},
+  // timezoneId: the device's zone (IANA name), the runner's own when absent.
+  options: { path?: string; locale?: string; timezoneId?: string } = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale: options.locale ?? 'en-GB',
+    timezoneId: options.timezoneId,
     hasTouch: true,
   });
   context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
