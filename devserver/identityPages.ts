@@ -223,7 +223,12 @@ export function messagePage(title: string, text: string): string {
   return page(title, `<h1>${escapeHtml(title)}</h1><p>${escapeHtml(text)}</p>`);
 }
 
-/** The provider's confirm form, sent on at once: the app shows this page hidden and only waits for it to pass. */
+/**
+ * The provider's confirm form, sent on by itself: the app shows this page hidden and only
+ * waits for it to pass. A browser's frame reports a page only once it has loaded, and a
+ * page that moves on too soon is never reported; the app locks every page it has seen
+ * loaded (no text selection), so the form waits for that, or a moment outside the app.
+ */
 export function logoutPage(form: string, texts: PageTexts): string {
   return page(
     texts.signOut,
@@ -231,15 +236,22 @@ export function logoutPage(form: string, texts: PageTexts): string {
 ${form}
 <noscript><button type="submit" form="op.logoutForm" name="logout" value="yes">${escapeHtml(texts.signOut)}</button></noscript>
 <script>
-(function () {
-  var form = document.getElementById('op.logoutForm');
-  var input = document.createElement('input');
-  input.type = 'hidden';
-  input.name = 'logout';
-  input.value = 'yes';
-  form.appendChild(input);
-  form.submit();
-})();
+window.addEventListener('load', function () {
+  var loadedAt = Date.now();
+  function submit() {
+    var form = document.getElementById('op.logoutForm');
+    var input = document.createElement('input');
+    input.type = 'hidden';
+    input.name = 'logout';
+    input.value = 'yes';
+    form.appendChild(input);
+    form.submit();
+  }
+  (function waitUntilSeen() {
+    if (document.body.style.userSelect === 'none' || Date.now() - loadedAt > 1000) submit();
+    else setTimeout(waitUntilSeen, 20);
+  })();
+});
 </script>`,
   );
 }

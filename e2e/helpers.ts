@@ -128,11 +128,13 @@ export type OpenedApp = { context: BrowserContext; page: Page; problems: PagePro
 
 export async function openApp(
   { browser, origin }: ScenarioContext,
-  options: { path?: string; locale?: string } = {},
+  // timezoneId: the device's zone (IANA name), the runner's own when absent.
+  options: { path?: string; locale?: string; timezoneId?: string } = {},
 ): Promise<OpenedApp> {
   const context = await browser.newContext({
     viewport: PHONE_VIEWPORT,
     locale: options.locale ?? 'en-GB',
+    timezoneId: options.timezoneId,
     hasTouch: true,
   });
   context.setDefaultTimeout(DEFAULT_TIMEOUT_MS);
@@ -582,6 +584,11 @@ export const DESIGN_CONTRAST_PAIRS: { where: string; text: Rgb; background: Rgb 
   },
   { where: 'warning notice', text: toRgb(Colors.RedDark), background: toRgb(Colors.RedBright) },
   {
+    where: 'overdue status line of an unread item',
+    text: toRgb(Colors.RedDark),
+    background: toRgb(Colors.ActiveSoft),
+  },
+  {
     where: 'subtitles, detail titles, dates',
     text: toRgb(Colors.GreyBlue),
     background: toRgb(Colors.White),
@@ -665,4 +672,25 @@ export async function expectAccessible(
     return `${violation.impact} ${violation.id} (${violation.help}) on ${violation.nodes.length}:\n      ${targets}`;
   });
   throw new Error(`${page.url()} is not accessible:\n  ${lines.join('\n  ')}`);
+}
+
+/**
+ * Hands a notification's content data to the app as the push service would: "receive"
+ * while the app runs, "tap" for the guardian's tap. Resolves once the app has handled it.
+ */
+export function deliverPushNotification(
+  page: Page,
+  kind: 'receive' | 'tap',
+  payload: unknown,
+): Promise<void> {
+  return page.evaluate(
+    async ({ how, data }) => {
+      const hooks = (window as unknown as Record<string, Record<string, unknown> | undefined>)
+        .__tovrenTestHooks;
+      const push = hooks?.push as Record<string, (data: unknown) => Promise<void>> | undefined;
+      if (!push) throw new Error('the build offers no push test hook');
+      await push[how](data);
+    },
+    { how: kind, data: payload },
+  );
 }

@@ -1,6 +1,7 @@
 import { en } from '../devserver/translations/en';
 import {
   assert,
+  expectAccessible,
   expectNoConsoleErrors,
   identityPage,
   openApp,
@@ -22,6 +23,7 @@ export default async function invitation(context: ScenarioContext): Promise<void
   await page.waitForURL((url) => url.pathname === '/invite');
   await page.getByRole('heading', { name: en['auth.welcome.title'] }).waitFor();
   assert((await page.locator('iframe').count()) === 0, 'the sign-in page is still shown');
+  await expectAccessible(page);
   await page.getByRole('button', { name: en['auth.welcome.button'] }).click();
 
   // 2. The account-creation page, asked with the link's parameters in order.
@@ -40,6 +42,7 @@ export default async function invitation(context: ScenarioContext): Promise<void
     'the invitation did not reach the sign-up page',
   );
   await page.getByText('Terms and Conditions', { exact: false }).first().waitFor();
+  await expectAccessible(page);
 
   const account = {
     username: `invited-${Date.now().toString(36)}`,
@@ -53,6 +56,7 @@ export default async function invitation(context: ScenarioContext): Promise<void
 
   // 3. The confirmation; its button returns to the sign-in page.
   await page.getByRole('heading', { name: en['root.signupSuccess.title'] }).waitFor();
+  await expectAccessible(page);
   await page.getByRole('button', { name: en['root.signupSuccess.button'] }).click();
   await page.waitForURL((url) => url.pathname === '/login');
   await identityPage(page).locator('#username').waitFor();

@@ -8,6 +8,8 @@ import {
   expectNoConsoleErrors,
   openApp,
   settle,
+  signInOnPage,
+  waitForHome,
   waitForTestId,
   type ScenarioContext,
 } from './helpers';
@@ -121,6 +123,10 @@ export default async function kit(context: ScenarioContext): Promise<void> {
   );
 
   // Every kit screen watches for the hidden two-finger hold that sends a test report.
+  // The language screen is one of the signed-in area, reached by its path.
+  await page.goto(`${context.origin}/`);
+  await signInOnPage(page, context.demo);
+  await waitForHome(page, en['main.home.title']);
   await page.goto(`${context.origin}/language`);
   await page.getByRole('button', { name: 'English', exact: true }).waitFor();
   await expectAccessible(page);

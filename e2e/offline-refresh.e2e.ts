@@ -9,6 +9,7 @@ import {
   expectAccessible,
   expectedTabBadges,
   expectNoConsoleErrors,
+  openApp,
   openAppWithStorage,
   readLocalStorage,
   readTabBadges,
@@ -20,6 +21,7 @@ import {
   type PageProblems,
   type ScenarioContext,
 } from './helpers';
+import { expectSignedOut, signInThroughPage, waitForStoredStudents } from './session';
 
 const HOME = en['main.home.title'];
 const BADGED_TABS = TAB_LABEL_KEYS.slice(2).map((key) => en[key]);
@@ -161,9 +163,22 @@ async function startSignedIn(context: ScenarioContext) {
   return { session, app, data };
 }
 
+// Signed in through the identity server's page, as a guardian is: the browser then also
+// holds the identity server's own session, which a sign-out ends on its logout page.
+async function startSignedInThroughPage(context: ScenarioContext): Promise<OpenedApp> {
+  await context.admin.setTokenLifetime(ACCESS_TOKEN_SECONDS);
+  const app = await openApp(context);
+  await signInThroughPage(app.page, context.demo);
+  await waitForStoredStudents(app.page);
+  await settle(app.page);
+  expectNoConsoleErrors(app.problems);
+  app.problems.errors.length = 0;
+  return app;
+}
+
 // A guardian opens the app in the morning without a connection: the access token
 // has expired and the identity server cannot be reached. The session, the tokens
-// and yesterday's students and feed stay; a refused refresh still signs out.
+// and yesterday's students and feed stay; a refused refresh signs out all the way.
 export default async function offlineRefresh(context: ScenarioContext): Promise<void> {
   // 1. The token endpoint drops every connection.
   {
@@ -203,7 +218,7 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
   // 2. The identity server answers, and refuses the refresh token (invalid_grant).
   await context.admin.reset();
   {
-    const { app } = await startSignedIn(context);
+    const app = await startSignedInThroughPage(context);
     const { page } = app;
     const stored = await readStoredJson<string>(page, 'refreshToken');
     assert(stored, 'no refresh token is stored');
@@ -222,12 +237,19 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
       `a refused refresh shows "${overlayText}" instead of signing out`,
     );
     await expectAccessible(page);
+    // The sign-out runs to its end: through the identity server's logout page back to
+    // the sign-in page, with the tokens and the children's data gone.
+    await expectSignedOut(page);
     await settle(page);
     const refreshes = await tokenRequests(context);
     assert(refreshes.length === 1, `the refused refresh was tried ${refreshes.length} times`);
-    // Whatever the sign-out leaves, it is never a token the server handed out since.
-    const after = await readStoredJson<string>(page, 'refreshToken');
-    assert(after === null || after === stored, 'a refused refresh stored a new refresh token');
+    const paths = (await context.admin.requests()).map((request) => request.path);
+    const ended = paths.indexOf('/connect/endsession');
+    assert(ended >= 0, `the identity server's session was not ended (seen: ${paths.join(' ')})`);
+    assert(
+      paths.indexOf('/connect/authorize', ended) > ended,
+      'the sign-in page was not asked for again',
+    );
     expectNoConsoleErrors(unexpectedProblems(app.problems, /\/connect\/token|status of 400/));
   }
 }

@@ -3,6 +3,7 @@ import type { Page } from 'playwright-core';
 import { en } from '../devserver/translations/en';
 import {
   assert,
+  expectAccessible,
   expectNoConsoleErrors,
   identityPage,
   openApp,
@@ -48,6 +49,7 @@ export default async function resetPassword(context: ScenarioContext): Promise<v
       (await page.locator('iframe:visible').getAttribute('src')) === resetPage,
       'the reset screen loads another page',
     );
+    await expectAccessible(page);
     await form.locator('#password').fill(NEW_PASSWORD);
     await form.locator('button[type="submit"]').click();
 
@@ -83,6 +85,7 @@ export default async function resetPassword(context: ScenarioContext): Promise<v
       !requested.some((url) => url.startsWith(new URL(target).origin)),
       `the app asked ${target}`,
     );
+    await expectAccessible(page);
     expectNoConsoleErrors(problems);
     await browserContext.close();
   }

@@ -4,6 +4,7 @@ import { en } from '../devserver/translations/en';
 import {
   assert,
   byTestId,
+  expectAccessible,
   expectedTabBadges,
   expectNoConsoleErrors,
   identityPage,
@@ -69,6 +70,7 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
     (await identityPage(page).locator('#username').inputValue()) === context.demo.username,
     'the identity page lost the user name',
   );
+  await expectAccessible(page);
   expectNoConsoleErrors(problems);
 
   // 2. The right password: the code is exchanged once and Home opens with the tabs.
@@ -98,7 +100,7 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
     `the tab badges read ${JSON.stringify(badges)}, the data calls for ${JSON.stringify(expected)}`,
   );
   await expectScreenShown(page, 'Home');
-  await page.screenshot({ path: 'test-results/sign-in-home.png' }).catch(() => undefined);
+  await expectAccessible(page);
 
   // 3. Every tab shows its screen: never a blank page or an error.
   for (const tab of TABS) {
@@ -107,6 +109,7 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
     if (tab.title) await page.getByRole('heading', { name: tab.title, exact: true }).waitFor();
     await settle(page, 2_000);
     await expectScreenShown(page, `the ${tab.label} tab`);
+    await expectAccessible(page);
   }
 
   // 4. A reload keeps the guardian signed in: Home again, without a new sign-in.

@@ -1,10 +1,11 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useLogoutHandler } from '@/auth/useLogoutHandler';
 import { LoadingOverlay, SimpleScreens, ToastProvider } from '@/components';
 import * as Config from '@/config';
 import * as Hooks from '@/hooks';
@@ -21,11 +22,6 @@ import { AppInitContext } from './AppInitContext';
 import { NavigationRoot } from './NavigationRoot';
 import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
-
-// Behaviours that other parts of the app supply; absent ones are simply not run.
-type SuppliedHooks = {
-  useLogoutHandler?: (isLoggingOut: boolean) => ReactNode;
-};
 
 // Installed when the root loads and kept for the life of the process: a notification
 // can arrive, or a tap launch the app, before any screen exists.
@@ -72,14 +68,7 @@ installPushNotificationListeners();
 holdSplashScreen();
 initErrorReporting();
 
-function useNoLogoutElement(): ReactNode {
-  return null;
-}
-
 function ComposedRoot() {
-  const supplied = Hooks as unknown as SuppliedHooks;
-  const useLogoutHandler = supplied.useLogoutHandler ?? useNoLogoutElement;
-
   const loadingState = LoadingState.observeState().get();
   const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
 

@@ -39,19 +39,25 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+// Outside production the sign-in screen sits in the environment drawer, whose one route is "Auth".
+function shownScreen(): string | undefined {
+  const route = NavigationUtils.getCurrentRoute();
+  return route === 'Auth' ? 'LoginScreen' : route;
+}
+
 const signIn = () => act(() => UserState.accessState().set(signedInUser));
 
 describe('the root stack', () => {
   test('signed out it starts at the sign-in screen; signing in and out swaps the whole set', async () => {
     await openWith();
-    expect(NavigationUtils.getCurrentRoute()).toBe('LoginScreen');
+    expect(shownScreen()).toBe('LoginScreen');
 
     await signIn();
     await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen'));
     expect(screen.getByRole('button', { name: /text of main\.connect\.title/ })).toBeTruthy();
 
     await act(async () => UserState.accessState().reset());
-    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('LoginScreen'));
+    await waitFor(() => expect(shownScreen()).toBe('LoginScreen'));
     expect(screen.queryByRole('button', { name: /text of main\.connect\.title/ })).toBeNull();
     await settleAnimations();
   });
@@ -83,7 +89,7 @@ describe('links', () => {
     ['signupSuccess', 'SignupSuccessScreen'],
   ])('signed out, the path "%s" opens %s', async (path, route) => {
     await openWith(`tovrenguardian://${path}`);
-    expect(NavigationUtils.getCurrentRoute()).toBe(route);
+    expect(shownScreen()).toBe(route);
   });
 
   test.each([
@@ -108,7 +114,7 @@ describe('links', () => {
 
   test('signed out, a signed-in path opens the sign-in screen', async () => {
     await openWith('tovrenguardian://notifications');
-    expect(NavigationUtils.getCurrentRoute()).toBe('LoginScreen');
+    expect(shownScreen()).toBe('LoginScreen');
   });
 
   test.each([
@@ -151,7 +157,7 @@ describe('in a browser', () => {
     ['/?linkType=invite&inviteId=abc', 'LoginScreen'],
   ])('signed out, the page path %s opens %s', async (path, route) => {
     await openAt(path);
-    expect(NavigationUtils.getCurrentRoute()).toBe(route);
+    expect(shownScreen()).toBe(route);
   });
 
   test('the address follows the screens without history entries of its own', async () => {

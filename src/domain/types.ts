@@ -54,6 +54,14 @@ export type FeedItem = LooseRecord &
     submissionStatus?: SubmissionStatus;
   };
 
+/** A document of an assignment or of the pupil's work: a stored file or a web link. */
+export type AssignmentResource = LooseRecord & {
+  displayName?: string | null;
+  createdDateTime?: string | null;
+  linkUrl?: string | null;
+  downloadId?: string | null;
+};
+
 export type ActivityFeedResponse = {
   feed?: unknown;
   activities?: unknown;

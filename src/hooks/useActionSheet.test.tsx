@@ -11,12 +11,14 @@ type SheetCall = [Record<string, unknown>, (index?: number) => void];
 let shown: jest.SpyInstance;
 
 beforeEach(() => {
+  jest.useFakeTimers();
   // The platform's own sheet is native; the provider hands it the options.
   shown = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {});
   jest.spyOn(TranslationUtils, 't').mockImplementation((key) => `«${key}»`);
 });
 
 afterEach(() => {
+  jest.useRealTimers();
   jest.restoreAllMocks();
 });
 
@@ -26,7 +28,12 @@ const wrapper = ({ children }: { children: React.ReactNode }) => (
 
 function lastSheet() {
   const [options, onPick] = shown.mock.calls[shown.mock.calls.length - 1] as SheetCall;
-  return { options, pick: (index?: number) => act(() => onPick(index)) };
+  const pick = (index?: number) =>
+    act(() => {
+      onPick(index);
+      jest.runOnlyPendingTimers();
+    });
+  return { options, pick };
 }
 
 describe('useActionSheet', () => {

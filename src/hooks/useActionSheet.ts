@@ -29,7 +29,9 @@ export function useActionSheet(): ShowActionSheet {
         },
         (selected) => {
           if (selected === undefined) return;
-          options[selected]?.onSelect?.();
+          // The library's own sheet (Android, web) calls back while it still counts as shown and
+          // drops a sheet asked for meanwhile, so an action that opens the next sheet waits a turn.
+          setTimeout(() => options[selected]?.onSelect?.(), 0);
         },
       );
     },

@@ -52,7 +52,11 @@ async function pressBack(ref: StackRef) {
 
 function pick(index: number) {
   const [, onPick] = shown.mock.calls[shown.mock.calls.length - 1] as SheetCall;
-  return act(async () => onPick(index));
+  return act(async () => {
+    onPick(index);
+    // The chosen action runs on the next turn.
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
 }
 
 describe('useBackPreventer', () => {

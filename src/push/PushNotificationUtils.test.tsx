@@ -428,11 +428,11 @@ describe('received and tapped notifications', () => {
   });
 
   test.each([
-    ['Attendance', Routes.AttendanceStack, Routes.AttendanceDetailScreen],
-    ['Announcement', Routes.ConnectStack, Routes.AnnouncementDetailScreen],
+    ['Attendance', Routes.AttendanceStack, Routes.AttendanceDetailScreen, Routes.AttendanceScreen],
+    ['Announcement', Routes.ConnectStack, Routes.AnnouncementDetailScreen, Routes.ConnectScreen],
   ])(
     'a tapped "%s" notification refreshes it and opens %s › %s',
-    async (type, stackName, detail) => {
+    async (type, stackName, detail, first) => {
       schoolActivities.set('act-1', record(type, 'act-1'));
       await act(() => deliverTapped(payload(type, 'act-1')));
       expect(store().getSingle('feed-act-1')).toMatchObject({ title: `fresh ${type}` });
@@ -445,6 +445,9 @@ describe('received and tapped notifications', () => {
         stackName,
         detail,
       ]);
+      // Back from the detail returns to the tab's own first screen.
+      act(() => NavigationUtils.goBack());
+      await waitFor(() => expect(focusedPath().slice(-2)).toEqual([stackName, first]));
     },
   );
 

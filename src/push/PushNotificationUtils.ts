@@ -153,7 +153,12 @@ async function openNotifiedActivity(payload: NotificationPayload): Promise<void>
       screen: Routes.BottomTabNavigator,
       params: {
         screen: detail.stack,
-        params: { screen: detail.screen, params: { activityFeedId: payload.feed.activityFeedId } },
+        // The tab's own first screen stays below the detail, so back leads somewhere.
+        params: {
+          screen: detail.screen,
+          params: { activityFeedId: payload.feed.activityFeedId },
+          initial: false,
+        },
       },
     },
   });

@@ -1,6 +1,64 @@
-import { SimpleScreens } from '@/components';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { View } from 'react-native';
 
-// Shows the kit's empty state until this screen is built.
+import { Chips, Text, TextHtmlView } from '@/components';
+import { FontFamilies } from '@/config';
+import { useActivityDetail } from '@/hooks';
+import { Translations } from '@/i18n';
+import { ActivityUtils, LayoutUtils } from '@/utils';
+
+import { CreatedByLine } from './connect/CreatedByLine';
+import { DeletedActivityScreen } from './connect/DeletedActivityScreen';
+import { DetailLayout } from './connect/DetailLayout';
+
+export type ActivityDetailParams = {
+  activityFeedId: string;
+  /** Passed by the items as well; the detail screens find the item by its feed id alone. */
+  pupilId?: string;
+  tenantId?: string;
+};
+
+type DetailRoute = RouteProp<Record<string, ActivityDetailParams | undefined>, string>;
+
+function textList(value: unknown): string[] {
+  return Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : [];
+}
+
+/** One announcement: its title, author and day, its teams and its body. */
 export function AnnouncementDetailScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+  const route = useRoute<DetailRoute>();
+  const announcement = useActivityDetail(route.params?.activityFeedId);
+  if (!announcement) {
+    return (
+      <DeletedActivityScreen
+        textTranslationKey={Translations.MAIN__ANNOUNCEMENT_DETAIL__DELETED_ANNOUNCEMENT}
+      />
+    );
+  }
+  const teamNames = textList(announcement.teamNames);
+  const head = (
+    <>
+      <Text
+        text={typeof announcement.title === 'string' ? announcement.title : ''}
+        accessibilityRole="header"
+        fontSize={18}
+        fontFamily={FontFamilies.BOLD_700}
+        style={{ textAlign: 'center' }}
+      />
+      <View style={{ marginTop: LayoutUtils.getResponsiveHeightAsNumber(5) }}>
+        <CreatedByLine
+          translationKey={Translations.MAIN__ANNOUNCEMENT_DETAIL__CREATED_BY}
+          activity={announcement}
+        />
+      </View>
+      {teamNames.length > 0 ? (
+        <Chips.Chips labels={teamNames} type="green" collapsible center marginTop={10} />
+      ) : null}
+    </>
+  );
+  return (
+    <DetailLayout head={head}>
+      <TextHtmlView htmlString={ActivityUtils.getActivityBodyAsHtml(announcement)} />
+    </DetailLayout>
+  );
 }

@@ -1,6 +1,16 @@
-import { SimpleScreens } from '@/components';
+import { Translations } from '@/i18n';
+import { ActivityState } from '@/state';
 
-// Shows the kit's empty state until this screen is built.
+import { SeenActivityList } from './shared/SeenActivityList';
+
+/** The schools' announcements, newest first. */
 export function AnnouncementsScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+  const announcements = ActivityState.observeState().getAnnouncements();
+  return (
+    <SeenActivityList
+      activities={announcements}
+      isExtended
+      emptyTextTranslationKey={Translations.MAIN__ANNOUNCEMENTS__NO_ANNOUNCEMENTS_TEXT}
+    />
+  );
 }

@@ -1,33 +1,87 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { SimpleScreens } from '@/components';
-import { Routes } from '@/config';
+import { AssignmentsByStatusScreen, Shapes } from '@/components';
+import { Colors, Routes } from '@/config';
 import { Translations } from '@/i18n';
-import { TranslationUtils } from '@/utils';
+import { ActivityState, type AssignmentStatus } from '@/state';
+import { ActivityUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
 
+type AssignmentsTab = {
+  route: string;
+  status: AssignmentStatus;
+  sortProp: string;
+  emptyTextTranslationKey: string;
+};
+
+const TABS: AssignmentsTab[] = [
+  {
+    route: Routes.AssignmentsWorkingScreen,
+    status: 'Working',
+    sortProp: 'dueDateTime',
+    emptyTextTranslationKey: Translations.MAIN__ASSIGNMENTS__MISSING_ASSIGNED,
+  },
+  {
+    route: Routes.AssignmentsSubmittedScreen,
+    status: 'Submitted',
+    sortProp: 'submittedDateTime',
+    emptyTextTranslationKey: Translations.MAIN__ASSIGNMENTS__MISSING_HANDEDIN,
+  },
+  {
+    route: Routes.AssignmentsReturnedScreen,
+    status: 'Returned',
+    sortProp: 'returnedDateTime',
+    emptyTextTranslationKey: Translations.MAIN__ASSIGNMENTS__MISSING_RETURNED,
+  },
+];
+
+// One component per tab, made once, so that the navigator keeps each list between draws.
+const TAB_SCREENS = TABS.map((tab) => ({
+  ...tab,
+  component: function AssignmentsTabScreen() {
+    return (
+      <AssignmentsByStatusScreen
+        assignmentStatus={tab.status}
+        sortProp={tab.sortProp}
+        emptyTextTranslationKey={tab.emptyTextTranslationKey}
+      />
+    );
+  },
+}));
+
+// The badge sits in the tab's top right corner; the margins bring it level with the label.
+function UnseenDot() {
+  return (
+    <Shapes.Circle
+      testID="unseen-dot"
+      diameter={8}
+      backgroundColor={Colors.RedBadge}
+      style={{ marginTop: 12, marginRight: LayoutUtils.getResponsiveWidthAsNumber(10) }}
+    />
+  );
+}
+
 const Tab = createMaterialTopTabNavigator();
 
-// The three lists by state; each shows the empty state until the lists are built.
+/** The assignments of every paired child by state: given, handed in and returned. */
 export function AssignmentsScreen() {
+  const unseen = ActivityState.observeState().getAssignmentsUnseenCountGroupedByStatus();
   return (
-    <Tab.Navigator screenOptions={defaultMaterialTopTabBarOptions}>
-      <Tab.Screen
-        name={Routes.AssignmentsWorkingScreen}
-        component={SimpleScreens.EmptyContentScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__ASSIGNED) }}
-      />
-      <Tab.Screen
-        name={Routes.AssignmentsSubmittedScreen}
-        component={SimpleScreens.EmptyContentScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__HANDEDIN) }}
-      />
-      <Tab.Screen
-        name={Routes.AssignmentsReturnedScreen}
-        component={SimpleScreens.EmptyContentScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__RETURNED) }}
-      />
+    <Tab.Navigator screenOptions={{ ...defaultMaterialTopTabBarOptions, lazy: false }}>
+      {TAB_SCREENS.map((tab) => (
+        <Tab.Screen
+          key={tab.route}
+          name={tab.route}
+          component={tab.component}
+          options={{
+            title: TranslationUtils.t(
+              ActivityUtils.getAssignmentStatusTranslationKey(tab.status) ?? '',
+            ),
+            tabBarBadge: unseen[tab.status] > 0 ? UnseenDot : undefined,
+          }}
+        />
+      ))}
     </Tab.Navigator>
   );
 }

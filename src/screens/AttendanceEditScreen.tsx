@@ -1,6 +1,90 @@
-import { SimpleScreens } from '@/components';
+import { useNavigation, useRoute } from '@react-navigation/native';
 
-// Shows the kit's empty state until this screen is built.
+import { AttendanceService } from '@/api';
+import { Images, SimpleScreens } from '@/components';
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { ActivityState, LoadingState, type FeedItem } from '@/state';
+import { DateTimeUtils } from '@/utils';
+
+import { AttendanceForm } from './attendanceForm/AttendanceForm';
+import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
+import { StudentChoice } from './attendanceForm/StudentChoice';
+import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
+import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
+
+export type AttendanceEditScreenParams = { activityFeedId: string };
+
+/** Changes a guardian's own absence registration. */
 export function AttendanceEditScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+  const params = useRoute().params as Partial<AttendanceEditScreenParams> | undefined;
+  const item = ActivityState.observeState().getSingle(params?.activityFeedId ?? '');
+  if (!item) {
+    return (
+      <SimpleScreens.EmptyContentScreen
+        image={<Images.IllustrationWarningWet />}
+        titleTranslationKey={Translations.MAIN__ATTENDANCE_DETAIL__DELETED_ATTENDANCE}
+      />
+    );
+  }
+  return <AttendanceEditForm item={item} />;
+}
+
+function AttendanceEditForm({ item }: { item: FeedItem }) {
+  const navigation = useNavigation();
+  const { student } = item;
+
+  const { values, update, changed } = useAttendanceForm(() => {
+    // Read in the school's zone, so the day and times are the school's.
+    const start = DateTimeUtils.getActivityDateTime(item, 'start');
+    const end = DateTimeUtils.getActivityDateTime(item, 'end');
+    return {
+      pupilId: student.pupilId,
+      date: start,
+      durationOption: DateTimeUtils.getDurationOption(student, start, end),
+      timeRange: [start.toFormat('HH:mm'), end.toFormat('HH:mm')],
+      comment: typeof item.comment === 'string' ? item.comment : '',
+    };
+  }, ['date', 'comment', 'timeRange', 'durationOption']);
+
+  const studentItems = [{ value: student.pupilId, label: <StudentChoice student={student} /> }];
+
+  // Waits for the school's answer: a refused change must not show as saved.
+  const save = async () => {
+    const { start, end } = attendanceRequestTimes(student, values);
+    const saved = await submitUnderOverlay(LoadingState.accessState().start, () =>
+      AttendanceService.editAttendance({
+        pupilId: student.pupilId,
+        durationOption: 'Custom',
+        tenantId: student.tenantId ?? '',
+        attendanceMarkId: item.activityId,
+        start,
+        end,
+        comment: values.comment,
+      }),
+    );
+    if (!saved) return;
+    const activities = ActivityState.accessState();
+    // A mark gone from the store meanwhile is not brought back half-filled.
+    const stored = activities.getSingle(item.activityFeedId);
+    if (stored) {
+      activities.addOrUpdate({ ...stored, dateTime: start, start, end, comment: values.comment });
+    }
+    navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
+  };
+
+  return (
+    <AttendanceForm
+      studentItems={studentItems}
+      values={values}
+      onChange={update}
+      buttons={{
+        leftButtonLabelKey: Translations.BUTTONS__DISCARD,
+        onLeftButtonPress: () => navigation.goBack(),
+        rightButtonLabelKey: Translations.BUTTONS__SAVE,
+        rightButtonDisabled: !changed,
+        onRightButtonPress: save,
+      }}
+    />
+  );
 }

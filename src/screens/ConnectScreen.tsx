@@ -1,8 +1,10 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
+import { StyleSheet, View } from 'react-native';
 
-import { Routes } from '@/config';
+import { Colors, Routes } from '@/config';
 import { Translations } from '@/i18n';
-import { TranslationUtils } from '@/utils';
+import { ActivityState } from '@/state';
+import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 import { DiaryCommentsScreen } from './DiaryCommentsScreen';
@@ -10,20 +12,52 @@ import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTop
 
 const Tab = createMaterialTopTabNavigator();
 
-/** Announcements and diary comments side by side. */
+const DOT_SIZE = 8;
+// The tab bar is 50 high: the dot stands level with the label, clear of the tab's right edge.
+const DOT_MARGIN_TOP = (50 - DOT_SIZE) / 2;
+
+function UnseenDot() {
+  return <View testID="unseen-dot" style={styles.dot} />;
+}
+
+function tabOptions(titleKey: string, unseen: number) {
+  return {
+    title: TranslationUtils.t(titleKey),
+    tabBarBadge: unseen > 0 ? UnseenDot : undefined,
+  };
+}
+
+/** Announcements and diary comments as two top tabs, each with a dot while it has unseen items. */
 export function ConnectScreen() {
+  const unseen = ActivityState.observeState().getConnectUnseenGrouped();
   return (
-    <Tab.Navigator screenOptions={defaultMaterialTopTabBarOptions}>
+    // Both tabs are built at once; each marks its items seen only while it has focus.
+    // The window's width lets the unfocused tab be drawn before the first layout.
+    <Tab.Navigator
+      initialLayout={{ width: LayoutUtils.getScreenWidth() }}
+      screenOptions={{ ...defaultMaterialTopTabBarOptions, lazy: false }}
+    >
       <Tab.Screen
         name={Routes.AnnouncementsScreen}
         component={AnnouncementsScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ANNOUNCEMENTS__TITLE) }}
+        options={tabOptions(Translations.MAIN__ANNOUNCEMENTS__TITLE, unseen.announcements)}
       />
       <Tab.Screen
         name={Routes.DiaryCommentsScreen}
         component={DiaryCommentsScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__DIARY_COMMENTS__TITLE) }}
+        options={tabOptions(Translations.MAIN__DIARY_COMMENTS__TITLE, unseen.diaryComments)}
       />
     </Tab.Navigator>
   );
 }
+
+const styles = StyleSheet.create({
+  dot: {
+    width: DOT_SIZE,
+    height: DOT_SIZE,
+    borderRadius: DOT_SIZE / 2,
+    backgroundColor: Colors.RedBadge,
+    marginTop: DOT_MARGIN_TOP,
+    marginEnd: LayoutUtils.getResponsiveWidthAsNumber(12),
+  },
+});

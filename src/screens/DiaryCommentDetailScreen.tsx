@@ -1,6 +1,72 @@
-import { SimpleScreens } from '@/components';
+import { useRoute, type RouteProp } from '@react-navigation/native';
+import { View } from 'react-native';
 
-// Shows the kit's empty state until this screen is built.
+import { Chips, Details } from '@/components';
+import { useActivityDetail } from '@/hooks';
+import { Translations } from '@/i18n';
+import type { FeedItem } from '@/state';
+import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+
+import type { ActivityDetailParams } from './AnnouncementDetailScreen';
+import { CreatedByLine } from './connect/CreatedByLine';
+import { DeletedActivityScreen } from './connect/DeletedActivityScreen';
+import { DetailLayout } from './connect/DetailLayout';
+
+type DetailRoute = RouteProp<Record<string, ActivityDetailParams | undefined>, string>;
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+// The same instant written in two ways is no edit; a comment never updated has no date.
+function isEdited(comment: FeedItem): boolean {
+  const created = comment.createdDate;
+  const updated = comment.lastUpdatedDate;
+  if (typeof updated !== 'string' || updated === '' || typeof created !== 'string') return false;
+  const createdAt = DateTimeUtils.getDate(created);
+  const updatedAt = DateTimeUtils.getDate(updated);
+  if (createdAt.isValid && updatedAt.isValid) return createdAt.toMillis() !== updatedAt.toMillis();
+  return created !== updated;
+}
+
+/** One diary comment: its author and day, its team, the teacher's text and its tags. */
 export function DiaryCommentDetailScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+  const route = useRoute<DetailRoute>();
+  const comment = useActivityDetail(route.params?.activityFeedId);
+  const generalComment = TranslationUtils.t(Translations.MAIN__DIARY_COMMENTS__GENERAL_COMMENT);
+  if (!comment) {
+    return (
+      <DeletedActivityScreen
+        textTranslationKey={Translations.MAIN__DIARY_COMMENT_DETAIL__DELETED_COMMENT}
+      />
+    );
+  }
+  const tags = Array.isArray(comment.tags)
+    ? comment.tags.filter((tag): tag is string => typeof tag === 'string')
+    : [];
+  const head = (
+    <>
+      <CreatedByLine
+        translationKey={Translations.MAIN__DIARY_COMMENT_DETAIL__CREATED_BY}
+        activity={comment}
+      />
+      <View style={{ marginTop: LayoutUtils.getResponsiveHeightAsNumber(10) }}>
+        <Chips.Chip
+          type="green"
+          text={comment.isGeneralComment === true ? generalComment : text(comment.teamName)}
+        />
+      </View>
+    </>
+  );
+  return (
+    <DetailLayout head={head}>
+      <Details.Item
+        titleTranslationKey={Translations.MAIN__DIARY_COMMENT_DETAIL__TEACHER_COMMENT}
+        allowMultiLine
+        list={[{ label: text(comment.body) }]}
+        isEdited={isEdited(comment)}
+      />
+      {tags.length > 0 ? <Chips.Chips labels={tags} marginTop={10} /> : null}
+    </DetailLayout>
+  );
 }

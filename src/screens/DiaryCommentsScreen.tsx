@@ -1,6 +1,16 @@
-import { SimpleScreens } from '@/components';
+import { Translations } from '@/i18n';
+import { ActivityState } from '@/state';
 
-// Shows the kit's empty state until this screen is built.
+import { SeenActivityList } from './shared/SeenActivityList';
+
+/** The teachers' diary comments about the children, newest first. */
 export function DiaryCommentsScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+  const comments = ActivityState.observeState().getDiaryComments();
+  return (
+    <SeenActivityList
+      activities={comments}
+      isExtended
+      emptyTextTranslationKey={Translations.MAIN__DIARY_COMMENTS__NO_DIARY_COMMENTS_TEXT}
+    />
+  );
 }

@@ -1,6 +1,16 @@
-import { SimpleScreens } from '@/components';
+import { Translations } from '@/i18n';
+import { ActivityState } from '@/state';
 
-// Shows the kit's empty state until this screen is built.
+import { SeenActivityList } from './shared/SeenActivityList';
+
+/** The attendance marks and assignment events of all children, newest first. */
 export function NotificationsScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+  const notifications = ActivityState.observeState().getNotifications();
+  return (
+    <SeenActivityList
+      activities={notifications}
+      emptyTitleTranslationKey={Translations.MAIN__NOTIFICATIONS__NO_NOTIFICATIONS_TITLE}
+      emptyTextTranslationKey={Translations.MAIN__NOTIFICATIONS__NO_NOTIFICATIONS_TEXT}
+    />
+  );
 }

@@ -1,6 +1,40 @@
-import { SimpleScreens } from '@/components';
+import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-// Shows the kit's empty state until this screen is built.
-export function StudentActivationSuccessScreen() {
-  return <SimpleScreens.EmptyContentScreen />;
+import { Images, SimpleScreens } from '@/components';
+import { Routes } from '@/config';
+import { Translations } from '@/i18n';
+import { StudentsState } from '@/state';
+import { TranslationUtils } from '@/utils';
+
+export type StudentActivationSuccessScreenParams = { pupilId: string };
+
+export type StudentActivationSuccessScreenProps = {
+  route: { params?: Partial<StudentActivationSuccessScreenParams> };
+};
+
+/** The child is paired: its name and school, and the way on to Home. */
+export function StudentActivationSuccessScreen({ route }: StudentActivationSuccessScreenProps) {
+  const pupilId = route.params?.pupilId;
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const students = StudentsState.observeState();
+  const student = pupilId === undefined ? undefined : students.getStudent(pupilId);
+
+  // Back to the tabs below, rather than a second set of tabs on top of the pairing.
+  const goHome = () =>
+    navigation.navigate(
+      Routes.BottomTabNavigator,
+      { screen: Routes.HomeStack, params: { screen: Routes.HomeScreen } },
+      { pop: true },
+    );
+
+  return (
+    <SimpleScreens.ImageTextButtonScreen
+      image={<Images.IllustrationPhotoLove />}
+      title={student?.displayname}
+      subtitle={student?.tenantName}
+      text={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION_SUCCESS__TEXT)}
+      buttonTranslationKey={Translations.MAIN__STUDENT_ACTIVATION_SUCCESS__BUTTON}
+      onButtonPress={goHome}
+    />
+  );
 }

@@ -57,7 +57,13 @@ const CLEARED = { isSeen: true, isRead: true, isCleared: true };
 
 function sheet(index = sheets.mock.calls.length - 1) {
   const [options, onPick] = sheets.mock.calls[index] as SheetCall;
-  return { ...options, pick: (position: number) => act(() => onPick(position)) };
+  // The chosen action runs on the next turn.
+  const pick = (position: number) =>
+    act(async () => {
+      onPick(position);
+      await new Promise((resolve) => setTimeout(resolve, 0));
+    });
+  return { ...options, pick };
 }
 
 function renderNotificationsButton() {
@@ -116,19 +122,19 @@ describe('NotificationsButton', () => {
     expect(screen.queryByRole('button')).toBeNull();
   });
 
-  test('marking all as read reads every notification', () => {
+  test('marking all as read reads every notification', async () => {
     act(() => ActivityState.accessState().set([item('Attendance'), item('Assignments')]));
     renderNotificationsButton();
     openMenu();
-    sheet().pick(0);
+    await sheet().pick(0);
     expect(ActivityState.accessState().getUnreadCount(['Attendance', 'Assignments'])).toBe(0);
   });
 
-  test('clearing asks again with the warning; only its destructive option clears', () => {
+  test('clearing asks again with the warning; only its destructive option clears', async () => {
     act(() => ActivityState.accessState().set([item('Attendance'), item('Assignments', READ)]));
     renderNotificationsButton();
     openMenu();
-    sheet().pick(1);
+    await sheet().pick(1);
     expect(sheets).toHaveBeenCalledTimes(2);
     expect(sheet()).toMatchObject({
       title: '«main.notifications.clearAllNotificationsWarning»',
@@ -140,12 +146,12 @@ describe('NotificationsButton', () => {
       ActivityState.accessState().getCount(['Attendance', 'Assignments'], true);
     expect(notCleared()).toBe(2);
 
-    sheet().pick(1);
+    await sheet().pick(1);
     expect(notCleared()).toBe(2);
 
     openMenu();
-    sheet().pick(1);
-    sheet().pick(0);
+    await sheet().pick(1);
+    await sheet().pick(0);
     expect(notCleared()).toBe(0);
   });
 });

@@ -62,13 +62,13 @@ describe('the drawer', () => {
     ]);
     await renderDrawer();
     expect(screen.getByText('text of main.drawer.studentTitle', inDrawer)).toBeTruthy();
-    const rows = screen.getAllByLabelText(/^(Sóley|Kári)$/, inDrawer);
-    expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['Sóley', 'Kári']);
+    const names = screen.getAllByText(/^(Sóley|Kári)$/, inDrawer);
+    expect(names.map((name) => name.props.children)).toEqual(['Sóley', 'Kári']);
 
-    fireEvent.press(drawerButton('Sóley'));
+    fireEvent.press(screen.getByText('Sóley', inDrawer));
     expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen');
 
-    fireEvent.press(drawerButton('Kári'));
+    fireEvent.press(screen.getByText('Kári', inDrawer));
     await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('StudentActivationScreen'));
     const route = NavigationUtils.navigationRef.getCurrentRoute() as
       { params?: object } | undefined;

@@ -3,6 +3,7 @@ import {
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images, Panels, Text, TouchableOpacity } from '@/components';
 import { Colors, FontFamilies, Routes } from '@/config';
@@ -19,6 +20,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const students = StudentsState.observeState().get();
   const online = InternetConnectedState.observeState().get();
   const signOutLabel = TranslationUtils.t(Translations.MAIN__DRAWER__SIGNOUT);
+  const insets = useSafeAreaInsets();
 
   const openActivation = (pupilId: string) => {
     navigation.navigate(Routes.AuthenticatedStack, {
@@ -37,6 +39,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           fontSize={25}
           fontFamily={FontFamilies.EXTRA_BOLD_800}
           accessibilityRole="header"
+          style={styles.heading}
         />
         {students.length > 0 ? (
           <>
@@ -64,7 +67,11 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
         accessibilityState={{ disabled: !online }}
         disabled={!online}
         onPress={() => void AuthUtils.logout()}
-        style={[styles.signOut, !online && styles.disabled]}
+        style={[
+          styles.signOut,
+          { paddingBottom: LayoutUtils.getResponsiveHeightAsNumber(25) + insets.bottom },
+          !online && styles.disabled,
+        ]}
       >
         <Images.SignOut />
         <Text
@@ -79,10 +86,12 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
 
 const styles = StyleSheet.create({
   root: { flex: 1, backgroundColor: Colors.White },
+  // Start and end, not horizontal: the drawer's own scroll view sets those.
   content: {
-    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
-    paddingTop: LayoutUtils.getResponsiveHeightAsNumber(30),
+    paddingStart: LayoutUtils.getResponsiveWidthAsNumber(20),
+    paddingEnd: LayoutUtils.getResponsiveWidthAsNumber(20),
   },
+  heading: { marginTop: LayoutUtils.getResponsiveHeightAsNumber(18) },
   studentTitle: {
     marginTop: LayoutUtils.getResponsiveHeightAsNumber(30),
     marginBottom: LayoutUtils.getResponsiveHeightAsNumber(5),

@@ -4,9 +4,10 @@ import { getLinkingPrefixes, linking, RESERVED_IDENTITY_PREFIXES } from './linki
 
 const config = linking.config;
 
-// Every path of the app and the route it opens.
+// Every path of the app and the route it opens; outside production the sign-in screen
+// is the environment drawer's one route, "Auth".
 const PATHS: [string, string][] = [
-  ['login', 'LoginScreen'],
+  ['login', 'Auth'],
   ['signup', 'SignupScreen'],
   ['invite', 'WelcomeScreen'],
   ['signupSuccess', 'SignupSuccessScreen'],

@@ -73,7 +73,9 @@ const signedInScreens: Screens = {
 };
 
 const signedOutScreens: Screens = {
-  [Routes.LoginScreen]: 'login',
+  // Outside production the sign-in screen is the one route of the environment drawer,
+  // which adds nothing to the address.
+  [Routes.LoginScreen]: { path: 'login', screens: { [Routes.Auth]: '' } },
   [Routes.SignupScreen]: 'signup',
   [Routes.WelcomeScreen]: 'invite',
   [Routes.SignupSuccessScreen]: 'signupSuccess',

@@ -1,0 +1,295 @@
+import type { Locator, Page } from 'playwright-core';
+
+import { send } from '../devserver/protocol';
+import { en } from '../devserver/translations/en';
+import {
+  assert,
+  decodeJwtPayload,
+  deliverPushNotification,
+  expectAccessible,
+  expectNoConsoleErrors,
+  openApp,
+  readLocalStorage,
+  settle,
+  signInOnPage,
+  waitForHome,
+  type ScenarioContext,
+} from './helpers';
+
+type StoredStudent = {
+  pupilId: string;
+  displayname: string;
+  paired: boolean;
+  tenantName: string;
+  tenantId: string;
+};
+type StoredItem = {
+  activityFeedId: string;
+  activityId: string;
+  activityType: string;
+  pupilId?: string;
+  comment?: string;
+};
+type FeedEntry = {
+  activityFeedId: string;
+  activityId: string;
+  activityType: string;
+  pupilId: string;
+  interactionStatus: string;
+};
+type TenantEndpoints = { TenantId: string; Guardians: string; PupilOverview: string };
+
+async function stored<T>(page: Page, baseKey: string): Promise<T[]> {
+  const keys = await page.evaluate(() => Object.keys(window.localStorage));
+  const key = keys.find((name) => name.startsWith(`${baseKey}-`));
+  const text = key ? await readLocalStorage(page, key) : null;
+  return text ? (JSON.parse(text) as T[]) : [];
+}
+
+// The persisted stores follow the app's changes a moment later.
+async function waitForStored<T>(
+  page: Page,
+  baseKey: string,
+  holds: (items: T[]) => boolean,
+  what: string,
+): Promise<T[]> {
+  const deadline = Date.now() + 10_000;
+  for (;;) {
+    const items = await stored<T>(page, baseKey);
+    if (holds(items)) return items;
+    if (Date.now() > deadline) throw new Error(`the app never stored ${what}`);
+    await page.waitForTimeout(200);
+  }
+}
+
+async function typeCode(boxes: Locator, code: string): Promise<void> {
+  await boxes.first().click();
+  for (const digit of code) await boxes.page().keyboard.type(digit);
+}
+
+async function clearCode(boxes: Locator): Promise<void> {
+  await boxes.last().click();
+  for (let press = 0; press < 8; press++) await boxes.page().keyboard.press('Backspace');
+}
+
+// Passes the check digits but is not the child's code: only the school can turn it down.
+function otherValidCode(activationCode: string): string {
+  const pairCode = String(((Number(activationCode.slice(0, 6)) + 1) % 900_000) + 100_000);
+  return pairCode + String(Number(pairCode) % 97).padStart(2, '0');
+}
+
+async function callSchool(
+  url: string,
+  accessToken: string,
+  tenantId: string,
+  body: unknown,
+): Promise<unknown> {
+  const answer = await send(url, {
+    method: 'POST',
+    headers: {
+      Authorization: `Bearer ${accessToken}`,
+      'Tenant-Id': tenantId,
+      'device-id': 'e2e-school-staff',
+      'Content-Type': 'application/json',
+    },
+    body: JSON.stringify(body),
+  });
+  assert(answer.status === 200, `${url} answered ${answer.status}: ${answer.body.slice(0, 200)}`);
+  return JSON.parse(answer.body) as unknown;
+}
+
+// A guardian signs in and pairs the demo's unpaired child with the code the school printed
+// (after a mistyped and a refused code), lands on Home with the child's week, and then
+// taps a notification about the child's attendance, which opens the fresh mark.
+export default async function activation(context: ScenarioContext): Promise<void> {
+  const { admin, demo } = context;
+  const { page, problems } = await openApp(context);
+  await page.waitForURL((url) => url.pathname === '/login');
+  await signInOnPage(page, demo);
+  await waitForHome(page, en['main.home.title']);
+  const accessToken = JSON.parse((await readLocalStorage(page, 'accessToken')) ?? '""') as string;
+  const idToken = JSON.parse((await readLocalStorage(page, 'idToken')) ?? '""') as string;
+  const claims = decodeJwtPayload(idToken);
+  const before = await waitForStored<StoredStudent>(
+    page,
+    'students',
+    (students) => students.length > 0,
+    'the students',
+  );
+  const child = before.find((student) => !student.paired);
+  assert(child, 'the demo guardian has no unpaired child');
+  const firstName = child.displayname.split(' ')[0];
+  await settle(page);
+
+  // 1. Home invites pairing the child; its banner opens the pairing on an empty, focused code.
+  const home = page.locator('[data-testid="home-screen"]');
+  const banner = home.getByRole('button', { name: `${firstName}, ${en['main.home.pairing']}` });
+  await banner.waitFor();
+  const childAvatars = home.locator(`[aria-label="${child.displayname}"]`);
+  assert((await childAvatars.count()) === 0, 'Home shows activities of the unpaired child');
+  await banner.click();
+  await page.waitForURL(/\/studentActivation\?/);
+  assert(
+    new URL(page.url()).searchParams.get('pupilId') === child.pupilId,
+    `the pairing opened for ${page.url()}`,
+  );
+  const boxes = page.getByLabel(en['main.studentActivation.activationCode'], { exact: true });
+  await boxes.first().waitFor();
+  assert((await boxes.count()) === 8, `the code entry has ${await boxes.count()} boxes`);
+  const focused = await boxes.evaluateAll((elements) =>
+    elements.indexOf(document.activeElement as HTMLElement),
+  );
+  assert(focused === 0, `box ${focused} holds the focus when the pairing opens`);
+  const pair = page.getByRole('button', {
+    name: en['main.studentActivation.button'],
+    exact: true,
+  });
+  assert(await pair.isDisabled(), 'the pair button takes an empty code');
+  await settle(page);
+  await expectAccessible(page);
+
+  // 2. A mistyped code: the check digits give it away, nothing is sent.
+  const wrongPanel = page
+    .getByRole('alert')
+    .filter({ hasText: en['main.studentActivation.wrongCode'] });
+  const mistyped =
+    demo.activationCode.slice(0, 7) + String((Number(demo.activationCode[7]) + 1) % 10);
+  await admin.clearRequests();
+  await typeCode(boxes, mistyped.slice(0, 7));
+  assert(await pair.isDisabled(), 'the pair button takes seven characters');
+  await page.keyboard.type(mistyped[7]);
+  assert(await pair.isEnabled(), 'the pair button refuses eight characters');
+  await pair.click();
+  await wrongPanel.waitFor();
+  await settle(page);
+  await expectAccessible(page);
+  const pairCalls = async () =>
+    (await admin.requests()).filter((request) => request.path.endsWith('/guardians/api/Pair'));
+  assert((await pairCalls()).length === 0, 'a code with wrong check digits was sent');
+
+  // 3. A well-formed code that is not the child's: the school refuses it, the panel stays.
+  await clearCode(boxes);
+  await wrongPanel.waitFor({ state: 'detached' });
+  await typeCode(boxes, otherValidCode(demo.activationCode));
+  await pair.click();
+  await wrongPanel.waitFor();
+  const refused = await pairCalls();
+  assert(refused.length === 1, `the refused code went out ${refused.length} times`);
+  await settle(page);
+
+  // 4. The printed code: verifying, then the success screen with the child and the school.
+  await clearCode(boxes);
+  await typeCode(boxes, demo.activationCode);
+  await admin.delay(1_500, '/Pair');
+  const pairing = page.waitForRequest((request) => request.url().endsWith('/guardians/api/Pair'));
+  await pair.click();
+  const verifying = page.getByRole('progressbar', { name: en['common.loading.verifying'] });
+  await verifying.waitFor();
+  const sent = (await pairing).postDataJSON() as unknown;
+  assert(
+    JSON.stringify(sent) ===
+      JSON.stringify({ pupilId: child.pupilId, PairCode: demo.activationCode.slice(0, 6) }),
+    `the pairing sent ${JSON.stringify(sent)}`,
+  );
+  await page.waitForURL(/\/studentActivationSuccess\?/);
+  await verifying.waitFor({ state: 'detached' });
+  await admin.delay(0);
+  const title = page.getByRole('heading', { name: child.displayname });
+  await title.waitFor();
+  // Beside the title, not in the drawer's rows that stay in the page out of sight.
+  await title.locator('xpath=..').getByText(child.tenantName, { exact: true }).waitFor();
+  await settle(page);
+  await expectAccessible(page);
+
+  // 5. Home, with the child paired and its activities loaded.
+  await page.getByRole('button', { name: en['main.studentActivationSuccess.button'] }).click();
+  await waitForHome(page, en['main.home.title']);
+  await waitForStored<StoredStudent>(
+    page,
+    'students',
+    (students) => students.some((student) => student.pupilId === child.pupilId && student.paired),
+    'the child as paired',
+  );
+  await waitForStored<StoredItem>(
+    page,
+    'activity',
+    (list) => list.some((item) => item.pupilId === child.pupilId),
+    "the child's activities",
+  );
+  // The child's week: its activities, with its photo, where the banner stood.
+  await childAvatars.first().waitFor();
+  assert(!(await banner.isVisible()), 'Home still invites pairing the child');
+  await settle(page);
+
+  // The drawer now shows the child with its school, no longer ready to pair.
+  await page.getByRole('button', { name: 'drawer menu' }).click();
+  const row = page.getByRole('button', { name: new RegExp(`^${child.displayname}`) });
+  await row.getByText(child.tenantName, { exact: true }).waitFor();
+  assert(await row.isDisabled(), 'the paired child can be paired again');
+  await settle(page);
+  // A tap beside the drawer closes it.
+  await page.mouse.click(350, 300);
+
+  // 6. A new mark for the child, which the app has not loaded; the tapped notification opens it.
+  const endpoints = (claims.tenant_endpoints as TenantEndpoints[]).find(
+    (candidate) => candidate.TenantId === child.tenantId,
+  );
+  assert(endpoints, 'the id token names no school services');
+  const school = endpoints.TenantId;
+  const comment = `Tannlæknir ${Date.now().toString(36)}`;
+  const start = new Date(Date.now() + 2 * 86_400_000);
+  const mark = (await callSchool(
+    `${endpoints.PupilOverview}/api/SaveAttendanceMarkByGuardian`,
+    accessToken,
+    school,
+    {
+      pupilId: child.pupilId,
+      start: start.toISOString(),
+      end: new Date(start.getTime() + 3_600_000).toISOString(),
+      comment,
+      durationOption: 'Custom',
+      tenantId: school,
+    },
+  )) as { activityId: string };
+  const feed = (await callSchool(
+    `${endpoints.Guardians}/api/activity/feed`,
+    accessToken,
+    school,
+    {},
+  )) as { feed: FeedEntry[] };
+  const entry = feed.feed.find((candidate) => candidate.activityId === mark.activityId);
+  assert(entry, 'the new mark is not in the feed');
+  assert(
+    !(await stored<StoredItem>(page, 'activity')).some(
+      (item) => item.activityId === mark.activityId,
+    ),
+    'the app already holds the new mark',
+  );
+
+  await deliverPushNotification(page, 'tap', {
+    activityId: mark.activityId,
+    notificationType: 'Attendance',
+    tenantId: school,
+    feed: entry,
+  });
+  await page.waitForURL(/\/attendanceDetail\?/);
+  assert(
+    new URL(page.url()).searchParams.get('activityFeedId') === entry.activityFeedId,
+    `the notification opened ${page.url()}`,
+  );
+  await waitForStored<StoredItem>(
+    page,
+    'activity',
+    (list) =>
+      list.some((item) => item.activityFeedId === entry.activityFeedId && item.comment === comment),
+    'the fresh mark',
+  );
+  const detail = page.locator('[data-testid="attendance-detail-screen"]');
+  await detail.getByText(comment, { exact: true }).waitFor();
+  await settle(page);
+  await expectAccessible(page);
+  expectNoConsoleErrors({
+    // The refused code's answer, which the panel and the toast stand for.
+    errors: problems.errors.filter((error) => !/status of 400/.test(error)),
+  });
+}

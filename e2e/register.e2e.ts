@@ -1,0 +1,352 @@
+import { mkdirSync } from 'fs';
+
+import { DateTime } from 'luxon';
+import type { Locator, Page } from 'playwright-core';
+
+import { en } from '../devserver/translations/en';
+import { calendarCellName, listedDays } from './feedDays';
+import {
+  assert,
+  expectAccessible,
+  expectNoConsoleErrors,
+  openApp,
+  settle,
+  signInOnPage,
+  tabButton,
+  waitForHome,
+  waitForTestId,
+  type ScenarioContext,
+} from './helpers';
+import { storedActivities, type StoredActivity } from './signedInApp';
+
+// East of both schools: the phone's tomorrow begins while Oslo is still on today.
+const DEVICE_ZONE = 'Asia/Tokyo';
+const SCHOOL_ZONE = 'Europe/Oslo';
+const PUPIL = 'Emil Nordahl Jónsson';
+const COMMENT = 'Dentist in Bergen';
+const SHOTS = process.env.E2E_SHOTS;
+const PHONE = { width: 375, height: 667 };
+
+// The dropdowns name a child's choice only by the field's label, and its menu rows by
+// the child's id: the inputs owe that fix. Everything else on these screens is checked.
+const CHILD_CHOICES = [
+  `[aria-label="${en['main.attendanceRegister.studentInputLabel']}"]`,
+  '[role="button"]:has(> div > [role="button"][aria-disabled="true"])',
+];
+
+async function look(page: Page, name: string): Promise<void> {
+  if (!SHOTS) return;
+  mkdirSync(SHOTS, { recursive: true });
+  await page.screenshot({ path: `${SHOTS}/register-${name}.png` });
+}
+
+/** A time of the school's day on the date, as the app sends it. */
+function atSchool(day: string, time: string): string {
+  return DateTime.fromISO(`${day}T${time}`, { zone: SCHOOL_ZONE }).toISO() ?? '';
+}
+
+/**
+ * The copy of a control that stands still on the phone's screen: calendars draw their
+ * neighbouring months too, and a sheet's content moves while the sheet rises.
+ */
+async function onScreen(locator: Locator, what: string, timeout = 5_000): Promise<Locator> {
+  const inside = (box: { x: number; y: number; width: number; height: number } | null) =>
+    box !== null &&
+    box.height > 0 &&
+    box.x >= 0 &&
+    box.x + box.width <= PHONE.width + 1 &&
+    box.y >= 0 &&
+    box.y + box.height <= PHONE.height + 1;
+  const until = Date.now() + timeout;
+  let before: string[] = [];
+  while (Date.now() < until) {
+    const candidates = await locator.all();
+    const boxes = await Promise.all(
+      candidates.map(async (candidate) => {
+        const box = await candidate.boundingBox().catch(() => null);
+        return inside(box) ? JSON.stringify(box) : '';
+      }),
+    );
+    const still = boxes.findIndex((box, index) => box !== '' && box === before[index]);
+    if (still >= 0) return candidates[still];
+    before = boxes;
+    await new Promise((resolve) => setTimeout(resolve, 150));
+  }
+  throw new Error(`no ${what} on screen`);
+}
+
+async function tapDay(page: Page, day: string): Promise<void> {
+  const cell = page.getByRole('button', { name: calendarCellName(day), exact: true });
+  if (!(await onScreen(cell, day, 1_500).catch(() => null))) {
+    await (await onScreen(page.getByRole('button', { name: 'next month' }), 'next month')).click();
+    await page.waitForTimeout(600);
+  }
+  await (await onScreen(cell, day)).click();
+  await page.waitForTimeout(300);
+}
+
+async function chooseInSheet(page: Page, field: RegExp, option: string | Locator): Promise<void> {
+  await (await onScreen(page.getByRole('button', { name: field }), String(field))).click();
+  const choice =
+    typeof option === 'string' ? page.getByRole('button', { name: option, exact: true }) : option;
+  await (await onScreen(choice, String(option))).click();
+  await page.waitForTimeout(500);
+}
+
+// The menu names a child's row by the child's id, so the row is found by what it shows.
+function childRow(page: Page, name: string): Locator {
+  return page
+    .getByRole('button', { disabled: false })
+    .filter({ has: page.getByText(name, { exact: true }) })
+    .filter({ hasNot: page.getByRole('button', { disabled: false }) });
+}
+
+/** Presses the button and returns the body of the request it sends to the path. */
+async function bodySentBy(
+  page: Page,
+  button: Locator,
+  path: string,
+): Promise<Record<string, unknown>> {
+  const [request] = await Promise.all([
+    page.waitForRequest((candidate) => new URL(candidate.url()).pathname.endsWith(path)),
+    button.click(),
+  ]);
+  return request.postDataJSON() as Record<string, unknown>;
+}
+
+function sameInstant(first: unknown, second: string): boolean {
+  return DateTime.fromISO(String(first)).toMillis() === DateTime.fromISO(second).toMillis();
+}
+
+async function ownMark(page: Page, day: string): Promise<StoredActivity> {
+  await page.waitForFunction(
+    (wanted) =>
+      Object.keys(localStorage).some(
+        (key) => key.startsWith('activity-') && (localStorage.getItem(key) ?? '').includes(wanted),
+      ),
+    COMMENT,
+  );
+  const mark = (await storedActivities(page)).find(
+    (item) => item.student.displayname === PUPIL && String(item.start).startsWith(day),
+  );
+  assert(mark, `the feed holds no mark of ${PUPIL} on ${day}`);
+  return mark;
+}
+
+async function rowsOf(page: Page, listTestId: string, day: string): Promise<string[]> {
+  const days = await listedDays(page, listTestId);
+  const heading = DateTime.fromISO(day).setLocale('en-GB').toFormat('d LLL yyyy');
+  const shown = days.find((listed) => listed.heading.includes(heading)) ?? days[0];
+  return (shown?.rows ?? []).filter((row) => row.startsWith(`${PUPIL},`));
+}
+
+// A guardian on a phone in Tokyo signs in, registers a morning absence for tomorrow for
+// the child at the Oslo school, sees it in the calendar and on Home, changes it to a
+// time range, and still sees the change after the app has reloaded from the server.
+export default async function register(context: ScenarioContext): Promise<void> {
+  const { page, problems } = await openApp(context, { timezoneId: DEVICE_ZONE });
+  await page.waitForURL((url) => url.pathname === '/login');
+  await signInOnPage(page, context.demo);
+  await waitForHome(page, en['main.home.title']);
+  const tomorrow = DateTime.now().setZone(DEVICE_ZONE).plus({ days: 1 }).toISODate() as string;
+
+  // 1. The form, from the attendance tab's register button, starts on today.
+  await tabButton(page, en['main.attendance.title']).click();
+  await waitForTestId(page, 'attendance-screen');
+  await (
+    await onScreen(page.getByRole('button', { name: 'Register', exact: true }), 'Register')
+  ).click();
+  await page.getByText(en['main.attendanceRegister.studentInputLabel'], { exact: true }).waitFor();
+  await settle(page);
+  await look(page, '1-form');
+  await expectAccessible(page, { exclude: CHILD_CHOICES });
+  const today = DateTime.now().setZone(DEVICE_ZONE).toISODate() as string;
+  assert(
+    (await page.getByRole('button', { name: /^Date, / }).getAttribute('aria-label'))?.includes(
+      calendarCellName(today),
+    ),
+    'the form does not start on today',
+  );
+
+  // 2. Tomorrow's morning for the child in Oslo.
+  await chooseInSheet(page, /^Child/, childRow(page, PUPIL));
+  await look(page, '2-child');
+  await (await onScreen(page.getByRole('button', { name: /^Date, / }), 'date field')).click();
+  await page.getByText(en['main.attendanceRegister.dateInputTitle']).waitFor();
+  await tapDay(page, tomorrow);
+  await look(page, '3-date-sheet');
+  await (
+    await onScreen(page.getByRole('button', { name: 'Select', exact: true }), 'Select')
+  ).click();
+  await page.waitForTimeout(500);
+  await chooseInSheet(page, /^Duration, /, en['main.attendanceRegister.halfDayAM']);
+  await page.getByLabel(en['main.attendanceRegister.commentLabel']).fill(COMMENT);
+  await look(page, '4-filled');
+  await expectAccessible(page, { exclude: CHILD_CHOICES });
+
+  // Back on the filled form asks first; cancelling stays on it.
+  await (await onScreen(page.getByRole('button', { name: 'back' }), 'back')).click();
+  const question = page.getByText(en['main.attendanceEdit.discardMessage']);
+  await question.waitFor();
+  // The sheet with the question, not the form's own cancel button under it.
+  const sheet = page
+    .locator('div')
+    .filter({ has: question })
+    .filter({ has: page.getByRole('button', { name: en['buttons.discard'], exact: true }) })
+    .last();
+  const stay = sheet.getByRole('button', { name: en['buttons.cancel'], exact: true });
+  const stayButton = await onScreen(stay, 'the cancel option');
+  await look(page, '4-discard-sheet');
+  await stayButton.click();
+  await page.getByText(en['main.attendanceEdit.discardMessage']).waitFor({ state: 'hidden' });
+  assert(
+    (await page.getByLabel(en['main.attendanceRegister.commentLabel']).inputValue()) === COMMENT,
+    'cancelling the question emptied the form',
+  );
+
+  // The school answers slowly: the overlay says what is going on meanwhile.
+  await context.admin.delay(1_500, '/SaveAttendanceMarkByGuardian');
+
+  const registration = await bodySentBy(
+    page,
+    await onScreen(page.getByRole('button', { name: 'Register', exact: true }), 'Register'),
+    '/SaveAttendanceMarkByGuardian',
+  );
+  const overlay = await waitForTestId(page, 'loading-overlay');
+  assert(
+    (await overlay.innerText()).includes(en['common.loading.registering']),
+    'the overlay does not say that the absence is being registered',
+  );
+  await look(page, '5-registering');
+  await page.getByText(en['main.attendanceRegisterSuccess.title']).waitFor();
+  await context.admin.delay(0);
+  await settle(page);
+  await look(page, '5-success');
+  await expectAccessible(page);
+  assert(
+    registration.start === atSchool(tomorrow, '08:30') &&
+      registration.end === atSchool(tomorrow, '11:45'),
+    `tomorrow's morning (${tomorrow}) reached the school as ${registration.start} – ${registration.end}`,
+  );
+  assert(
+    registration.durationOption === 'Custom',
+    `"durationOption" ${registration.durationOption}`,
+  );
+  assert(
+    registration.comment === COMMENT,
+    `the comment reached the school as ${registration.comment}`,
+  );
+
+  // 3. Back to the calendar; tomorrow lists the new morning from 08:30, and so does Home.
+  await page.getByRole('button', { name: en['main.attendanceRegisterSuccess.button'] }).click();
+  await waitForTestId(page, 'attendance-screen');
+  // What the school keeps, as the feed loaded after the registration brings it.
+  const mark = await ownMark(page, tomorrow);
+  assert(
+    sameInstant(mark.start, atSchool(tomorrow, '08:30')) &&
+      sameInstant(mark.end, atSchool(tomorrow, '11:45')),
+    `the school keeps the mark as ${mark.start} – ${mark.end}`,
+  );
+  await tapDay(page, tomorrow);
+  await look(page, '6-calendar');
+  const calendarRows = await rowsOf(page, 'day-activities', tomorrow);
+  assert(
+    calendarRows.some((row) => row.includes('08:30')),
+    `tomorrow in the calendar lists ${JSON.stringify(calendarRows)}`,
+  );
+  await tabButton(page, en['main.home.title']).click();
+  await waitForTestId(page, 'home-screen');
+  await settle(page);
+  await look(page, '7-home');
+  const homeRows = await rowsOf(page, 'home-screen', tomorrow);
+  assert(
+    homeRows.some((row) => row.includes('08:30')),
+    `Home lists tomorrow as ${JSON.stringify(homeRows)}`,
+  );
+
+  // 4. Changed to a time range from its detail screen.
+  await tabButton(page, en['main.attendance.title']).click();
+  await waitForTestId(page, 'attendance-screen');
+  await tapDay(page, tomorrow);
+  await page
+    .locator(`[data-testid="day-activities"] [role="button"][aria-label^="${PUPIL},"]`)
+    .first()
+    .click();
+  await waitForTestId(page, 'attendance-detail-screen');
+  await (await onScreen(page.getByRole('button', { name: 'Edit', exact: true }), 'Edit')).click();
+  await page.getByText(en['main.attendanceEdit.title']).first().waitFor();
+  await settle(page);
+  const save = await onScreen(page.getByRole('button', { name: 'Save', exact: true }), 'Save');
+  assert(await save.isDisabled(), 'the unchanged form can be saved');
+  assert(
+    (await page.getByRole('button', { name: /^Duration, / }).getAttribute('aria-label'))?.endsWith(
+      en['main.attendanceRegister.halfDayAM'],
+    ),
+    'the edit does not start on the morning',
+  );
+  await chooseInSheet(page, /^Duration, /, en['main.attendanceRegister.specificTime']);
+  const thumbs = page.getByRole('slider', {
+    name: en['main.attendanceRegister.specificTimeLabel'],
+  });
+  const startThumb = thumbs.first();
+  assert(
+    (await startThumb.getAttribute('aria-valuetext')) === '08:30',
+    'the range starts off 08:30',
+  );
+  const box = await startThumb.boundingBox();
+  assert(box, 'the start thumb has no box');
+  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+  await page.mouse.down();
+  // About six steps of five minutes.
+  await page.mouse.move(box.x + box.width / 2 + 6, box.y + box.height / 2, { steps: 6 });
+  await page.mouse.up();
+  const newStart = (await startThumb.getAttribute('aria-valuetext')) ?? '';
+  assert(newStart > '08:30' && newStart < '11:45', `the start thumb moved to ${newStart}`);
+  await look(page, '8-edit');
+  await expectAccessible(page, { exclude: CHILD_CHOICES });
+
+  // A change the school refuses is not shown as saved: the form stays as it was left.
+  await context.admin.failNext({ path: '/EditAttendanceMarkByGuardian', status: 403 });
+  await save.click();
+  await waitForTestId(page, 'toast-error');
+  await settle(page);
+  await look(page, '8-refused');
+  assert(
+    (await page.getByRole('button', { name: /^Duration, / }).getAttribute('aria-label'))?.endsWith(
+      en['main.attendanceRegister.specificTime'],
+    ) && (await startThumb.getAttribute('aria-valuetext')) === newStart,
+    'the refused change emptied the form',
+  );
+  const kept = (await storedActivities(page)).find(
+    (item) => item.activityFeedId === mark.activityFeedId,
+  );
+  assert(kept?.start === mark.start, `a refused change moved the stored mark to ${kept?.start}`);
+  problems.errors = problems.errors.filter((error) => !/\b403\b/.test(error));
+
+  const change = await bodySentBy(page, save, '/EditAttendanceMarkByGuardian');
+  await page.getByText(en['main.attendanceRegisterSuccess.title']).waitFor();
+  assert(
+    change?.start === atSchool(tomorrow, newStart) && change.end === atSchool(tomorrow, '11:45'),
+    `the change reached the school as ${change?.start} – ${change?.end}`,
+  );
+  assert(change.attendanceMarkId === mark.activityId, 'the change names another mark');
+
+  // 5. After a reload the app shows what the school now holds.
+  await page.reload();
+  await waitForHome(page, en['main.home.title']);
+  await settle(page);
+  const reloaded = (await storedActivities(page)).find(
+    (item) => item.activityFeedId === mark.activityFeedId,
+  );
+  assert(
+    sameInstant(reloaded?.start, atSchool(tomorrow, newStart)),
+    `after the reload the mark starts ${reloaded?.start}`,
+  );
+  const reloadedRows = await rowsOf(page, 'home-screen', tomorrow);
+  assert(
+    reloadedRows.some((row) => row.includes(newStart)),
+    `after the reload Home lists tomorrow as ${JSON.stringify(reloadedRows)}`,
+  );
+  await look(page, '9-reloaded');
+  expectNoConsoleErrors(problems);
+}

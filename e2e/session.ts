@@ -1,0 +1,93 @@
+// The signed-out and signed-in states as a guardian and the app's storage show them:
+// the identity server's sign-in form in the sign-in screen's frame, the drawer's menu
+// button of the signed-in screens, and what the app keeps in localStorage.
+import type { FrameLocator, Page } from 'playwright-core';
+
+import { en } from '../devserver/translations/en';
+import {
+  assert,
+  identityPage,
+  readLocalStorage,
+  signInOnPage,
+  waitForHome,
+  type DemoAccount,
+} from './helpers';
+
+const TOKEN_KEYS = ['accessToken', 'idToken', 'refreshToken'];
+
+/** The identity server's sign-in form on the sign-in screen, once it is up. */
+export async function loginForm(page: Page): Promise<FrameLocator> {
+  const form = identityPage(page);
+  await form.locator('#username').waitFor();
+  return form;
+}
+
+export const menuButton = (page: Page) => page.getByRole('button', { name: 'drawer menu' });
+
+/** Signs in on the sign-in screen's identity page and waits for Home. */
+export async function signInThroughPage(page: Page, demo: DemoAccount): Promise<void> {
+  await loginForm(page);
+  await signInOnPage(page, demo);
+  await waitForHome(page, en['main.home.title']);
+}
+
+async function storageKeys(page: Page): Promise<string[]> {
+  return page.evaluate(() => Object.keys(window.localStorage));
+}
+
+export async function storedJson(page: Page, key: string): Promise<unknown> {
+  const text = await readLocalStorage(page, key);
+  return text === null ? null : (JSON.parse(text) as unknown);
+}
+
+/** The persisted store under its versioned key ("students-1.0.0"). */
+export async function storedStore(page: Page, baseKey: string): Promise<unknown> {
+  const key = (await storageKeys(page)).find((name) => name.startsWith(`${baseKey}-`));
+  assert(key, `the app keeps no "${baseKey}-…" entry`);
+  return storedJson(page, key);
+}
+
+export async function waitForStoredStudents(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    Object.keys(window.localStorage).some((key) => {
+      if (!key.startsWith('students-')) return false;
+      const value = JSON.parse(window.localStorage.getItem(key) ?? 'null') as unknown;
+      return Array.isArray(value) && value.length > 0;
+    }),
+  );
+}
+
+/** Breadcrumbs the app left for a sign-out that the identity server never confirmed. */
+async function unconfirmedSignOuts(page: Page): Promise<string[]> {
+  return page.evaluate(() => {
+    type Memory = { breadcrumbs?: { message?: string }[] };
+    const hooks = (window as unknown as { __tovrenTestHooks?: { errorReports?: Memory } })
+      .__tovrenTestHooks;
+    const crumbs = hooks?.errorReports?.breadcrumbs;
+    if (!crumbs) throw new Error('the build offers no error-report test hook');
+    return crumbs
+      .map((crumb) => crumb.message ?? '')
+      .filter((message) => message.startsWith('Signed out without the identity server'));
+  });
+}
+
+/**
+ * The sign-in form is up, the signed-in screens are gone, and so are the tokens and the
+ * children's data; the sign-out was ended by the identity server's own pages.
+ */
+export async function expectSignedOut(page: Page): Promise<void> {
+  await loginForm(page);
+  const unconfirmed = await unconfirmedSignOuts(page);
+  assert(unconfirmed.length === 0, `the sign-out was not confirmed: ${unconfirmed.join('; ')}`);
+  assert((await menuButton(page).count()) === 0, 'the signed-in screens are still up');
+  for (const key of TOKEN_KEYS) {
+    assert((await readLocalStorage(page, key)) === null, `the token "${key}" is still stored`);
+  }
+  assert(
+    JSON.stringify(await storedStore(page, 'students')) === '[]',
+    'the children are still stored',
+  );
+  assert(JSON.stringify(await storedStore(page, 'activity')) === '[]', 'the feed is still stored');
+  const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean; id?: string };
+  assert(user.isLoggedIn === false && user.id === '', `the stored user is ${JSON.stringify(user)}`);
+}

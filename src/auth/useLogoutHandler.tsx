@@ -1,0 +1,137 @@
+import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { handleError } from '@/app/ErrorUtils';
+import { addBreadcrumb } from '@/app/SentryUtils';
+import { Webview } from '@/components/Webview';
+import { isEmptyNilOrWhitespace } from '@/domain/TextUtils';
+import type { WebViewNavigation } from '@/platform/webview';
+import {
+  dismissPushNotifications,
+  unsubscribeFromPushNotifications,
+} from '@/push/PushNotificationUtils';
+import { ActivityState } from '@/state/ActivityState';
+import { ScreenState } from '@/state/ScreenState';
+import { StudentsState } from '@/state/StudentsState';
+import { UserState } from '@/state/UserState';
+
+import {
+  baseIdentityServerUrl,
+  getIdToken,
+  identityServerRedirectUri,
+  logoutUri,
+  removeTokens,
+} from './AuthUtils';
+import { encodeForm, revokeRefreshToken } from './TokenService';
+
+/**
+ * How long the identity server gets to end its session. The tokens are gone by then,
+ * so a server that never reaches its logout page must not keep the guardian signed in.
+ */
+export const END_SESSION_TIMEOUT_MS = 15_000;
+
+/** Left in the reports when the identity server's session may still be open. */
+export const UNCONFIRMED_SIGN_OUT_BREADCRUMB = 'Signed out without the identity server: ';
+
+export function buildEndSessionUrl(idToken: string): string {
+  const query = encodeForm({
+    id_token_hint: idToken,
+    post_logout_redirect_uri: identityServerRedirectUri,
+  });
+  return `${baseIdentityServerUrl}/connect/endsession?${query}`;
+}
+
+/** Empties what the guardian's session filled; with the user reset the sign-in screen shows. */
+export function resetSignedInStores(): void {
+  StudentsState.accessState().reset();
+  ActivityState.accessState().reset();
+  UserState.accessState().reset();
+  ScreenState.accessState().reset();
+}
+
+/** The steps on the phone; resolves with the id token the session had, or the empty text. */
+async function endLocalSession(): Promise<string> {
+  const idToken = await getIdToken();
+  try {
+    await unsubscribeFromPushNotifications();
+    // Only once the device is off the list: otherwise its notifications still matter.
+    await dismissPushNotifications();
+  } catch (error) {
+    await handleError(error);
+  }
+  await revokeRefreshToken();
+  await removeTokens();
+  return typeof idToken === 'string' ? idToken : '';
+}
+
+/**
+ * Performs the sign-out each time `isLoggingOut` becomes true. The element it returns
+ * must stay mounted for the life of the root: it holds the hidden page that ends the
+ * identity server's session.
+ */
+export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
+  const [idTokenHint, setIdTokenHint] = useState('');
+  const logoutPageSeen = useRef(false);
+
+  const finish = useCallback(() => {
+    setIdTokenHint('');
+    resetSignedInStores();
+    logoutPageSeen.current = false;
+  }, []);
+
+  const finishUnconfirmed = useCallback(
+    (reason: string) => {
+      addBreadcrumb('custom', `${UNCONFIRMED_SIGN_OUT_BREADCRUMB}${reason}`);
+      finish();
+    },
+    [finish],
+  );
+
+  useEffect(() => {
+    if (!isLoggingOut) return;
+    void endLocalSession().then((idToken) => {
+      if (isEmptyNilOrWhitespace(idToken)) {
+        finish();
+      } else {
+        setIdTokenHint(idToken);
+      }
+    });
+  }, [isLoggingOut, finish]);
+
+  useEffect(() => {
+    if (idTokenHint === '') return undefined;
+    const timer = setTimeout(() => finishUnconfirmed('no answer in time'), END_SESSION_TIMEOUT_MS);
+    return () => clearTimeout(timer);
+  }, [idTokenHint, finishUnconfirmed]);
+
+  const onNavigationStateChange = ({ url, loading }: WebViewNavigation) => {
+    if (url.startsWith(logoutUri)) {
+      logoutPageSeen.current = true;
+    } else if (logoutPageSeen.current && !loading) {
+      finish();
+    }
+  };
+
+  return (
+    <View
+      style={styles.hidden}
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+    >
+      {idTokenHint !== '' ? (
+        <Webview
+          key={idTokenHint}
+          source={{ uri: buildEndSessionUrl(idTokenHint) }}
+          onNavigationStateChange={onNavigationStateChange}
+          // A page that fails ends the flow as surely as the last one: nobody sees it.
+          onError={() => finishUnconfirmed('the page could not be loaded')}
+          onHttpError={() => finishUnconfirmed('the page answered with an HTTP error')}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  hidden: { display: 'none' },
+});

@@ -1,0 +1,112 @@
+import { View } from 'react-native';
+
+import { Chips, Details, Divider, PaddingContainer, Screen, Text } from '@/components';
+import { Colors, FontFamilies } from '@/config';
+import { isBlank } from '@/domain/Instant';
+import { useHandleResourcePress } from '@/hooks';
+import { Translations } from '@/i18n';
+import { ActivityState, type FeedItem } from '@/state';
+import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+
+import { MessagePanel } from './assignments/MessagePanel';
+import { mapAssignmentResources, type ResourceRow } from './assignments/mapAssignmentResource';
+
+export type AssignmentDetailTabProps = {
+  route: { params: { activityFeedId: FeedItem['activityFeedId'] } };
+};
+
+function pointsText(maxPoints: unknown): Details.DetailItem['content'] {
+  return typeof maxPoints === 'number' && maxPoints !== 0
+    ? {
+        translationKey: Translations.MAIN__ASSIGNMENT_DETAIL__POINTS_AVAILABLE,
+        translationParams: { maxPoints },
+      }
+    : { translationKey: Translations.MAIN__ASSIGNMENT_DETAIL__NO_POINTS };
+}
+
+function summaryItems(item: FeedItem): Details.DetailItem[] {
+  const zone = item.student?.timezone;
+  const items: Details.DetailItem[] = [
+    {
+      titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__POINTS,
+      content: pointsText(item.maxPoints),
+    },
+  ];
+  if (!isBlank(item.dueDateTime)) {
+    items.push({
+      titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__DUE_DATE,
+      content: { text: DateTimeUtils.getFormattedDate(item.dueDateTime, 'dateTime', zone) },
+      contentColor: item.isOverdue ? Colors.RedDark : undefined,
+    });
+  }
+  if (!isBlank(item.closeDateTime)) {
+    items.push({
+      titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__CLOSE_DATE,
+      content: {
+        text: DateTimeUtils.getFormattedDate(item.closeDateTime as string, 'dateTime', zone),
+      },
+      contentColor: item.submissionStatus === 'isOverdueAndClosed' ? Colors.RedDark : undefined,
+    });
+  }
+  return items;
+}
+
+/** The assignment as the teacher gave it: class, title, categories, dates, instructions, documents. */
+export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabProps) {
+  const item = ActivityState.observeState().getSingle(route.params.activityFeedId);
+  const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
+  if (!item) return null;
+
+  const categories = Array.isArray(item.categoryNames) ? item.categoryNames : [];
+  const instructions = typeof item.instructions === 'string' ? item.instructions : '';
+  const documents = mapAssignmentResources(item.resources);
+  const openDocument = (row: Details.DetailAction) =>
+    void handleResourcePress((row as ResourceRow).resource, item.student?.tenantId);
+
+  const instructionsItem: Details.DetailItem = isBlank(instructions)
+    ? {
+        titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__INSTRUCTIONS,
+        list: [{ label: TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_INSTRUCTION) }],
+      }
+    : {
+        titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__INSTRUCTIONS,
+        content: { text: instructions },
+        renderAsHtml: true,
+      };
+  const documentsItem: Details.DetailItem = {
+    titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__SUPPORTING_DOCUMENTS,
+    list:
+      documents.length > 0
+        ? documents
+        : [{ label: TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_RESOURCES) }],
+    onPress: documents.length > 0 && !isOpeningResource ? openDocument : undefined,
+  };
+
+  return (
+    <Screen scroll>
+      <PaddingContainer vertical={20} style={{ overflow: 'hidden' }}>
+        <Text
+          text={typeof item.className === 'string' ? item.className : ''}
+          fontSize={18}
+          fontFamily={FontFamilies.EXTRA_BOLD_800}
+        />
+        <Text text={typeof item.displayName === 'string' ? item.displayName : ''} />
+        {categories.length > 0 ? <Chips.Chips labels={categories} marginTop={8} /> : null}
+        <Details.List items={summaryItems(item)} />
+        {item.isOverdue ? (
+          <MessagePanel type="warning">
+            {TranslationUtils.t(
+              item.submissionStatus === 'isOverdue'
+                ? Translations.MAIN__ASSIGNMENT_DETAIL__OVERDUE_MESSAGE
+                : Translations.MAIN__ASSIGNMENT_DETAIL__DEADLINE_PASSED_MESSAGE,
+            )}
+          </MessagePanel>
+        ) : null}
+        <View style={{ marginTop: LayoutUtils.getResponsiveHeightAsNumber(20) }}>
+          <Divider />
+        </View>
+        <Details.List items={[instructionsItem, documentsItem]} />
+      </PaddingContainer>
+    </Screen>
+  );
+}

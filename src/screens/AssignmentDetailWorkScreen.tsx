@@ -1,0 +1,153 @@
+import type { ReactNode } from 'react';
+
+import { Details, Divider, PaddingContainer, Screen } from '@/components';
+import { StudentFeatures } from '@/config';
+import { isBlank } from '@/domain/Instant';
+import { useHandleResourcePress } from '@/hooks';
+import { Translations } from '@/i18n';
+import { ActivityState, type FeedItem } from '@/state';
+import { DateTimeUtils, StudentUtils, TranslationUtils } from '@/utils';
+
+import type { AssignmentDetailTabProps } from './AssignmentDetailOverviewScreen';
+import { DateMessage } from './assignments/DateMessage';
+import { MessagePanel } from './assignments/MessagePanel';
+import { TeacherReturn } from './assignments/TeacherReturn';
+import { mapAssignmentResources, type ResourceRow } from './assignments/mapAssignmentResource';
+
+function formatted(item: FeedItem, field: string): string {
+  const value = item[field];
+  return isBlank(value)
+    ? ''
+    : DateTimeUtils.getFormattedDate(value as string, 'dateTime', item.student?.timezone);
+}
+
+function handedInText(item: FeedItem): string {
+  if (!item.isSubmitted)
+    return TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_YET);
+  return TranslationUtils.t(
+    item.submissionStatus === 'isSubmittedLate'
+      ? Translations.MAIN__ASSIGNMENT_DETAIL__HANDED_IN_LATE_DATE_TIME
+      : Translations.MAIN__ASSIGNMENT_DETAIL__HANDED_IN_DATE_TIME,
+    { date: formatted(item, 'submittedDateTime') },
+  );
+}
+
+function notReturnedText(item: FeedItem, showResults: boolean): string {
+  if (item.isSubmitted) {
+    return TranslationUtils.t(
+      showResults
+        ? Translations.MAIN__ASSIGNMENT_DETAIL__NOT_RETURNED_MESSAGE
+        : Translations.MAIN__ASSIGNMENT_DETAIL__NOT_RETURNED_SHOULD_NOT_SHOW_MESSAGE,
+    );
+  }
+  return TranslationUtils.t(
+    item.isOverdue
+      ? Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_LATE
+      : Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE,
+    { dueDate: formatted(item, 'dueDateTime') },
+  );
+}
+
+const isMissing = (value: unknown) => value === null || value === undefined;
+
+function Result({ item, showResults }: { item: FeedItem; showResults: boolean }) {
+  const pointsMissing = isMissing(item.maxPoints) || isMissing(item.publishedPoints);
+  const feedback = isBlank(item.publishedFeedback) ? '' : String(item.publishedFeedback);
+  let noPointsRow: Details.DetailAction[] | undefined;
+  if (pointsMissing) {
+    noPointsRow = [
+      {
+        label: TranslationUtils.t(
+          isMissing(item.maxPoints)
+            ? Translations.MAIN__ASSIGNMENT_DETAIL__NO_POINTS
+            : Translations.MAIN__ASSIGNMENT_DETAIL__NO_POINTS_ADDED_BY_TEACHER,
+        ),
+      },
+    ];
+  }
+
+  let results: ReactNode = null;
+  if (showResults) {
+    results = (
+      <>
+        {pointsMissing ? null : (
+          <TeacherReturn
+            text={TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__DISPLAY_POINTS, {
+              points: item.publishedPoints,
+              maxPoints: item.maxPoints,
+            })}
+          />
+        )}
+        <Details.Item
+          titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__TEACHER_COMMENT}
+          list={
+            feedback === ''
+              ? [{ label: TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_COMMENT) }]
+              : undefined
+          }
+        />
+        {feedback === '' ? null : <TeacherReturn text={feedback} />}
+      </>
+    );
+  }
+
+  return (
+    <>
+      <Details.Item
+        titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__POINTS}
+        list={noPointsRow}
+      />
+      {results}
+      <DateMessage
+        text={TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__RETURNED_DATE, {
+          returnDate: formatted(item, 'returnedDateTime'),
+        })}
+      />
+    </>
+  );
+}
+
+/** What the pupil handed in and when, and what the teacher returned. */
+export function AssignmentDetailWorkScreen({ route }: AssignmentDetailTabProps) {
+  const item = ActivityState.observeState().getSingle(route.params.activityFeedId);
+  const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
+  if (!item) return null;
+
+  const showResults = StudentUtils.hasFeature(
+    item.student,
+    StudentFeatures.SHOW_ASSIGNMENT_RESULTS,
+  );
+  const work = mapAssignmentResources(item.submittedResources);
+  const openWork = (row: Details.DetailAction) =>
+    void handleResourcePress((row as ResourceRow).resource, item.student?.tenantId);
+
+  return (
+    <Screen scroll>
+      <PaddingContainer vertical={20} style={{ overflow: 'hidden' }}>
+        {item.isSubmitted || work.length > 0 ? (
+          <>
+            <Details.Item
+              titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__STUDENT_WORK}
+              list={
+                work.length > 0
+                  ? work
+                  : [
+                      {
+                        label: TranslationUtils.t(
+                          Translations.MAIN__ASSIGNMENT_DETAIL__NO_WORK_SUBMITTED_MESSAGE,
+                        ),
+                      },
+                    ]
+              }
+              onPress={work.length > 0 && !isOpeningResource ? openWork : undefined}
+            />
+            <DateMessage text={handedInText(item)} style={{ marginBottom: 20 }} />
+            <Divider />
+          </>
+        ) : null}
+        {item.isReturned ? null : <MessagePanel>{notReturnedText(item, showResults)}</MessagePanel>}
+        {item.isReturned ? <Result item={item} showResults={showResults} /> : null}
+      </PaddingContainer>
+    </Screen>
+  );
+}

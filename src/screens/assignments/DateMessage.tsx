@@ -1,0 +1,17 @@
+import type { ComponentProps } from 'react';
+
+import { Text } from '@/components';
+import { FontFamilies } from '@/config';
+import { LayoutUtils } from '@/utils';
+
+/** When something happened to an assignment, in a small italic line. */
+export function DateMessage({ style, ...text }: ComponentProps<typeof Text>) {
+  return (
+    <Text
+      fontSize={13}
+      fontFamily={FontFamilies.REGULAR_ITALIC_400}
+      style={[{ marginTop: LayoutUtils.getResponsiveHeightAsNumber(8) }, style]}
+      {...text}
+    />
+  );
+}

@@ -1,0 +1,116 @@
+import type { DateTime } from 'luxon';
+import { StyleSheet } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Buttons, Inputs, KeyboardAvoidingContainer, Screen, ScrollView } from '@/components';
+import type { DurationOption } from '@/domain/types';
+import { Translations } from '@/i18n';
+import { LayoutUtils, TranslationUtils } from '@/utils';
+
+/** What an absence form holds while it is shown. */
+export type AttendanceFormValues = {
+  pupilId: string | undefined;
+  /** The chosen day; only its calendar date counts. */
+  date: DateTime;
+  durationOption: DurationOption;
+  /** "HH:mm" texts, used for "Custom". */
+  timeRange: [string, string];
+  comment: string;
+};
+
+// The stack header above the form on iOS (its 70 plus the status bar allowance of 22),
+// which the keyboard's overlap is measured without.
+const IOS_HEADER_DESIGN_HEIGHT = 92;
+
+const DURATION_OPTIONS: [DurationOption, string][] = [
+  ['WholeDay', Translations.MAIN__ATTENDANCE_REGISTER__WHOLE_DAY],
+  ['Am', Translations.MAIN__ATTENDANCE_REGISTER__HALF_DAY_AM],
+  ['Pm', Translations.MAIN__ATTENDANCE_REGISTER__HALF_DAY_PM],
+  ['Custom', Translations.MAIN__ATTENDANCE_REGISTER__SPECIFIC_TIME],
+];
+
+export type AttendanceFormProps = {
+  studentItems: Inputs.MenuItem<string>[];
+  /** The fields read these when first shown only; the slider follows `timeRange`. */
+  values: AttendanceFormValues;
+  onSelectStudent?: (pupilId: string) => void;
+  onChange: (change: Partial<AttendanceFormValues>) => void;
+  /** The two buttons below the form. */
+  buttons: Buttons.DoubleButtonProps;
+};
+
+/** The five fields of an absence, scrolling above the keyboard, with two buttons below. */
+export function AttendanceForm({
+  studentItems,
+  values,
+  onSelectStudent,
+  onChange,
+  buttons,
+}: AttendanceFormProps) {
+  // Looked up on every draw in the same order: the lookup subscribes to the language.
+  const t = TranslationUtils.t;
+  const labels = {
+    student: t(Translations.MAIN__ATTENDANCE_REGISTER__STUDENT_INPUT_LABEL),
+    date: t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_LABEL),
+    dateTitle: t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_TITLE),
+    duration: t(Translations.MAIN__ATTENDANCE_REGISTER__DURATION_INPUT_LABEL),
+    time: t(Translations.MAIN__ATTENDANCE_REGISTER__SPECIFIC_TIME_LABEL),
+    comment: t(Translations.MAIN__ATTENDANCE_REGISTER__COMMENT_LABEL),
+  };
+  const durationItems = DURATION_OPTIONS.map(([value, key]) => ({ value, label: t(key) }));
+  return (
+    <Screen>
+      <KeyboardAvoidingContainer
+        behavior="padding"
+        iosVerticalOffset={IOS_HEADER_DESIGN_HEIGHT}
+        style={styles.fill}
+      >
+        <ScrollView contentContainerStyle={styles.form}>
+          <Inputs.DropdownItemSelector
+            label={labels.student}
+            items={studentItems}
+            initialValue={values.pupilId}
+            onSelect={onSelectStudent}
+          />
+          <Inputs.DropdownDateSelector
+            label={labels.date}
+            title={labels.dateTitle}
+            initialDate={values.date}
+            disablePast
+            onSelect={(date) => onChange({ date })}
+          />
+          <Inputs.DropdownItemSelector
+            label={labels.duration}
+            items={durationItems}
+            initialValue={values.durationOption}
+            onSelect={(durationOption) => onChange({ durationOption })}
+          />
+          {values.durationOption === 'Custom' && (
+            <Inputs.TimeRangeSlider
+              label={labels.time}
+              initialStart={values.timeRange[0]}
+              initialEnd={values.timeRange[1]}
+              onChange={(timeRange) => onChange({ timeRange })}
+            />
+          )}
+          <Inputs.TextArea
+            label={labels.comment}
+            initialValue={values.comment}
+            onChangeText={(comment) => onChange({ comment })}
+          />
+        </ScrollView>
+      </KeyboardAvoidingContainer>
+      <SafeAreaView edges={['bottom']}>
+        <Buttons.DoubleButton {...buttons} />
+      </SafeAreaView>
+    </Screen>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  form: {
+    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
+    paddingBottom: LayoutUtils.getResponsiveHeightAsNumber(20),
+  },
+});
