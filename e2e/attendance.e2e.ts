@@ -12,6 +12,7 @@ import {
 } from './helpers';
 import {
   openSignedInApp,
+  ROWS_NAMED_BY_LABEL,
   serverFeed,
   storedActivities,
   tabBadge,
@@ -131,7 +132,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
     `the sheet lists ${todays.rows.length} marks today, the feed has ${attendanceOn(items, today).length}`,
   );
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance.png` });
-  await expectAccessible(page);
+  await expectAccessible(page, ROWS_NAMED_BY_LABEL);
 
   // The latest unread mark, from its own day.
   const unread = items
@@ -156,7 +157,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
     return stored.find((item) => item.activityFeedId === id)?.isRead === true;
   }, unread.activityFeedId);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance-detail.png` });
-  await expectAccessible(page);
+  await expectAccessible(page, ROWS_NAMED_BY_LABEL);
   await settle(page);
   const badgeAfter = await tabBadge(page, 'Notifications');
   assert(badgeAfter === badgeBefore - 1, `the badge went ${badgeBefore} → ${badgeAfter}`);

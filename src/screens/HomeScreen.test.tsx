@@ -1,6 +1,6 @@
 import '@/domain/testing/englishDevice';
 
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { RefreshControl } from 'react-native';
 
@@ -58,14 +58,8 @@ const dayHeadings = () =>
   screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'header',
   );
-/** The pairing banner that shows the name. */
-function banner(name: string) {
-  const found = screen
-    .getAllByRole('button', { name: '«main.home.pairing»' })
-    .find((button) => within(button).queryByText(name) !== null);
-  if (!found) throw new Error(`no pairing banner for ${name}`);
-  return found;
-}
+const banner = (name: string) =>
+  screen.getByRole('button', { name: `${name}, «main.home.pairing»` });
 const placeholders = () => screen.queryAllByTestId('empty-student-panel');
 
 describe('HomeScreen', () => {
