@@ -94,7 +94,8 @@ async function measure(
 }
 
 export async function benchBrowser(): Promise<BrowserFigures> {
-  await buildWebApp({ origin: ORIGIN, outDir: DIST_DIR, purpose: 'demo' });
+  // The scenarios' kind of build: with the same settings, a shared build cache cannot mix them up.
+  await buildWebApp({ origin: ORIGIN, outDir: DIST_DIR, purpose: 'e2e' });
   const server = await startDevServer({ port: PORT, distDir: DIST_DIR });
   const admin = createAdminClient(server.origin);
   const browser = await launchBrowser();
