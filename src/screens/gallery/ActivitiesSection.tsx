@@ -104,6 +104,7 @@ export function ActivitiesSection() {
   const attendance = items.filter((item) => item.activityType === 'Attendance');
   return (
     <View style={styles.column}>
+      {/* Rows are drawn for lists as wide as the screen; the gallery's own padding is undone. */}
       {items.map((item) => (
         <Activities.ActivityItem
           key={item.activityFeedId}
@@ -123,5 +124,5 @@ export function ActivitiesSection() {
 }
 
 const styles = StyleSheet.create({
-  column: { gap: 8 },
+  column: { gap: 8, marginHorizontal: -12 },
 });
