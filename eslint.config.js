@@ -6,7 +6,15 @@ module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
   {
-    ignores: ['dist/*', 'node_modules/*', '.expo/*', 'coverage/*', 'dist-e2e/*', 'test-results/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      '.expo/*',
+      'coverage/*',
+      'dist-e2e/*',
+      'dist-bench/*',
+      'test-results/*',
+    ],
   },
   {
     // Platform branches belong in the platform twins only.

@@ -11,6 +11,7 @@ import * as ActivityUtils from '@/domain/ActivityUtils';
 import * as DataUtils from '@/domain/DataUtils';
 import { ActivityState, StudentsState, waitForStoresRestored } from '@/state';
 
+import { benchBrowser } from './browser';
 import { makeFeedResponse, makeStudents } from './fixtures';
 
 type Line = { name: string; value: number; unit: string; baseline?: string; ratio?: number };
@@ -185,11 +186,42 @@ async function benchStudentLoad(): Promise<void> {
   });
 }
 
+async function benchSignedInApp(): Promise<void> {
+  const figures = await benchBrowser();
+  const feeds = `${figures.grownItems} vs ${figures.demoItems} items`;
+  report({
+    name: `browser: opening the signed-in app until Home is drawn, demo feed (${figures.demoItems} items)`,
+    value: figures.home[0],
+    unit: 'ms',
+  });
+  report({
+    name: `browser: opening the signed-in app until Home is drawn, feed of ${figures.grownItems} items`,
+    value: figures.home[1],
+    unit: 'ms',
+    baseline: `demo feed (${feeds}; goal ≤ 1.5)`,
+    ratio: figures.home[1] / figures.home[0],
+  });
+  report({
+    name: `browser: Attendance tab until the calendar is drawn, demo feed (${figures.demoItems} items)`,
+    value: figures.attendance[0],
+    unit: 'ms',
+  });
+  report({
+    name: `browser: Attendance tab until the calendar is drawn, feed of ${figures.grownItems} items`,
+    value: figures.attendance[1],
+    unit: 'ms',
+    baseline: `demo feed (${feeds}; goal ≤ 1.5)`,
+    ratio: figures.attendance[1] / figures.attendance[0],
+  });
+}
+
 async function main(): Promise<void> {
   await waitForStoresRestored();
   benchMapping();
   benchSelectors();
   await benchStudentLoad();
+  // Last: it builds the web app and drives a browser.
+  if (process.env.BENCH_BROWSER !== '0') await benchSignedInApp();
 }
 
 main().then(

@@ -12,6 +12,7 @@ import {
 } from './helpers';
 import {
   openSignedInApp,
+  ROWS_NAMED_BY_LABEL,
   serverFeed,
   storedActivities,
   tabBadge,
@@ -23,11 +24,15 @@ const PHONE_WIDTH = 375;
 
 /** The one of several drawn copies (the calendar draws the months beside this one) that is on screen. */
 async function onScreen(locator: Locator, what: string): Promise<Locator> {
-  for (const candidate of await locator.all()) {
-    const box = await candidate.boundingBox();
-    if (box && box.x >= 0 && box.x + box.width <= PHONE_WIDTH + 1 && box.height > 0) {
-      return candidate;
+  // A screen that is still sliding in stands partly off screen: give it a moment.
+  for (let attempt = 0; attempt < 20; attempt += 1) {
+    for (const candidate of await locator.all()) {
+      const box = await candidate.boundingBox();
+      if (box && box.x >= 0 && box.x + box.width <= PHONE_WIDTH + 1 && box.height > 0) {
+        return candidate;
+      }
     }
+    await locator.page().waitForTimeout(250);
   }
   throw new Error(`no ${what} on screen`);
 }
@@ -94,9 +99,10 @@ async function expectDots(page: Page, items: StoredActivity[], today: string): P
 }
 
 async function openRowOf(page: Page, item: StoredActivity): Promise<void> {
-  const name = item.student.displayname;
+  const avatar = page.locator(`img[alt="${item.student.displayname}"]`);
   await page
-    .locator(`[data-testid="day-activities"] [role="button"][aria-label^="${name},"]`)
+    .locator('[data-testid="day-activities"] [role="button"]')
+    .filter({ has: avatar })
     .first()
     .click();
   await page.waitForURL((url) => url.searchParams.get('activityFeedId') === item.activityFeedId);
@@ -126,7 +132,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
     `the sheet lists ${todays.rows.length} marks today, the feed has ${attendanceOn(items, today).length}`,
   );
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance.png` });
-  await expectAccessible(page);
+  await expectAccessible(page, ROWS_NAMED_BY_LABEL);
 
   // The latest unread mark, from its own day.
   const unread = items
@@ -151,7 +157,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
     return stored.find((item) => item.activityFeedId === id)?.isRead === true;
   }, unread.activityFeedId);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance-detail.png` });
-  await expectAccessible(page);
+  await expectAccessible(page, ROWS_NAMED_BY_LABEL);
   await settle(page);
   const badgeAfter = await tabBadge(page, 'Notifications');
   assert(badgeAfter === badgeBefore - 1, `the badge went ${badgeBefore} → ${badgeAfter}`);
@@ -159,7 +165,8 @@ export default async function attendance(context: ScenarioContext): Promise<void
     (entry) => entry.activityFeedId === unread.activityFeedId,
   );
   assert(sent?.interactionStatus === 'Read', `the school says ${sent?.interactionStatus}`);
-  await page.goBack();
+  // The app keeps one browser history entry: its own back button leaves the detail.
+  await (await onScreen(page.getByRole('button', { name: 'back' }), 'back button')).click();
   await waitForTestId(page, 'attendance-screen');
 
   // The guardian's own registration: deleted from its detail screen.

@@ -59,8 +59,9 @@ export function calendarCellName(day: string, locale = 'en-GB'): string {
 export type ListedDay = { heading: string; rows: string[] };
 
 /**
- * The day headings of a feed list and the names of the rows under each, in the
- * order drawn; the list is scrolled to its end first so that every day is drawn.
+ * The day headings of a feed list and the rows under each, in the order drawn, each
+ * row as "child's name, its texts"; the list is scrolled to its end first so that
+ * every day is drawn.
  */
 export async function listedDays(page: Page, rootTestId: string): Promise<ListedDay[]> {
   const root = page.locator(`[data-testid="${rootTestId}"]`);
@@ -79,7 +80,10 @@ export async function listedDays(page: Page, rootTestId: string): Promise<Listed
         const text = (node as HTMLElement).innerText.replace(/\s+/g, ' ').trim();
         days.push({ heading: text, rows: [] });
       } else if (days.length > 0) {
-        days[days.length - 1].rows.push(node.getAttribute('aria-label') ?? '');
+        // The child's name is the avatar's; then the texts of the row, in order.
+        const child = node.querySelector('img')?.getAttribute('alt') ?? '';
+        const texts = (node as HTMLElement).innerText.split('\n').map((text) => text.trim());
+        days[days.length - 1].rows.push([child, ...texts].filter(Boolean).join(', '));
       }
     }
     return days;

@@ -9,6 +9,7 @@ import {
   type ScenarioContext,
 } from './helpers';
 import {
+  ROWS_NAMED_BY_LABEL,
   signInThroughApp,
   storedActivities,
   storedStudents,
@@ -36,7 +37,7 @@ export default async function home(context: ScenarioContext): Promise<void> {
     'the paired children are of two schools',
   );
   const firstName = unpaired[0].displayname.split(' ')[0];
-  const banner = page.getByRole('button', { name: `${firstName}, Tap to pair` });
+  const banner = page.getByRole('button', { name: `${firstName}, Tap to pair`, exact: true });
   assert((await banner.count()) === 1, `one pairing banner for ${firstName}`);
 
   const week = await browserDays(page, 8);
@@ -75,7 +76,7 @@ export default async function home(context: ScenarioContext): Promise<void> {
     paired.every((student) => todayPupils.has(student.displayname)),
     `today has items of both paired children (${[...todayPupils].join(', ')})`,
   );
-  await expectAccessible(page);
+  await expectAccessible(page, ROWS_NAMED_BY_LABEL);
 
   await settle(page);
   expectNoConsoleErrors(problems);

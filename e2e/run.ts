@@ -4,13 +4,14 @@
 //   tsx e2e/run.ts [name filter ...] [--no-build]
 //
 // Settings: E2E_PORT (default 8790), CHROMIUM_PATH, E2E_SCENARIO_TIMEOUT_MS.
-import { existsSync, mkdirSync, readdirSync, rmSync, statSync } from 'fs';
-import { delimiter, join } from 'path';
+import { existsSync, mkdirSync, readdirSync, rmSync } from 'fs';
+import { join } from 'path';
 import { pathToFileURL } from 'url';
-import { chromium, type Browser } from 'playwright-core';
+import type { Browser } from 'playwright-core';
 
 import { startDevServer } from '../devserver/server';
 import { buildWebApp, projectRoot } from '../scripts/buildWeb';
+import { launchBrowser } from './browser';
 import {
   createAdminClient,
   expectNoSecretsReported,
@@ -36,40 +37,6 @@ function findScenarios(filters: string[]): ScenarioFile[] {
     .sort()
     .map((file) => ({ name: file.replace(/\.e2e\.ts$/, ''), path: join(E2E_DIR, file) }))
     .filter(({ name }) => filters.length === 0 || filters.some((filter) => name.includes(filter)));
-}
-
-function findChromium(): string {
-  const configured = process.env.CHROMIUM_PATH;
-  if (configured) {
-    if (!existsSync(configured)) throw new Error(`CHROMIUM_PATH ${configured} does not exist`);
-    return configured;
-  }
-  for (const dir of (process.env.PATH ?? '').split(delimiter)) {
-    const candidate = join(dir, 'chromium');
-    if (dir && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
-  }
-  throw new Error('chromium is not on PATH: run scripts/ensure-chromium.sh or set CHROMIUM_PATH');
-}
-
-async function launchBrowser(): Promise<Browser> {
-  // Chromium refuses to start as root with its sandbox on; nobody else gets it switched off.
-  const isRoot = process.getuid?.() === 0;
-  const args = [
-    '--headless',
-    '--disable-gpu',
-    '--no-first-run',
-    // Without these Chromium keeps calling home, which a closed network answers with errors.
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ];
-  if (isRoot) args.push('--no-sandbox');
-  return chromium.launch({
-    executablePath: findChromium(),
-    headless: true,
-    chromiumSandbox: !isRoot,
-    args,
-  });
 }
 
 async function loadScenario(path: string): Promise<Scenario> {

@@ -1,5 +1,3 @@
-import { DateTime } from 'luxon';
-
 import * as DateTimeUtils from './DateTimeUtils';
 import type { DateInput, FeedItem } from './types';
 
@@ -10,28 +8,54 @@ export type DateRange = { from: string; to: string };
 // each of its days, so that one mark with a far-off end cannot fill memory.
 const MAX_FILED_DAYS = 366;
 
+// Items are replaced, never changed, when anything about them changes, so what is
+// worked out from one item object holds for as long as the object lives.
+const rangeCache = new WeakMap<object, DateRange | null>();
+const dateCache = new WeakMap<object, string | null>();
+
 /**
  * The calendar dates, in the school's zone, that an attendance mark runs over;
  * none when either end cannot be read. The ends are ordered, as a day between
  * them counts whichever comes first.
  */
 export function getAttendanceDateRange(item: FeedItem): DateRange | undefined {
+  const known = rangeCache.get(item);
+  if (known !== undefined) return known ?? undefined;
   const start = DateTimeUtils.getActivityDateTime(item, 'start');
   const end = DateTimeUtils.getActivityDateTime(item, 'end');
-  if (!start.isValid || !end.isValid) return undefined;
-  const first = start.toISODate() as string;
-  const last = end.toISODate() as string;
-  return first <= last ? { from: first, to: last } : { from: last, to: first };
+  let range: DateRange | null = null;
+  // An end missing reads as now, which moves on: such a range is not kept.
+  const keep = Boolean(item.start) && Boolean(item.end);
+  if (start.isValid && end.isValid) {
+    const first = start.toISODate() as string;
+    const last = end.toISODate() as string;
+    range = first <= last ? { from: first, to: last } : { from: last, to: first };
+  }
+  if (keep) rangeCache.set(item, range);
+  return range ?? undefined;
 }
+
+/** The calendar date, in the school's zone, of an item's own time; none when unreadable. */
+function itemDate(item: FeedItem): string | undefined {
+  const known = dateCache.get(item);
+  if (known !== undefined) return known ?? undefined;
+  const date = DateTimeUtils.getActivityDateTime(item);
+  const day = date.isValid ? (date.toISODate() as string) : null;
+  if (item.dateTime) dateCache.set(item, day);
+  return day ?? undefined;
+}
+
+const DAY_MS = 86_400_000;
 
 /** Every calendar date from `from` to `to`, both included. */
 export function datesInRange({ from, to }: DateRange, limit = Infinity): string[] {
+  if (from === to) return limit >= 1 ? [from] : [];
+  // Counted on UTC midnights, which no clock change moves.
+  const first = Date.parse(`${from}T00:00:00Z`);
+  const last = Date.parse(`${to}T00:00:00Z`);
   const dates: string[] = [];
-  let day = DateTime.fromISO(from, { zone: 'UTC' });
-  const last = DateTime.fromISO(to, { zone: 'UTC' });
-  while (day.isValid && day <= last && dates.length < limit) {
-    dates.push(day.toISODate() as string);
-    day = day.plus({ days: 1 });
+  for (let time = first; time <= last && dates.length < limit; time += DAY_MS) {
+    dates.push(new Date(time).toISOString().slice(0, 10));
   }
   return dates;
 }
@@ -86,8 +110,8 @@ export function indexActivitiesByDay(items: readonly FeedItem[] | null | undefin
       else for (const date of dates) file(date, entry);
       return;
     }
-    const date = DateTimeUtils.getActivityDateTime(item);
-    if (date.isValid) file(date.toISODate() as string, entry);
+    const date = itemDate(item);
+    if (date) file(date, entry);
   });
 
   const sorted = new Map<string, FeedItem[]>();

@@ -66,9 +66,11 @@ async function openDetail(
 const stored = (item: FeedItem) => ActivityState.accessState().getSingle(item.activityFeedId);
 const button = (label: string) => screen.queryByRole('button', { name: label });
 
-function pickInSheet(index: number) {
+// The chosen option's action runs on the next turn, once the sheet has gone.
+async function pickInSheet(index: number) {
   const [, onPick] = sheet.mock.calls[sheet.mock.calls.length - 1] as SheetCall;
-  return act(async () => onPick(index));
+  await act(async () => onPick(index));
+  await act(async () => jest.advanceTimersByTime(0));
 }
 
 describe('AttendanceDetailScreen', () => {

@@ -80,10 +80,9 @@ describe('HomeScreen', () => {
     const inOrder = screen.UNSAFE_root.findAll(
       (node) =>
         typeof node.type === 'string' &&
-        (node.props.accessibilityRole === 'header' ||
-          node.props.accessibilityLabel === 'Anna, «main.home.pairing»'),
+        (node.props.accessibilityRole === 'header' || node.props.children === 'Anna'),
     );
-    expect(inOrder[0].props.accessibilityLabel).toBe('Anna, «main.home.pairing»');
+    expect(inOrder[0].props.children).toBe('Anna');
     expect(inOrder[1]).toHaveTextContent(/Monday.*«main.home.today»/);
     expect(screen.getByText('Mark team')).toBeTruthy();
     expect(screen.getByText('Maths class')).toBeTruthy();

@@ -29,13 +29,13 @@ function PairingBanner({ student }: { student: StudentRecord }) {
       }
       style={styles.banner}
     >
-      {/* A view of its own: a bare drawing would sit under the background on the web. */}
-      <View>
+      {/* In a view of its own: a bare drawing would sit under the background on the web. */}
+      <View style={styles.bannerContent}>
         <Images.FlagBannerSolid />
-      </View>
-      <View style={styles.bannerText}>
-        <Text text={firstName} fontSize={17} fontFamily={FontFamilies.EXTRA_BOLD_800} />
-        <Text text={pairing} color={Colors.GreenTovren} />
+        <View style={styles.bannerText}>
+          <Text text={firstName} fontSize={17} fontFamily={FontFamilies.EXTRA_BOLD_800} />
+          <Text text={pairing} color={Colors.GreenTovren} />
+        </View>
       </View>
     </Images.ImageBackground>
   );
@@ -106,6 +106,7 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     overflow: 'hidden',
   },
+  bannerContent: { flexDirection: 'row', alignItems: 'center' },
   bannerText: { marginLeft: LayoutUtils.getResponsiveWidthAsNumber(10) },
   placeholders: {
     paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),

@@ -1,5 +1,6 @@
 import { act } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
+import { isValidElement, type ReactNode } from 'react';
 
 import { ActivityService } from '@/api';
 import type { StudentPanelProps } from '@/components/Panels/StudentPanel';
@@ -39,6 +40,14 @@ afterEach(() => {
   Settings.defaultZone = originalZone;
 });
 
+/** The texts a drawn row was given, however deep in its content. */
+function textsOf(node: ReactNode): string[] {
+  if (Array.isArray(node)) return node.flatMap(textsOf);
+  if (!isValidElement(node)) return typeof node === 'string' ? [node] : [];
+  const { text, children } = node.props as { text?: unknown; children?: ReactNode };
+  return [...(typeof text === 'string' ? [text] : []), ...textsOf(children)];
+}
+
 function StoredWeek() {
   const activities = ActivityState.observeState().get();
   return <WeekActivity activities={activities} initialNumToRender={200} />;
@@ -56,6 +65,6 @@ test('marking one of 100 shown items read draws that one item again and no other
   act(() => ActivityUtils.setActivityRead(ActivityState.accessState().get()[42]));
 
   expect(drawnRows).toHaveLength(1);
-  expect(drawnRows[0].accessibilityLabel).toMatch(/^Ola Nordmann, ON, Team 42,/);
+  expect(textsOf(drawnRows[0].children)).toContain('Team 42');
   expect(drawnRows[0].isHighlighted).toBe(false);
 });

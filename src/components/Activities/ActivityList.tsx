@@ -44,6 +44,10 @@ export function buildActivityListRows(
   return rows;
 }
 
+// Screens of rows kept drawn around the visible ones: every drawn row is measured
+// again whenever the list is laid out, also while its tab is hidden.
+export const LIST_WINDOW = 5;
+
 const renderRow: ListRenderItem<ActivityListRow> = ({ item: row }) => {
   if (row.kind === 'day') return <DayTitle day={row.day} />;
   if (row.kind === 'empty') return <NoActivityRow />;
@@ -64,6 +68,7 @@ export const ActivityList = memo(function ActivityList({
       ListHeaderComponent={header}
       data={rows}
       renderItem={renderItem}
+      windowSize={LIST_WINDOW}
       {...listProps}
     />
   );

@@ -7,6 +7,7 @@ import { FlatList } from '../BottomSheet/FlatList';
 import { getListItemKey } from '../Lists/FlatList';
 import { DayTitle } from '../Titles/DayTitle';
 import { ActivityItem } from './ActivityItem';
+import { LIST_WINDOW } from './ActivityList';
 import { NoActivityRow } from './NoActivityRow';
 
 export type DayActivityScrollableProps = {
@@ -17,6 +18,8 @@ export type DayActivityScrollableProps = {
 type Row = { id: string; activity: FeedItem };
 
 const STICKY_HEADER = [0];
+// About what the docked sheet shows at its lower stop; the rest follows as it scrolls.
+const FIRST_ROWS = 4;
 
 /** One day inside a bottom sheet: the heading stays on top while the items scroll. */
 export function DayActivityScrollable({ day, activities }: DayActivityScrollableProps) {
@@ -37,6 +40,9 @@ export function DayActivityScrollable({ day, activities }: DayActivityScrollable
       ListHeaderComponent={<DayTitle day={day} />}
       stickyHeaderIndices={STICKY_HEADER}
       ListEmptyComponent={NoActivityRow}
+      initialNumToRender={FIRST_ROWS}
+      maxToRenderPerBatch={FIRST_ROWS}
+      windowSize={LIST_WINDOW}
     />
   );
 }

@@ -1,5 +1,6 @@
 import type { ComponentType } from 'react';
 
+import { ActivitiesSection } from './ActivitiesSection';
 import { BasicsSection } from './BasicsSection';
 import { BottomSheetSection } from './BottomSheetSection';
 import { ButtonsSection } from './ButtonsSection';
@@ -22,6 +23,7 @@ export const gallerySections: GallerySection[] = [
   { title: 'Panels, chips and details', component: PanelsSection },
   { title: 'Choice sheets', component: GlobalBehavioursSection },
   { title: 'Calendar', component: CalendarSection },
+  { title: 'Activities', component: ActivitiesSection },
   { title: 'Inputs', component: InputsSection },
   { title: 'Simple screens', component: SimpleScreensSection },
   { title: 'Web view', component: WebviewSection },

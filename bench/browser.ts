@@ -1,0 +1,122 @@
+// Browser figures: the signed-in web app against the local backend, with the demo
+// feed and with the feed grown to 5,000 items. Timed from Node around what a person
+// waits for: the app opened until Home has drawn its first day, and a tap on the
+// Attendance tab until the calendar shows its dots and the day sheet its heading.
+import { join } from 'path';
+import type { Browser } from 'playwright-core';
+
+import { signIn } from '../devserver/protocol';
+import { startDevServer } from '../devserver/server';
+import { launchBrowser } from '../e2e/browser';
+import { createAdminClient, decodeJwtPayload } from '../e2e/helpers';
+import { buildWebApp, projectRoot } from '../scripts/buildWeb';
+
+const PORT = Number(process.env.BENCH_PORT || 8796);
+const ORIGIN = `http://localhost:${PORT}`;
+const DIST_DIR = join(projectRoot, 'dist-bench');
+const GROWN_FEED = 5000;
+const ROUNDS = 7;
+const PHONE_VIEWPORT = { width: 375, height: 667 };
+
+export type BrowserFigures = {
+  demoItems: number;
+  grownItems: number;
+  /** Median milliseconds, demo feed then grown feed. */
+  home: [number, number];
+  attendance: [number, number];
+};
+
+function median(values: number[]): number {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)];
+}
+
+async function timed(run: () => Promise<unknown>): Promise<number> {
+  const started = performance.now();
+  await run();
+  return performance.now() - started;
+}
+
+const HOME_DRAWN = '[data-testid="home-screen"] [role="heading"]';
+const CALENDAR_DRAWN = '[data-testid="attendance-screen"] [data-testid="calendar-day-mark"]';
+const SHEET_DRAWN = '[data-testid="day-activities"] [role="heading"]';
+
+/**
+ * Signs in once and lets the first load end, then times reopening the app (from
+ * what it kept, or loading again where the browser could not keep it) and the tab.
+ */
+async function measure(
+  browser: Browser,
+  account: { username: string; password: string },
+): Promise<{ home: number; tab: number }> {
+  const tokens = await signIn(ORIGIN, account);
+  const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-GB' });
+  await context.addInitScript(
+    (seed) => {
+      if (sessionStorage.getItem('bench-seeded')) return;
+      for (const [key, value] of Object.entries(seed)) localStorage.setItem(key, value);
+      sessionStorage.setItem('bench-seeded', '1');
+    },
+    {
+      accessToken: JSON.stringify(tokens.access_token),
+      idToken: JSON.stringify(tokens.id_token),
+      refreshToken: JSON.stringify(tokens.refresh_token),
+      tenants: JSON.stringify(decodeJwtPayload(tokens.id_token).tenants),
+      installationId: JSON.stringify('bench-installation'),
+    },
+  );
+  const page = await context.newPage();
+  await page.goto(`${ORIGIN}/home`);
+  await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
+  await page.waitForLoadState('networkidle');
+
+  const homeTimes: number[] = [];
+  const tabTimes: number[] = [];
+  for (let round = 0; round < ROUNDS + 1; round += 1) {
+    const home = await timed(async () => {
+      await page.goto(`${ORIGIN}/home`);
+      await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
+    });
+    await page.waitForLoadState('networkidle');
+    const tab = await timed(async () => {
+      await page.getByRole('tab', { name: /Attendance$/ }).click();
+      await page.waitForSelector(CALENDAR_DRAWN, { timeout: 60_000 });
+      await page.waitForSelector(SHEET_DRAWN, { timeout: 60_000 });
+    });
+    // The first round warms the browser's caches.
+    if (round > 0) {
+      homeTimes.push(home);
+      tabTimes.push(tab);
+    }
+  }
+  await context.close();
+  return { home: median(homeTimes), tab: median(tabTimes) };
+}
+
+export async function benchBrowser(): Promise<BrowserFigures> {
+  // The scenarios' kind of build: with the same settings, a shared build cache cannot mix them up.
+  await buildWebApp({ origin: ORIGIN, outDir: DIST_DIR, purpose: 'e2e' });
+  const server = await startDevServer({ port: PORT, distDir: DIST_DIR });
+  const admin = createAdminClient(server.origin);
+  const browser = await launchBrowser();
+  try {
+    // Growing to no more than there is tells how many entries the guardian sees.
+    const feedSize = async (count: number) =>
+      ((await admin.call('growFeed', { count })) as { total: number }).total;
+    await admin.reset();
+    const demoItems = await feedSize(0);
+    const demo = await measure(browser, server.demo);
+    await admin.reset();
+    const grownItems = await feedSize(GROWN_FEED);
+    const grown = await measure(browser, server.demo);
+    return {
+      demoItems,
+      grownItems,
+      home: [demo.home, grown.home],
+      attendance: [demo.tab, grown.tab],
+    };
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
