@@ -86,10 +86,10 @@ describe('ConnectScreen', () => {
       announcement('Newer', { dateTime: '2024-03-06T08:00:00Z' }),
     ]);
 
-    const items = screen.getAllByRole('button', { name: /^4B, Year 4, / });
+    const items = screen.getAllByRole('button', { name: /, 4B, Year 4, / });
     expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
-      '4B, Year 4, Newer, Newer in the hall., Today',
-      '4B, Year 4, Older, Older in the hall., Yesterday',
+      'Sóley Guðrúnardóttir, SG, 4B, Year 4, Today, Newer, Newer in the hall.',
+      'Sóley Guðrúnardóttir, SG, 4B, Year 4, Yesterday, Older, Older in the hall.',
     ]);
 
     fireEvent.press(items[0]);

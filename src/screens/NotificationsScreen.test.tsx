@@ -80,12 +80,18 @@ async function openNotificationsTab() {
 }
 
 const notificationsTab = () => screen.getByRole('button', { name: /^Notifications/ });
-const items = () => screen.queryAllByRole('button', { name: /^(Class 4B|Science 4), / });
+const items = () => screen.queryAllByRole('button', { name: /, (Class 4B|Science 4), / });
 const menu = () => screen.queryByRole('button', { name: 'notifications context menu' });
 
 function sheet(index = sheets.mock.calls.length - 1) {
   const [options, onPick] = sheets.mock.calls[index] as SheetCall;
-  return { ...options, pick: (position: number) => act(() => onPick(position)) };
+  // The chosen action runs on the next turn.
+  const pick = (position: number) =>
+    act(() => {
+      onPick(position);
+      jest.advanceTimersByTime(0);
+    });
+  return { ...options, pick };
 }
 
 describe('NotificationsScreen', () => {
@@ -99,8 +105,8 @@ describe('NotificationsScreen', () => {
     await openNotificationsTab();
 
     expect(items().map((item) => item.props.accessibilityLabel)).toEqual([
-      'Science 4, Assignment due, Today',
-      'Class 4B, Absent, Yesterday',
+      'Emil Nordahl Jónsson, EJ, Science 4, Today, Assignment due',
+      'Sóley Guðrúnardóttir, SG, Class 4B, Yesterday, Absent',
     ]);
     // Only the unread one carries the dot.
     expect(within(items()[0]).queryByTestId('unread-dot')).toBeTruthy();

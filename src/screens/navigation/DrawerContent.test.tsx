@@ -1,5 +1,5 @@
 import { NavigationContainer } from '@react-navigation/native';
-import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import * as ErrorReporter from '@/platform/errorReporter/fake';
 import { InternetConnectedState, LoadingState, StudentsState, UserState } from '@/state';
@@ -62,13 +62,15 @@ describe('the drawer', () => {
     ]);
     await renderDrawer();
     expect(screen.getByText('text of main.drawer.studentTitle', inDrawer)).toBeTruthy();
-    const names = screen.getAllByText(/^(Sóley|Kári)$/, inDrawer);
+    // Home behind the drawer shows the unpaired child's name too.
+    const drawer = within(screen.getByTestId('drawer-content', inDrawer));
+    const names = drawer.getAllByText(/^(Sóley|Kári)$/, inDrawer);
     expect(names.map((name) => name.props.children)).toEqual(['Sóley', 'Kári']);
 
-    fireEvent.press(screen.getByText('Sóley', inDrawer));
+    fireEvent.press(drawer.getByText('Sóley', inDrawer));
     expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen');
 
-    fireEvent.press(screen.getByText('Kári', inDrawer));
+    fireEvent.press(drawer.getByText('Kári', inDrawer));
     await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('StudentActivationScreen'));
     const route = NavigationUtils.navigationRef.getCurrentRoute() as
       { params?: object } | undefined;

@@ -31,7 +31,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.root}>
+    <View style={styles.root} testID="drawer-content">
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         <Text
           translationKey={Translations.MAIN__DRAWER__TITLE}
