@@ -77,21 +77,27 @@ function bundleText(outDir: string): string {
 }
 
 /**
- * Exports the web app with its build settings pointing at `origin`.
- * Metro caches the transformed module that carries the app config, so a build
- * that still names another origin is redone with a cleared cache.
+ * Exports the web app with its build settings pointing at `origin` and made for `purpose`.
+ * Metro caches the transformed module that carries the app config, so a build that still
+ * names another origin, or carries the other purpose's settings, is redone with a cleared cache.
  */
 export async function buildWebApp({ origin, outDir, purpose }: WebBuildOptions): Promise<void> {
   const absoluteOut = resolve(projectRoot, outDir);
   const env = webBuildEnv(origin, purpose);
   const apiUrl = appBuildEnv(origin).DEV_GUARDIANS_API_URL ?? `${origin}/api`;
+  // The config is embedded as escaped JSON text.
+  const purposeMark = `\\"testHooks\\":${purpose === 'e2e'}`;
+  const carriesSettings = () => {
+    const text = bundleText(absoluteOut);
+    return text.includes(apiUrl) && text.includes(purposeMark);
+  };
 
   await runExpoExport(absoluteOut, env, false);
-  if (!bundleText(absoluteOut).includes(apiUrl)) {
+  if (!carriesSettings()) {
     await runExpoExport(absoluteOut, env, true);
-    if (!bundleText(absoluteOut).includes(apiUrl)) {
+    if (!carriesSettings()) {
       console.warn(
-        `warning: the web build in ${relative(projectRoot, absoluteOut)} does not mention ${apiUrl}`,
+        `warning: the web build in ${relative(projectRoot, absoluteOut)} does not carry the ${purpose} settings for ${apiUrl}`,
       );
     }
   }
