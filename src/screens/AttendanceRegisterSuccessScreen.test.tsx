@@ -115,4 +115,17 @@ describe('AttendanceRegisterSuccessScreen', () => {
       }
     },
   );
+
+  test('going back does not show the sent form again: it leads where the button does', async () => {
+    const ref = renderTree();
+    await waitFor(() => expect(ref.isReady()).toBe(true));
+    const navigate = ref.navigate as (route: string, params?: object) => void;
+    await act(async () => navigate(Routes.AttendanceEditScreen));
+    await act(async () => navigate(Routes.AttendanceRegisterSuccessScreen));
+
+    await act(async () => ref.goBack());
+
+    await waitFor(() => expect(ref.getCurrentRoute()?.name).toBe(Routes.AttendanceScreen));
+    expect(routeNames(ref.getRootState())).toEqual([Routes.BottomTabNavigator]);
+  });
 });

@@ -1,5 +1,6 @@
 import { useNavigation, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useEffect } from 'react';
 
 import { Images, SimpleScreens } from '@/components';
 import { Routes } from '@/config';
@@ -13,11 +14,26 @@ export function AttendanceRegisterSuccessScreen() {
 
   // Back to the tabs takes the form and this screen off the stack; the attendance
   // stack goes back to its calendar rather than stacking a second one on a detail.
-  const openAttendance = () =>
-    navigation.popTo(Routes.BottomTabNavigator, {
-      screen: Routes.AttendanceStack,
-      params: { screen: Routes.AttendanceScreen, pop: true },
-    });
+  const openAttendance = useCallback(
+    () =>
+      navigation.popTo(Routes.BottomTabNavigator, {
+        screen: Routes.AttendanceStack,
+        params: { screen: Routes.AttendanceScreen, pop: true },
+      }),
+    [navigation],
+  );
+
+  // Going back would show the sent form again, ready to send the same absence twice,
+  // so a back press or swipe leads where the button does.
+  useEffect(
+    () =>
+      navigation.addListener('beforeRemove', (event) => {
+        if (event.data.action.type !== 'GO_BACK' && event.data.action.type !== 'POP') return;
+        event.preventDefault();
+        openAttendance();
+      }),
+    [navigation, openAttendance],
+  );
 
   return (
     <SimpleScreens.ImageTextButtonScreen
