@@ -35,11 +35,6 @@ const WATCHED = [
   STORY_RETURNED_OSLO,
 ];
 
-// The activity rows are named by their texts joined with commas; axe reads the adjacent text
-// boxes of a row in the browser as one run of words and calls that a mismatch. The rows
-// belong to the activity components and are checked where those are.
-const ACCESSIBILITY = { exclude: ['[role="button"][aria-label*=", "]'] };
-
 async function shot(page: Page, name: string): Promise<void> {
   await page.screenshot({ path: `test-results/assignments-${name}.png` }).catch(() => undefined);
 }
@@ -97,7 +92,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await settle(page);
   await shot(page, '1-assigned');
   await expectListed(page, ASSIGNED, [SCIENCE_DUE, SCIENCE_DUE_OSLO]);
-  await expectAccessible(page, ACCESSIBILITY);
+  await expectAccessible(page);
 
   await openTopTab(page, HANDED_IN);
   await expectListed(page, HANDED_IN, [HISTORY_HANDED_IN]);
@@ -112,7 +107,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await sheetHeader.waitFor();
   await settle(page, 1_000);
   await shot(page, '3-filter-sheet');
-  await expectAccessible(page, ACCESSIBILITY);
+  await expectAccessible(page);
   await page.getByRole('button', { name: SCIENCE, exact: true }).click();
   await sheetHeader.waitFor({ state: 'hidden' });
   const clearFilter = page.getByRole('button', { name: `remove filter ${SCIENCE}` });
@@ -149,7 +144,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await page.getByText(en['main.assignmentDetail.teacherComment'], { exact: true }).waitFor();
   await settle(page, 1_000);
   await shot(page, '5-returned-work');
-  await expectAccessible(page, ACCESSIBILITY);
+  await expectAccessible(page);
 
   // 4. The pupil's handed-in file: its address comes from the school's server, once, and
   // opens in a browser window of its own.
@@ -188,7 +183,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   );
   await settle(page, 1_000);
   await shot(page, '6-overview');
-  await expectAccessible(page, ACCESSIBILITY);
+  await expectAccessible(page);
   await page.getByRole('button', { name: 'Glósur.docx', exact: true }).scrollIntoViewIfNeeded();
   await shot(page, '7-overview-documents');
 

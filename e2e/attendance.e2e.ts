@@ -12,7 +12,6 @@ import {
 } from './helpers';
 import {
   openSignedInApp,
-  ROWS_NAMED_BY_LABEL,
   serverFeed,
   storedActivities,
   tabBadge,
@@ -132,7 +131,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
     `the sheet lists ${todays.rows.length} marks today, the feed has ${attendanceOn(items, today).length}`,
   );
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance.png` });
-  await expectAccessible(page, ROWS_NAMED_BY_LABEL);
+  await expectAccessible(page);
 
   // The latest unread mark, from its own day.
   const unread = items
@@ -157,7 +156,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
     return stored.find((item) => item.activityFeedId === id)?.isRead === true;
   }, unread.activityFeedId);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance-detail.png` });
-  await expectAccessible(page, ROWS_NAMED_BY_LABEL);
+  await expectAccessible(page);
   await settle(page);
   const badgeAfter = await tabBadge(page, 'Notifications');
   assert(badgeAfter === badgeBefore - 1, `the badge went ${badgeBefore} → ${badgeAfter}`);

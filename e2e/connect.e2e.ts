@@ -32,16 +32,12 @@ type SchoolFeed = {
 
 const NOTIFICATION_TYPES = new Set(['Attendance', 'Assignments']);
 
-// The activity rows name themselves by their texts joined with ", " in another order than
-// they show them (the time stamp last), which axe reports as a name that does not contain
-// the visible text. Left out of the check until the rows read in their shown order.
-const ACTIVITY_ROWS = '[role="button"][aria-label*=", "]';
 // The top tab bar cross-fades two copies of each label; in a browser the faded copy keeps a
 // near-zero opacity after a switch, so axe counts the label twice.
 const TOP_TABS = [en['main.announcements.title'], en['main.diaryComments.title']].map(
   (label) => `[role="tab"][aria-label="${label}"]`,
 );
-const LIST_SCREEN = { exclude: [ACTIVITY_ROWS, ...TOP_TABS] };
+const LIST_SCREEN = { exclude: TOP_TABS };
 
 /** Each school's feed as the server would answer the app's next load. */
 async function serverFeeds(tokens: Tokens): Promise<SchoolFeed[]> {

@@ -9,7 +9,6 @@ import {
   type ScenarioContext,
 } from './helpers';
 import {
-  ROWS_NAMED_BY_LABEL,
   signInThroughApp,
   storedActivities,
   storedStudents,
@@ -76,7 +75,7 @@ export default async function home(context: ScenarioContext): Promise<void> {
     paired.every((student) => todayPupils.has(student.displayname)),
     `today has items of both paired children (${[...todayPupils].join(', ')})`,
   );
-  await expectAccessible(page, ROWS_NAMED_BY_LABEL);
+  await expectAccessible(page);
 
   await settle(page);
   expectNoConsoleErrors(problems);

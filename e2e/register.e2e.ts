@@ -126,8 +126,12 @@ async function ownMark(page: Page, day: string): Promise<StoredActivity> {
       ),
     COMMENT,
   );
+  // The demo feed may hold another mark of the child on that day: the new one carries the comment.
   const mark = (await storedActivities(page)).find(
-    (item) => item.student.displayname === PUPIL && String(item.start).startsWith(day),
+    (item) =>
+      item.student.displayname === PUPIL &&
+      String(item.start).startsWith(day) &&
+      (item as { comment?: unknown }).comment === COMMENT,
   );
   assert(mark, `the feed holds no mark of ${PUPIL} on ${day}`);
   return mark;

@@ -12,10 +12,6 @@ import {
   type ScenarioContext,
 } from './helpers';
 
-// An item row is named by its texts joined with commas (the child's name first); axe reads
-// the row's adjacent text boxes as one run of words and calls that a mismatch with the name.
-export const ROWS_NAMED_BY_LABEL = { exclude: ['[role="button"][aria-label*=", "]'] };
-
 export type StoredStudent = {
   pupilId: string;
   displayname: string;

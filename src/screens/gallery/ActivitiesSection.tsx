@@ -118,6 +118,8 @@ export function ActivitiesSection() {
         activities={attendance}
         selectedDate={selected}
         onDateSelect={setSelected}
+        // The calendar section's own calendar keeps the default test id.
+        testID="activities-calendar"
       />
     </View>
   );
