@@ -56,6 +56,9 @@ async function openDetail(item: FeedItem | null, activityFeedId = item?.activity
 }
 
 describe('AnnouncementDetailScreen', () => {
+  // The read mark lands after the transition; let it land inside the test.
+  afterEach(afterTransition);
+
   test('shows the title, the author and day at the school, the teams, and the body as HTML', async () => {
     await openDetail(announcement({}, emil));
 

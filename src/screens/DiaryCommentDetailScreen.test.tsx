@@ -51,6 +51,9 @@ async function openDetail(item: FeedItem | null, activityFeedId = item?.activity
 }
 
 describe('DiaryCommentDetailScreen', () => {
+  // The read mark lands after the transition; let it land inside the test.
+  afterEach(afterTransition);
+
   test('shows the author and day at the school, the team, the teacher’s text and the tags', async () => {
     await openDetail(
       comment({ tags: ['Praise', 'Reading'], lastUpdatedDate: '2024-03-06T08:00:00Z' }, emil),
