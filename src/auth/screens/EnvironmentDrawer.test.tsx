@@ -58,7 +58,8 @@ afterEach(async () => {
   await Config.setCurrentEnv('dev');
 });
 
-const openDrawer = () => act(() => ref.dispatch(DrawerActions.openDrawer()));
+// Async, so the running update asked for on opening lands inside the act.
+const openDrawer = () => act(async () => ref.dispatch(DrawerActions.openDrawer()));
 const closeDrawer = () => act(() => ref.dispatch(DrawerActions.closeDrawer()));
 
 /** The panel's texts from the top, as a tester reads them. */
