@@ -3,10 +3,7 @@ import {
   type TouchableWithoutFeedbackProps as NativeTouchableWithoutFeedbackProps,
 } from 'react-native';
 
-import { SentryUtils } from '@/utils';
-
-import { BUTTON_BREADCRUMB } from './TouchableOpacity';
-import { getTouchableLabel } from './touchableLabel';
+import { getTouchableProps } from './touchableProps';
 
 export type TouchableWithoutFeedbackProps = Omit<NativeTouchableWithoutFeedbackProps, 'onPress'> & {
   /** Short text left as the "button" breadcrumb of every press; names the touchable where no text shows. */
@@ -18,22 +15,20 @@ export type TouchableWithoutFeedbackProps = Omit<NativeTouchableWithoutFeedbackP
 export function TouchableWithoutFeedback({
   description,
   onPress,
-  accessibilityRole = 'button',
+  accessibilityRole,
   accessibilityLabel,
   children,
   ...rest
 }: TouchableWithoutFeedbackProps) {
-  const press = () => {
-    onPress?.();
-    SentryUtils.addBreadcrumb(BUTTON_BREADCRUMB, description ?? '');
-  };
+  const touchable = getTouchableProps({
+    description,
+    onPress: onPress && (() => onPress()),
+    accessibilityRole,
+    accessibilityLabel,
+    children,
+  });
   return (
-    <NativeTouchableWithoutFeedback
-      accessibilityRole={accessibilityRole}
-      accessibilityLabel={getTouchableLabel(children, accessibilityLabel, description)}
-      onPress={press}
-      {...rest}
-    >
+    <NativeTouchableWithoutFeedback {...touchable} {...rest}>
       {children}
     </NativeTouchableWithoutFeedback>
   );

@@ -1,7 +1,11 @@
 import { Children, isValidElement, type ReactNode } from 'react';
-import { Text as NativeText } from 'react-native';
+import { Text as NativeText, type AccessibilityRole } from 'react-native';
+
+import { SentryUtils } from '@/utils';
 
 import { Text } from './Text';
+
+export const BUTTON_BREADCRUMB = 'button';
 
 function showsText(node: ReactNode): boolean {
   if (typeof node === 'string') return node.trim().length > 0;
@@ -24,4 +28,33 @@ export function getTouchableLabel(
 ): string | undefined {
   if (accessibilityLabel !== undefined) return accessibilityLabel;
   return showsText(children) ? undefined : description;
+}
+
+type TouchableBaseProps<Event> = {
+  description?: string;
+  onPress?: (event: Event) => void;
+  accessibilityRole?: AccessibilityRole;
+  accessibilityLabel?: string;
+  children?: ReactNode;
+};
+
+/**
+ * What both touchables hand their native touchable: the button role unless told otherwise,
+ * the screen reader name, and a press that leaves the "button" breadcrumb.
+ */
+export function getTouchableProps<Event>({
+  description,
+  onPress,
+  accessibilityRole = 'button',
+  accessibilityLabel,
+  children,
+}: TouchableBaseProps<Event>) {
+  return {
+    accessibilityRole,
+    accessibilityLabel: getTouchableLabel(children, accessibilityLabel, description),
+    onPress: (event: Event) => {
+      onPress?.(event);
+      SentryUtils.addBreadcrumb(BUTTON_BREADCRUMB, description ?? '');
+    },
+  };
 }
