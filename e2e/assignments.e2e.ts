@@ -26,6 +26,9 @@ const HISTORY_HANDED_IN = 'Samfélagsfræði: Landnámið';
 const SCIENCE_DUE_OSLO = 'Naturfag: Eldgos og jarðskjálftar';
 const STORY_RETURNED_OSLO = 'Norsk: Smásaga';
 const SCIENCE = 'Náttúrufræði';
+// The filter sheet's last row among the demo's ten categories.
+const LOWEST_CATEGORY = 'Stærðfræði';
+const PHONE = { width: 375, height: 667 };
 const WATCHED = [
   SCIENCE_DUE,
   SCIENCE_DUE_OSLO,
@@ -108,6 +111,16 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await settle(page, 1_000);
   await shot(page, '3-filter-sheet');
   await expectAccessible(page);
+  // More categories than the sheet's height holds: the list scrolls inside the sheet.
+  const lowestCategory = page.getByRole('button', { name: LOWEST_CATEGORY, exact: true });
+  await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
+  await page.mouse.wheel(0, PHONE.height);
+  await settle(page, 1_000);
+  const lowest = await lowestCategory.boundingBox();
+  assert(
+    lowest && lowest.y >= 0 && lowest.y + lowest.height <= PHONE.height,
+    `the filter sheet's last category cannot be scrolled into the window (${JSON.stringify(lowest)})`,
+  );
   await page.getByRole('button', { name: SCIENCE, exact: true }).click();
   await sheetHeader.waitFor({ state: 'hidden' });
   const clearFilter = page.getByRole('button', { name: `remove filter ${SCIENCE}` });

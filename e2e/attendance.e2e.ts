@@ -108,6 +108,22 @@ async function openRowOf(page: Page, item: StoredActivity): Promise<void> {
   await waitForTestId(page, 'attendance-detail-screen');
 }
 
+/** Texts of the listed marks that run onto a second line: each of a row's texts keeps to one. */
+async function wrappedRowTexts(page: Page): Promise<string[]> {
+  return page.locator('[data-testid="day-activities"] [role="button"]').evaluateAll((rows) =>
+    rows.flatMap((row) =>
+      [...row.querySelectorAll('div')]
+        .filter((text) => text.childElementCount === 0 && (text.textContent ?? '').trim() !== '')
+        .filter((text) => {
+          const range = document.createRange();
+          range.selectNodeContents(text);
+          return new Set([...range.getClientRects()].map((line) => Math.round(line.top))).size > 1;
+        })
+        .map((text) => text.textContent ?? ''),
+    ),
+  );
+}
+
 async function storedItem(page: Page, activityFeedId: string) {
   return (await storedActivities(page)).find((item) => item.activityFeedId === activityFeedId);
 }
@@ -145,6 +161,9 @@ export default async function attendance(context: ScenarioContext): Promise<void
     listed.rows.length === attendanceOn(items, unreadDay).length,
     `${unreadDay} lists ${listed.rows.length} marks, the feed has ${attendanceOn(items, unreadDay).length}`,
   );
+  // The time stamp keeps to its line beside the unread dot; the title gives way.
+  const wrapped = await wrappedRowTexts(page);
+  assert(wrapped.length === 0, `the rows of ${unreadDay} wrap: ${wrapped.join(' | ')}`);
   const badgeBefore = await tabBadge(page, 'Notifications');
   await openRowOf(page, unread);
   await page.waitForFunction((id) => {

@@ -225,7 +225,12 @@ const styles = StyleSheet.create({
   content: { width: CONTENT_WIDTH },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   secondaryTitle: { flexShrink: 1, flexGrow: 1 },
-  timeStamp: { textAlign: 'right', marginLeft: LayoutUtils.getResponsiveWidthAsNumber(8) },
+  // The secondary title is the one that gives way: a browser would shrink both.
+  timeStamp: {
+    flexShrink: 0,
+    textAlign: 'right',
+    marginLeft: LayoutUtils.getResponsiveWidthAsNumber(8),
+  },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,

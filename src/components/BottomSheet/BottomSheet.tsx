@@ -6,7 +6,7 @@ import {
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { LayoutUtils } from '@/utils';
@@ -100,9 +100,13 @@ export function BottomSheet({
       {...sheetAccessibility}
       {...rest}
     >
-      <BottomSheetView style={isDynamicHeight ? undefined : styles.fill}>
-        {children}
-      </BottomSheetView>
+      {isDynamicHeight ? (
+        <BottomSheetView>{children}</BottomSheetView>
+      ) : (
+        // The measuring view stands absolutely, so at the fixed height it would grow
+        // with its content past the screen and a list inside it could never scroll.
+        <View style={styles.fill}>{children}</View>
+      )}
     </BottomSheetModal>
   );
 }
