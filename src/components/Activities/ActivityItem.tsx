@@ -225,7 +225,12 @@ const styles = StyleSheet.create({
   content: { width: CONTENT_WIDTH },
   firstRow: { flexDirection: 'row', alignItems: 'center' },
   secondaryTitle: { flexShrink: 1, flexGrow: 1 },
-  timeStamp: { textAlign: 'right', marginLeft: LayoutUtils.getResponsiveWidthAsNumber(8) },
+  // The title gives way to the time stamp, which never breaks over two lines.
+  timeStamp: {
+    flexShrink: 0,
+    textAlign: 'right',
+    marginLeft: LayoutUtils.getResponsiveWidthAsNumber(8),
+  },
   dot: {
     width: DOT_SIZE,
     height: DOT_SIZE,
