@@ -1,3 +1,4 @@
+import { en } from '../devserver/translations/en';
 import { browserDays, headingDate, isOnDay, listedDays } from './feedDays';
 import {
   assert,
@@ -74,6 +75,23 @@ export default async function home(context: ScenarioContext): Promise<void> {
   assert(
     paired.every((student) => todayPupils.has(student.displayname)),
     `today has items of both paired children (${[...todayPupils].join(', ')})`,
+  );
+  // A long title gives way to the time stamp: "Whole day" under a guardian's
+  // registration stays on one line.
+  const stampLines = await page.locator('[data-testid="home-screen"]').evaluate((root, stamp) => {
+    const lines: number[] = [];
+    for (const node of root.querySelectorAll('div')) {
+      if (node.children.length > 0 || node.textContent !== stamp) continue;
+      const range = document.createRange();
+      range.selectNodeContents(node);
+      lines.push(new Set([...range.getClientRects()].map((rect) => Math.round(rect.top))).size);
+    }
+    return lines;
+  }, en['main.attendanceRegister.wholeDay']);
+  assert(stampLines.length > 0, 'the week shows a whole-day registration');
+  assert(
+    stampLines.every((count) => count === 1),
+    `every whole-day time stamp keeps to one line, got ${stampLines.join(', ')} lines`,
   );
   await expectAccessible(page);
 

@@ -138,7 +138,8 @@ export default async function translations(context: ScenarioContext): Promise<vo
   problems.errors.length = 0;
 
   // The guardian closes the failure toast, signs in on the Icelandic page, opens the
-  // language screen by its path and chooses English; the choice outlives a restart.
+  // language screen by its path and chooses English, which leads home (there is no
+  // screen behind one opened by its path); the choice outlives a restart.
   await toast.getByRole('button', { name: 'close' }).click();
   await toast.waitFor({ state: 'hidden' });
   await signInOnPage(page, context.demo);
@@ -152,10 +153,10 @@ export default async function translations(context: ScenarioContext): Promise<vo
   );
   await expectAccessible(page);
   await page.getByRole('button', { name: 'English', exact: true }).click();
-  await expectLanguageTitle(page, en['common.language.title']);
+  await waitForHome(page, en['main.home.title']);
 
   await page.reload();
-  await expectLanguageTitle(page, en['common.language.title']);
+  await waitForHome(page, en['main.home.title']);
   const userKey = (await page.evaluate(() => Object.keys(window.localStorage))).find((key) =>
     key.startsWith('user-'),
   );

@@ -31,6 +31,11 @@ afterEach(() => {
   library = undefined;
 });
 
+// The drawer's navigation as the screen sees it, with a screen behind this one.
+function navigationWithHistory(goBack = jest.fn()) {
+  return { canGoBack: () => true, goBack, navigate: jest.fn() };
+}
+
 // React and the testing library come from the same fresh registry as the app.
 async function startApp(options: LoadOptions = {}) {
   const app = loadTranslationModules(server, options);
@@ -51,7 +56,7 @@ async function startApp(options: LoadOptions = {}) {
 describe('LanguageScreen', () => {
   test('lists exactly two languages, English first, titled in their own tongue', async () => {
     const { library, LanguageScreen } = await startApp();
-    library.render(<LanguageScreen navigation={{ goBack: jest.fn() }} />);
+    library.render(<LanguageScreen navigation={navigationWithHistory()} />);
 
     const rows = library.screen.getAllByRole('button');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['English', 'Íslenska']);
@@ -61,7 +66,7 @@ describe('LanguageScreen', () => {
 
   test('a tap leaves a button breadcrumb named after the row', async () => {
     const app = await startApp();
-    app.library.render(<app.LanguageScreen navigation={{ goBack: jest.fn() }} />);
+    app.library.render(<app.LanguageScreen navigation={navigationWithHistory()} />);
     app.library.fireEvent.press(app.library.screen.getByRole('button', { name: 'Íslenska' }));
     await app.library.waitFor(() =>
       expect(app.errorReports.breadcrumbs).toContainEqual(
@@ -76,7 +81,7 @@ describe('LanguageScreen', () => {
     server.reset();
     const release = server.hold('is-is');
     const goBack = jest.fn();
-    library.render(<LanguageScreen navigation={{ goBack }} />);
+    library.render(<LanguageScreen navigation={navigationWithHistory(goBack)} />);
 
     library.fireEvent.press(library.screen.getByRole('button', { name: 'Íslenska' }));
     await waitUntil(() => server.requests.length === 1);
@@ -95,7 +100,7 @@ describe('LanguageScreen', () => {
     const { library, LanguageScreen } = app;
     server.reset();
     const goBack = jest.fn();
-    library.render(<LanguageScreen navigation={{ goBack }} />);
+    library.render(<LanguageScreen navigation={navigationWithHistory(goBack)} />);
 
     library.fireEvent.press(library.screen.getByRole('button', { name: 'English' }));
     await library.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
@@ -111,7 +116,7 @@ describe('LanguageScreen', () => {
     const onLayoutRootView = jest.fn();
     app.library.render(
       <AppInitContext.Provider value={{ onLayoutRootView }}>
-        <app.LanguageScreen navigation={{ goBack: jest.fn() }} />
+        <app.LanguageScreen navigation={navigationWithHistory()} />
       </AppInitContext.Provider>,
     );
     app.library.fireEvent(app.library.screen.getByTestId('language-screen'), 'layout', {
@@ -120,12 +125,25 @@ describe('LanguageScreen', () => {
     expect(onLayoutRootView).toHaveBeenCalledTimes(1);
   });
 
+  test('opened by a link with no screen behind, a choice leads to the signed-in home', async () => {
+    const app = await startApp({ deviceLocale: 'en-GB' });
+    const navigation = { canGoBack: () => false, goBack: jest.fn(), navigate: jest.fn() };
+    app.library.render(<app.LanguageScreen navigation={navigation} />);
+
+    app.library.fireEvent.press(app.library.screen.getByRole('button', { name: 'Íslenska' }));
+    await app.library.waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
+
+    expect(navigation.navigate).toHaveBeenCalledWith('AuthenticatedStack');
+    expect(navigation.goBack).not.toHaveBeenCalled();
+    expect(app.state.UserState.accessState().get().language).toBe('is-IS');
+  });
+
   test('keeps the rest of the user record when the language is chosen', async () => {
     const app = await startApp();
     const user = app.state.UserState.accessState();
     await user.set({ ...user.get(), givenName: 'Anna', isLoggedIn: true, tenants: ['t1'] });
     const goBack = jest.fn();
-    app.library.render(<app.LanguageScreen navigation={{ goBack }} />);
+    app.library.render(<app.LanguageScreen navigation={navigationWithHistory(goBack)} />);
 
     app.library.fireEvent.press(app.library.screen.getByRole('button', { name: 'Íslenska' }));
     await app.library.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));

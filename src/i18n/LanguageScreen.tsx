@@ -5,7 +5,7 @@ import { FlatList } from '@/components/Lists/FlatList';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { Colors, FontFamilies } from '@/config';
+import { Colors, FontFamilies, Routes } from '@/config';
 import { Languages } from '@/i18n/Languages';
 import { UserState } from '@/state/UserState';
 
@@ -18,7 +18,7 @@ export const languageRows: readonly LanguageRow[] = [
 ];
 
 type LanguageScreenProps = {
-  navigation: { goBack: () => void };
+  navigation: { canGoBack: () => boolean; goBack: () => void; navigate: (name: string) => void };
 };
 
 export function LanguageScreen({ navigation }: LanguageScreenProps) {
@@ -26,7 +26,10 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
     try {
       const user = UserState.accessState().get();
       await UserState.accessState().set({ ...user, language: code });
-      navigation.goBack();
+      // Opened by a link at start there is no screen behind, and the drawer offers no
+      // way home: the drawer's first route stands in for the previous screen.
+      if (navigation.canGoBack()) navigation.goBack();
+      else navigation.navigate(Routes.AuthenticatedStack);
     } catch (error) {
       await handleError(error);
     }

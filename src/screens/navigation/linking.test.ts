@@ -81,6 +81,22 @@ describe('deep-link paths', () => {
     }
   });
 
+  const authenticatedStackRoutes = (path: string) => {
+    const drawer = getStateFromPath(path, config)?.routes[0].state;
+    return drawer?.routes[0].state?.routes.map((route) => route.name);
+  };
+
+  test.each([
+    ['studentActivation?pupilId=p1', 'StudentActivationScreen'],
+    ['studentActivationSuccess?pupilId=p1', 'StudentActivationSuccessScreen'],
+  ])('"%s" opens %s over the tabs, so closing it leads back to them', (path, route) => {
+    expect(authenticatedStackRoutes(path)).toEqual(['BottomTabNavigator', route]);
+  });
+
+  test('"home" opens the tabs alone', () => {
+    expect(authenticatedStackRoutes('home')).toEqual(['BottomTabNavigator']);
+  });
+
   test('links arrive under the app scheme, each prefix once', () => {
     expect(getLinkingPrefixes()).toContain('tovrenguardian://');
     expect(new Set(getLinkingPrefixes()).size).toBe(getLinkingPrefixes().length);

@@ -36,6 +36,9 @@ const signedInScreens: Screens = {
   [Routes.Drawer]: {
     screens: {
       [Routes.AuthenticatedStack]: {
+        // A screen pushed over the tabs and opened by its path still has the tabs
+        // below it, so closing it leads somewhere.
+        initialRouteName: Routes.BottomTabNavigator,
         screens: {
           [Routes.StudentActivationScreen]: 'studentActivation',
           [Routes.StudentActivationSuccessScreen]: 'studentActivationSuccess',
