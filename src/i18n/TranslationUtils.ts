@@ -107,12 +107,22 @@ export function getTranslated(key: string, params?: TranslationParams): string {
   return typeof text === 'string' ? text : key;
 }
 
+/**
+ * The language in use, for a component that formats dates or numbers while it draws:
+ * the component is drawn again when the chosen language changes or new texts arrive,
+ * as one showing translated texts is.
+ */
+export function useLocale(): string {
+  UserState.observeState().get();
+  useSyncExternalStore(subscribeToLookup, getLookupRevision, getLookupRevision);
+  return getLocale();
+}
+
 // For use while a component draws (and, like any hook, unconditionally): the
 // component is drawn again when the chosen language changes or new texts arrive.
 export function t(key: string, params?: TranslationParams): string {
-  UserState.observeState().get();
   // eslint-disable-next-line react-hooks/rules-of-hooks
-  useSyncExternalStore(subscribeToLookup, getLookupRevision, getLookupRevision);
+  useLocale();
   return getTranslated(key, params);
 }
 

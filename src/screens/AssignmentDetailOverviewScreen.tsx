@@ -55,6 +55,8 @@ function summaryItems(item: FeedItem): Details.DetailItem[] {
 export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabProps) {
   const item = ActivityState.observeState().getSingle(route.params.activityFeedId);
   const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
+  // Subscribed once here: which texts show depends on the item, which may change.
+  TranslationUtils.useLocale();
   if (!item) return null;
 
   const categories = Array.isArray(item.categoryNames) ? item.categoryNames : [];
@@ -66,7 +68,13 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
   const instructionsItem: Details.DetailItem = isBlank(instructions)
     ? {
         titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__INSTRUCTIONS,
-        list: [{ label: TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_INSTRUCTION) }],
+        list: [
+          {
+            label: TranslationUtils.getTranslated(
+              Translations.MAIN__ASSIGNMENT_DETAIL__NO_INSTRUCTION,
+            ),
+          },
+        ],
       }
     : {
         titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__INSTRUCTIONS,
@@ -78,7 +86,13 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
     list:
       documents.length > 0
         ? documents
-        : [{ label: TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_RESOURCES) }],
+        : [
+            {
+              label: TranslationUtils.getTranslated(
+                Translations.MAIN__ASSIGNMENT_DETAIL__NO_RESOURCES,
+              ),
+            },
+          ],
     onPress: documents.length > 0 && !isOpeningResource ? openDocument : undefined,
   };
 
@@ -95,7 +109,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         <Details.List items={summaryItems(item)} />
         {item.isOverdue ? (
           <MessagePanel type="warning">
-            {TranslationUtils.t(
+            {TranslationUtils.getTranslated(
               item.submissionStatus === 'isOverdue'
                 ? Translations.MAIN__ASSIGNMENT_DETAIL__OVERDUE_MESSAGE
                 : Translations.MAIN__ASSIGNMENT_DETAIL__DEADLINE_PASSED_MESSAGE,

@@ -346,6 +346,31 @@ describe('AssignmentDetailOverviewScreen: documents', () => {
     expect(screen.getByText('«main.assignmentDetail.noPoints»')).toBeTruthy();
   });
 
+  test('follows the store when the assignment changes while shown: its texts, not a crash', async () => {
+    const bare = assignment({ id: 'as-changing', record: { resources: [], instructions: ' ' } });
+    await show(bare);
+    const noInstructions = { name: '«main.assignmentDetail.noInstructions»' };
+    expect(screen.getByRole('button', noInstructions)).toBeTruthy();
+
+    // A refresh brings instructions, a document and a passed deadline.
+    const fuller = assignment({
+      id: 'as-changing',
+      record: {
+        instructions: 'Lesið kafla 3.',
+        dueDateTime: PAST_DUE,
+        resources: [{ displayName: 'Kafli 3.pdf', downloadId: 'd3' }],
+      },
+    });
+    act(() => ActivityState.accessState().addOrUpdate(fuller));
+    expect(screen.getByText('Lesið kafla 3.')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Kafli 3.pdf' })).toBeTruthy();
+    expect(screen.getByText('«main.assignmentDetail.overdueMessage»')).toBeTruthy();
+
+    act(() => ActivityState.accessState().addOrUpdate(bare));
+    expect(screen.getByRole('button', noInstructions)).toBeTruthy();
+    expect(screen.queryByText('Lesið kafla 3.')).toBeNull();
+  });
+
   test('a link opens its address without asking the server', async () => {
     await show(
       withResources([{ displayName: 'Writing tips', linkUrl: 'https://example.org/tips' }]),

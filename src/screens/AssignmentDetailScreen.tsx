@@ -38,12 +38,13 @@ function stateIcon(status: SubmissionStatus | undefined) {
 
 function DetailHeaderTitle({ activityFeedId }: { activityFeedId: ActivityFeedId }) {
   const item = ActivityState.observeState().getSingle(activityFeedId);
+  TranslationUtils.useLocale();
   if (!item?.student) return null;
   const detailKey = item.submissionStatus ? DETAIL_KEYS[item.submissionStatus] : undefined;
   return (
     <Titles.HeaderTitle
       titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__TITLE}
-      subTitle={detailKey ? TranslationUtils.t(detailKey) : undefined}
+      subTitle={detailKey ? TranslationUtils.getTranslated(detailKey) : undefined}
       subtitleColor={item.isOverdue ? Colors.RedDark : Colors.GreyBlue}
       subtitleIcon={stateIcon(item.submissionStatus)}
     />
@@ -116,6 +117,8 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
   }, [navigation, activityFeedId]);
 
   useMarkReadAfterTransition(activityFeedId);
+  // Subscribed before the deleted state can return early, so every draw asks the same.
+  TranslationUtils.useLocale();
 
   if (!item) {
     return (
@@ -140,13 +143,17 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
         name={Routes.AssignmentDetailOverviewScreen}
         component={AssignmentDetailOverviewScreen}
         initialParams={params}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__OVERVIEW) }}
+        options={{
+          title: TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__OVERVIEW),
+        }}
       />
       <Tab.Screen
         name={Routes.AssignmentDetailWorkScreen}
         component={AssignmentDetailWorkScreen}
         initialParams={params}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__WORK_RESULT) }}
+        options={{
+          title: TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__WORK_RESULT),
+        }}
       />
     </Tab.Navigator>
   );

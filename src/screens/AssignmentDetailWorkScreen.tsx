@@ -23,8 +23,8 @@ function formatted(item: FeedItem, field: string): string {
 
 function handedInText(item: FeedItem): string {
   if (!item.isSubmitted)
-    return TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_YET);
-  return TranslationUtils.t(
+    return TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_YET);
+  return TranslationUtils.getTranslated(
     item.submissionStatus === 'isSubmittedLate'
       ? Translations.MAIN__ASSIGNMENT_DETAIL__HANDED_IN_LATE_DATE_TIME
       : Translations.MAIN__ASSIGNMENT_DETAIL__HANDED_IN_DATE_TIME,
@@ -34,13 +34,13 @@ function handedInText(item: FeedItem): string {
 
 function notReturnedText(item: FeedItem, showResults: boolean): string {
   if (item.isSubmitted) {
-    return TranslationUtils.t(
+    return TranslationUtils.getTranslated(
       showResults
         ? Translations.MAIN__ASSIGNMENT_DETAIL__NOT_RETURNED_MESSAGE
         : Translations.MAIN__ASSIGNMENT_DETAIL__NOT_RETURNED_SHOULD_NOT_SHOW_MESSAGE,
     );
   }
-  return TranslationUtils.t(
+  return TranslationUtils.getTranslated(
     item.isOverdue
       ? Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_LATE
       : Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE,
@@ -51,13 +51,14 @@ function notReturnedText(item: FeedItem, showResults: boolean): string {
 const isMissing = (value: unknown) => value === null || value === undefined;
 
 function Result({ item, showResults }: { item: FeedItem; showResults: boolean }) {
+  TranslationUtils.useLocale();
   const pointsMissing = isMissing(item.maxPoints) || isMissing(item.publishedPoints);
   const feedback = isBlank(item.publishedFeedback) ? '' : String(item.publishedFeedback);
   let noPointsRow: Details.DetailAction[] | undefined;
   if (pointsMissing) {
     noPointsRow = [
       {
-        label: TranslationUtils.t(
+        label: TranslationUtils.getTranslated(
           isMissing(item.maxPoints)
             ? Translations.MAIN__ASSIGNMENT_DETAIL__NO_POINTS
             : Translations.MAIN__ASSIGNMENT_DETAIL__NO_POINTS_ADDED_BY_TEACHER,
@@ -72,17 +73,26 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
       <>
         {pointsMissing ? null : (
           <TeacherReturn
-            text={TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__DISPLAY_POINTS, {
-              points: item.publishedPoints,
-              maxPoints: item.maxPoints,
-            })}
+            text={TranslationUtils.getTranslated(
+              Translations.MAIN__ASSIGNMENT_DETAIL__DISPLAY_POINTS,
+              {
+                points: item.publishedPoints,
+                maxPoints: item.maxPoints,
+              },
+            )}
           />
         )}
         <Details.Item
           titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__TEACHER_COMMENT}
           list={
             feedback === ''
-              ? [{ label: TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_COMMENT) }]
+              ? [
+                  {
+                    label: TranslationUtils.getTranslated(
+                      Translations.MAIN__ASSIGNMENT_DETAIL__NO_COMMENT,
+                    ),
+                  },
+                ]
               : undefined
           }
         />
@@ -99,7 +109,7 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
       />
       {results}
       <DateMessage
-        text={TranslationUtils.t(Translations.MAIN__ASSIGNMENT_DETAIL__RETURNED_DATE, {
+        text={TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__RETURNED_DATE, {
           returnDate: formatted(item, 'returnedDateTime'),
         })}
       />
@@ -111,6 +121,8 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
 export function AssignmentDetailWorkScreen({ route }: AssignmentDetailTabProps) {
   const item = ActivityState.observeState().getSingle(route.params.activityFeedId);
   const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
+  // Subscribed once here: which texts show depends on the item, which may change.
+  TranslationUtils.useLocale();
   if (!item) return null;
 
   const showResults = StudentUtils.hasFeature(
@@ -133,7 +145,7 @@ export function AssignmentDetailWorkScreen({ route }: AssignmentDetailTabProps) 
                   ? work
                   : [
                       {
-                        label: TranslationUtils.t(
+                        label: TranslationUtils.getTranslated(
                           Translations.MAIN__ASSIGNMENT_DETAIL__NO_WORK_SUBMITTED_MESSAGE,
                         ),
                       },

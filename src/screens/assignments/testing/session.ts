@@ -67,15 +67,24 @@ export async function signIn(server: StubServer): Promise<void> {
   );
 }
 
+function keyText(key: string, params?: Record<string, unknown>): string {
+  return params
+    ? `«${key}» ${Object.entries(params)
+        .map(([name, value]) => `${name}=${String(value)}`)
+        .join(' ')}`
+    : `«${key}»`;
+}
+
 /** Translations show as «key», followed by their parameters as name=value. */
 export function showTranslationKeys(): jest.SpyInstance {
-  return jest.spyOn(TranslationUtils, 't').mockImplementation((key, params) =>
-    params
-      ? `«${key}» ${Object.entries(params)
-          .map(([name, value]) => `${name}=${String(value)}`)
-          .join(' ')}`
-      : `«${key}»`,
-  );
+  // Screens look texts up both ways: while drawing, and where the texts shown depend on data.
+  jest.spyOn(TranslationUtils, 'getTranslated').mockImplementation(keyText);
+  // Still subscribes as the real lookup does, so a screen that looks up a different number
+  // of texts from one draw to the next fails here as it would in the app.
+  return jest.spyOn(TranslationUtils, 't').mockImplementation((key, params) => {
+    TranslationUtils.useLocale();
+    return keyText(key, params);
+  });
 }
 
 /** The bodies of the interaction updates the server received. */
