@@ -37,8 +37,7 @@ export function Calendar({
 }: CalendarProps) {
   // Subscribes to language changes: the control keeps its month and day names until
   // it is built anew, so it is keyed by the language.
-  TranslationUtils.t('');
-  const language = TranslationUtils.getLocale();
+  const language = TranslationUtils.useLocale();
 
   const today = DateTimeUtils.getFormattedISODateOnly(DateTimeUtils.getDate());
   const dayContext = useMemo(

@@ -4,7 +4,7 @@ import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
 import { Colors, FontFamilies } from '@/config';
-import { DateTimeUtils, LayoutUtils } from '@/utils';
+import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 import { Text } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
@@ -31,6 +31,8 @@ export const CalendarDay = memo(function CalendarDay({
   children,
 }: CalendarDayProps) {
   const { today, earliestDay } = useContext(CalendarDayContext);
+  // The day's spoken name follows the language.
+  TranslationUtils.useLocale();
   const day = date?.dateString ?? '';
   const beforeEarliest = earliestDay !== undefined && day < earliestDay;
   const disabled = beforeEarliest || marking?.disabled === true || marking?.disableTouchEvent;

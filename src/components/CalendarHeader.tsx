@@ -2,7 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
 import { Colors, FontFamilies } from '@/config';
-import { DateTimeUtils, LayoutUtils } from '@/utils';
+import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 import { ChevronLeft } from './icons/ChevronLeft';
 import { ChevronRight } from './icons/ChevronRight';
@@ -35,6 +35,8 @@ export function CalendarHeader({
   firstDay,
   testID,
 }: CalendarHeaderProps) {
+  // The month's and the weekdays' names follow the language.
+  TranslationUtils.useLocale();
   const firstOfMonth = month ? month.toString('yyyy-MM-01') : undefined;
   const step = (count: number, press?: ArrowPress) => {
     const plain = () => addMonth?.(count);

@@ -169,6 +169,25 @@ describe('t', () => {
     expect(app.library.screen.getByText('Heim')).toBeTruthy();
   });
 
+  test('redraws the dates a screen shows, even below a part that is not drawn again', async () => {
+    const app = await startApp({ deviceLocale: 'en-GB' });
+    const { memo } = require('react') as typeof import('react');
+    const { DayTitle } =
+      require('@/components/Titles/DayTitle') as typeof import('@/components/Titles/DayTitle');
+    // A list row that keeps its drawing while its day is the same.
+    const Row = memo(function Row() {
+      return <DayTitle day="2024-03-07T12:00:00Z" />;
+    });
+    app.library.render(<Row />);
+    expect(app.library.screen.getByText('Thursday')).toBeTruthy();
+
+    const user = app.state.UserState.accessState();
+    await app.library.act(() => user.set({ ...user.get(), language: 'is-IS' }));
+
+    expect(app.library.screen.getByText('Fimmtudagur')).toBeTruthy();
+    expect(app.library.screen.getByText('7. mar. 2024')).toBeTruthy();
+  });
+
   test('redraws a screen when the fresh texts of a cached start arrive', async () => {
     const cached = { dazarivaZov: { main: { home: { title: 'Heim (geymt)' } } } };
     const release = server.hold('is-is');

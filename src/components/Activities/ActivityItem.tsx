@@ -140,7 +140,7 @@ type DetailNavigation = { navigate: (screen: string, params: Record<string, unkn
 export const ActivityItem = memo(function ActivityItem(props: ActivityItemProps) {
   const { activity } = props;
   // Subscribes to the language; the texts below are looked up directly.
-  TranslationUtils.t('');
+  TranslationUtils.useLocale();
   const navigation = useNavigation<DetailNavigation>();
   const content = contentOf(activity, props);
   const isUnread = !activity.isRead;

@@ -3,7 +3,7 @@ import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Translations } from '@/i18n/Translations';
-import { DateTimeUtils } from '@/utils';
+import { DateTimeUtils, TranslationUtils } from '@/utils';
 
 import { DoubleButton } from '../Buttons/DoubleButton';
 import { Calendar } from '../Calendar';
@@ -30,6 +30,8 @@ export function DropdownDateSelector({
   onSelect,
   hideTopMargin,
 }: DropdownDateSelectorProps) {
+  // The chosen day's names follow the language.
+  TranslationUtils.useLocale();
   // The day shown follows the taps; the confirmed one is what the caller holds.
   const [days, setDays] = useState(() => {
     const day = initialDate ?? DateTimeUtils.getDate();

@@ -3,7 +3,7 @@ import { View } from 'react-native';
 import { Colors, FontFamilies } from '@/config';
 import type { DateInput } from '@/domain/types';
 import { Translations } from '@/i18n/Translations';
-import { DateTimeUtils, LayoutUtils } from '@/utils';
+import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 import { Text } from '../Text';
 
@@ -18,6 +18,8 @@ function capitaliseWords(text: string): string {
 
 /** The heading of one day in a feed, marked when it is today. */
 export function DayTitle({ day }: DayTitleProps) {
+  // The day's names follow the language.
+  TranslationUtils.useLocale();
   const isToday = DateTimeUtils.isToday(day);
   return (
     <View
