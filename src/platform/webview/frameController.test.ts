@@ -26,6 +26,8 @@ type PageOptions = {
   title?: string;
   /** The frame's history index; absent means a browser without the Navigation API. */
   index?: number;
+  /** The page the frame held before this one (Navigation API only). */
+  from?: string;
 };
 
 type FakePage = FrameWindow & {
@@ -56,6 +58,7 @@ function samePage(url: string, options: PageOptions = {}): FakePage {
       ? {
           currentEntry: { index: options.index as number },
           canGoForward: false,
+          activation: options.from ? { from: { url: options.from } } : null,
           addEventListener: (type, listener) => navigationEvents.addEventListener(type, listener),
           removeEventListener: (type, listener) =>
             navigationEvents.removeEventListener(type, listener),
@@ -254,6 +257,39 @@ describe('loads the page itself starts', () => {
     show(samePage(LOGIN, { index: 2 }));
     expect(callbacks.onLoadStart).not.toHaveBeenCalled();
     expect(callbacks.onLoadEnd).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('pages that leave before their load', () => {
+  const END_SESSION = 'http://localhost:8807/connect/endsession?id_token_hint=x';
+  const LOGOUT = 'http://localhost:8807/Account/Logout?id_token_hint=x';
+  const REDIRECT = 'http://localhost:8807/common/oauth2/nativeclient';
+
+  test('a page that posted its form before loading is reported before the next one', () => {
+    const { log, controller, show } = setUp();
+    controller.start(END_SESSION);
+    show(samePage(REDIRECT, { index: 1, from: LOGOUT }));
+    expect(log).toEqual([
+      `start ${END_SESSION}`,
+      `navigation ${END_SESSION} loading=true`,
+      `navigation ${LOGOUT} loading=true`,
+      `navigation ${REDIRECT} loading=false`,
+      `load ${REDIRECT}`,
+      `end ${REDIRECT}`,
+    ]);
+  });
+
+  test.each([
+    ['the page already reported', LOGIN],
+    ['the empty first document', 'about:blank'],
+  ])('coming from %s reports nothing more', (_name, from) => {
+    const { log, show } = setUp();
+    show(samePage(LOGIN, { index: 0 }));
+    log.length = 0;
+    show(samePage(`${LOGIN}/abc`, { index: 1, from }));
+    expect(log.filter((line) => line.startsWith('navigation'))).toEqual([
+      `navigation ${LOGIN}/abc loading=false`,
+    ]);
   });
 });
 

@@ -21,6 +21,8 @@ type EventTargetLike = {
 export type FrameNavigation = EventTargetLike & {
   currentEntry?: { index: number } | null;
   canGoForward?: boolean;
+  /** How this page was reached; `from` is the page before it, when on the same origin. */
+  activation?: { from?: { url?: string | null } | null } | null;
 };
 
 export type FrameWindow = EventTargetLike & {
@@ -102,6 +104,9 @@ export function createFrameController(): FrameController {
   // so that the several signals of one page start report it once.
   let started = false;
   let lastUrl = '';
+  // The last page whose load was reported, so a page that left before its own load
+  // event can be told apart from the one the guardian saw.
+  let lastLoadedUrl = '';
   // The frame's own history depth: the app's pages share the browser's history.
   let depth = 0;
   let loads = 0;
@@ -192,7 +197,14 @@ export function createFrameController(): FrameController {
       return null;
     }
 
+    // A page that sent itself on before it had loaded (a form posted on
+    // DOMContentLoaded) never reaches the load event; the phones still report it.
+    const previous = read(() => win.navigation?.activation?.from?.url);
+    if (previous && previous !== 'about:blank' && previous !== lastLoadedUrl) {
+      callbacks.onNavigationStateChange?.(pageState(previous, true));
+    }
     lastUrl = href;
+    lastLoadedUrl = href;
     updateDepth(win);
     if (callbacks.injectedJavaScript) {
       // A failing script is the page's problem; the page is still shown.
