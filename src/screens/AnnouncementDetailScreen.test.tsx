@@ -7,7 +7,7 @@ import { ActivityState, type FeedItem } from '@/state';
 
 import { AnnouncementDetailScreen } from './AnnouncementDetailScreen';
 import { activity, emil, READ, richText, soley } from './testing/connectFixtures';
-import { afterTransition, openRoute, renderWithHeaders } from './testing/renderWithHeaders';
+import { afterTransition, openRoute, renderScreenStack } from './testing/renderScreenStack';
 import { withSignedInGuardian } from './testing/signedInGuardian';
 
 const TEXTS = {
@@ -40,7 +40,7 @@ function List() {
 
 async function openDetail(item: FeedItem | null, activityFeedId = item?.activityFeedId) {
   if (item) act(() => ActivityState.accessState().set([item]));
-  const navigation = await renderWithHeaders({
+  const navigation = await renderScreenStack({
     List: { component: List },
     AnnouncementDetailScreen: {
       component: AnnouncementDetailScreen,
@@ -124,7 +124,7 @@ describe('AnnouncementDetailScreen', () => {
 
     async function slideIn(item: FeedItem) {
       act(() => ActivityState.accessState().set([item]));
-      const navigation = await renderWithHeaders(
+      const navigation = await renderScreenStack(
         {
           List: { component: List },
           AnnouncementDetailScreen: { component: AnnouncementDetailScreen },

@@ -7,7 +7,7 @@ import { ActivityState, type FeedItem } from '@/state';
 
 import { DiaryCommentDetailScreen } from './DiaryCommentDetailScreen';
 import { activity, emil, READ, soley } from './testing/connectFixtures';
-import { afterTransition, openRoute, renderWithHeaders } from './testing/renderWithHeaders';
+import { afterTransition, openRoute, renderScreenStack } from './testing/renderScreenStack';
 import { withSignedInGuardian } from './testing/signedInGuardian';
 
 const TEXTS = {
@@ -43,7 +43,7 @@ function List() {
 
 async function openDetail(item: FeedItem | null, activityFeedId = item?.activityFeedId) {
   if (item) act(() => ActivityState.accessState().set([item]));
-  const navigation = await renderWithHeaders({
+  const navigation = await renderScreenStack({
     List: { component: List },
     DiaryCommentDetailScreen: { component: DiaryCommentDetailScreen },
   });

@@ -1,20 +1,22 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type NavigationContainerRefWithCurrent,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
-import { render, screen, waitFor } from '@testing-library/react-native';
+import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 
 import { LoadingOverlay } from '@/components';
+import { type StackRef } from '@/components/testing/renderInStack';
 import { LoadingState } from '@/state';
 
-export type ScreenStackRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+export { currentRoute } from '@/components/testing/renderInStack';
 
-type Screens = Record<string, ComponentType>;
+export type ScreenStackRef = StackRef;
+
+/** A screen, or a screen with the header title and buttons a stack registration gives it. */
+type ScreenEntry = ComponentType | { component: ComponentType; options?: object };
+
+type Screens = Record<string, ScreenEntry>;
 
 function Overlay() {
   return <LoadingOverlay loadingState={LoadingState.observeState().get()} />;
@@ -37,11 +39,12 @@ export async function renderScreenStack(
       <BottomSheetModalProvider>
         <NavigationContainer ref={ref}>
           <Stack.Navigator screenOptions={{ animation: animated ? 'slide_from_right' : 'none' }}>
-            {Object.entries(screens).map(([name, component]) => (
+            {Object.entries(screens).map(([name, entry]) => (
               <Stack.Screen
                 key={name}
                 name={name}
-                component={component}
+                component={'component' in entry ? entry.component : entry}
+                options={'component' in entry ? entry.options : undefined}
                 initialParams={name === first ? initialParams : undefined}
               />
             ))}
@@ -56,10 +59,18 @@ export async function renderScreenStack(
   return ref;
 }
 
-export function currentRoute(ref: ScreenStackRef): string | undefined {
-  return (ref.getCurrentRoute() as { name?: string } | undefined)?.name;
-}
-
 export function currentParams(ref: ScreenStackRef): Record<string, unknown> | undefined {
   return (ref.getCurrentRoute() as { params?: Record<string, unknown> } | undefined)?.params;
+}
+
+/** Navigates inside act, as a tap on an item would. */
+export async function openRoute(ref: ScreenStackRef, name: string, params?: object) {
+  await act(async () => {
+    (ref.navigate as (route: string, routeParams?: object) => void)(name, params);
+  });
+}
+
+/** Lets the work queued for after the transition run. */
+export async function afterTransition() {
+  await act(() => new Promise<void>((resolve) => setTimeout(resolve, 10)));
 }
