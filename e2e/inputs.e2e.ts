@@ -1,9 +1,9 @@
-import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator, Page } from 'playwright-core';
 
 import {
   assert,
   byTestId,
+  expectAccessible,
   expectNoConsoleErrors,
   openApp,
   settle,
@@ -164,28 +164,13 @@ async function dragTheSliders(page: Page): Promise<void> {
   assert(movedEnd < '15:30', `a touch drag left the end at ${movedEnd}`);
 }
 
-// Names, roles and values of the calendar and the inputs. Colour contrast is left out: the
-// design's grey-blue labels (3.4:1 on white) fall short of it everywhere, inputs or not.
-async function expectNamedControls(page: Page): Promise<void> {
-  const { violations } = await new AxeBuilder({ page })
-    .include('[aria-label="Calendar"]')
-    .include('[aria-label="Inputs"]')
-    .disableRules(['color-contrast'])
-    .analyze();
-  const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
-  assert(
-    serious.length === 0,
-    `accessibility: ${serious.map((v) => `${v.id} (${v.nodes.map((n) => n.target).join(' ')})`).join(', ')}`,
-  );
-}
-
 // The kit gallery's inputs used as a person would: a code typed across the boxes,
 // a day picked in the date sheet, slider thumbs dragged by mouse and by finger.
 export default async function inputs(context: ScenarioContext): Promise<void> {
   const { page, problems } = await openApp(context, { path: '/kit' });
   await waitForTestId(page, 'kit-gallery');
   await page.locator('[aria-label="Inputs"]').scrollIntoViewIfNeeded();
-  await expectNamedControls(page);
+  await expectAccessible(page);
 
   await typeTheCode(page);
   await pickDays(page);

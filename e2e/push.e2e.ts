@@ -5,6 +5,7 @@ import { en } from '../devserver/translations/en';
 import {
   assert,
   decodeJwtPayload,
+  expectAccessible,
   expectedTabBadges,
   expectNoConsoleErrors,
   openAppWithStorage,
@@ -77,6 +78,7 @@ export default async function push(context: ScenarioContext): Promise<void> {
     ),
   );
   await settle(page);
+  await expectAccessible(page);
   const before = await storedActivities(page);
   const target = before.find(
     (item) =>

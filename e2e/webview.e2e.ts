@@ -212,8 +212,7 @@ const webview: Scenario = async (scenario) => {
   await demo.getByText('This link is invalid or has expired.').waitFor();
   assert(!(await demo.getByText('Oops, we got lost').isVisible()), 'a 404 shows a title');
   assert(!(await page.locator('iframe').isVisible()), 'the failed page is still shown');
-  // No axe check here: the error screen's grey-blue text and white-on-green button are
-  // the design's colours and fall short of the contrast rule.
+  await expectAccessible(page);
   const missingBefore = (await admin.requests()).filter((r) => r.path === '/Account/Missing');
   seen = (await demoHook(page))?.navigations.length ?? 0;
   await demo.getByRole('button', { name: 'Refresh' }).click();

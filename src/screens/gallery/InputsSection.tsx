@@ -1,7 +1,8 @@
 import { useState } from 'react';
-import { Button, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Inputs, Text } from '@/components';
+import { Colors } from '@/config';
+import { Inputs, Text, TouchableOpacity } from '@/components';
 import { DateTimeUtils } from '@/utils';
 
 const durations = [
@@ -50,7 +51,13 @@ export function InputsSection() {
         onChangeText={setCode}
       />
       <Text text={`Code: ${code}`} />
-      <Button title="Clear the code" onPress={() => setCodeReset((value) => value + 1)} />
+      <TouchableOpacity
+        description="clear the gallery code"
+        style={styles.clear}
+        onPress={() => setCodeReset((value) => value + 1)}
+      >
+        <Text text="Clear the code" color={Colors.White} />
+      </TouchableOpacity>
       <Inputs.SeparatedCode label="Five boxes, letters" codeLength={5} keyboardType="default" />
 
       <Inputs.DoubleSlider
@@ -72,3 +79,13 @@ export function InputsSection() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  clear: {
+    alignSelf: 'flex-start',
+    backgroundColor: Colors.BlueDeepBorder,
+    borderRadius: 6,
+    paddingHorizontal: 12,
+    paddingVertical: 8,
+  },
+});
