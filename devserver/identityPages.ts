@@ -225,9 +225,10 @@ export function messagePage(title: string, text: string): string {
 
 /**
  * The provider's confirm form, sent on by itself: the app shows this page hidden and only
- * waits for it to pass. A browser's frame reports a page only once it has loaded, and a
- * page that moves on too soon is never reported; the app locks every page it has seen
- * loaded (no text selection), so the form waits for that, or a moment outside the app.
+ * waits for it to pass. A browser's frame sees a page once it has loaded; one that moves on
+ * too soon is reported only where the browser records the page it came from. The app locks
+ * every page it has seen loaded (no text selection), so the form waits for that, or a
+ * moment outside the app.
  */
 export function logoutPage(form: string, texts: PageTexts): string {
   return page(
