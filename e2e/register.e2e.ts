@@ -27,13 +27,6 @@ const COMMENT = 'Dentist in Bergen';
 const SHOTS = process.env.E2E_SHOTS;
 const PHONE = { width: 375, height: 667 };
 
-// The dropdowns name a child's choice only by the field's label, and its menu rows by
-// the child's id: the inputs owe that fix. Everything else on these screens is checked.
-const CHILD_CHOICES = [
-  `[aria-label="${en['main.attendanceRegister.studentInputLabel']}"]`,
-  '[role="button"]:has(> div > [role="button"][aria-disabled="true"])',
-];
-
 async function look(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
@@ -93,12 +86,9 @@ async function chooseInSheet(page: Page, field: RegExp, option: string | Locator
   await page.waitForTimeout(500);
 }
 
-// The menu names a child's row by the child's id, so the row is found by what it shows.
+// A child's menu row is named as its panel reads: the name, then the school.
 function childRow(page: Page, name: string): Locator {
-  return page
-    .getByRole('button', { disabled: false })
-    .filter({ has: page.getByText(name, { exact: true }) })
-    .filter({ hasNot: page.getByRole('button', { disabled: false }) });
+  return page.getByRole('button', { name: new RegExp(`^${name}, `), disabled: false });
 }
 
 /** Presses the button and returns the body of the request it sends to the path. */
@@ -163,7 +153,7 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await page.getByText(en['main.attendanceRegister.studentInputLabel'], { exact: true }).waitFor();
   await settle(page);
   await look(page, '1-form');
-  await expectAccessible(page, { exclude: CHILD_CHOICES });
+  await expectAccessible(page);
   const today = DateTime.now().setZone(DEVICE_ZONE).toISODate() as string;
   assert(
     (await page.getByRole('button', { name: /^Date, / }).getAttribute('aria-label'))?.includes(
@@ -186,7 +176,7 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await chooseInSheet(page, /^Duration, /, en['main.attendanceRegister.halfDayAM']);
   await page.getByLabel(en['main.attendanceRegister.commentLabel']).fill(COMMENT);
   await look(page, '4-filled');
-  await expectAccessible(page, { exclude: CHILD_CHOICES });
+  await expectAccessible(page);
 
   // Back on the filled form asks first; cancelling stays on it.
   await (await onScreen(page.getByRole('button', { name: 'back' }), 'back')).click();
@@ -307,7 +297,7 @@ export default async function register(context: ScenarioContext): Promise<void> 
   const newStart = (await startThumb.getAttribute('aria-valuetext')) ?? '';
   assert(newStart > '08:30' && newStart < '11:45', `the start thumb moved to ${newStart}`);
   await look(page, '8-edit');
-  await expectAccessible(page, { exclude: CHILD_CHOICES });
+  await expectAccessible(page);
 
   // A change the school refuses is not shown as saved: the form stays as it was left.
   await context.admin.failNext({ path: '/EditAttendanceMarkByGuardian', status: 403 });

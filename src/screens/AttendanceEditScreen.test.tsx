@@ -6,6 +6,7 @@ import type { FeedItem } from '@/domain/types';
 import {
   attendanceItem,
   bodiesTo,
+  chosenStudent,
   chooseDuration,
   field,
   FIELDS,
@@ -66,7 +67,7 @@ describe('AttendanceEditScreen', () => {
     expect(within(field(DATE_FIELD)).getByText(longDate('2024-05-17'))).toBeTruthy();
     expect(screen.getByDisplayValue('Fever')).toBeTruthy();
     // Only the mark's own child, and no way to change it.
-    expect(within(field(STUDENT_FIELD)).getByText('Emil Nordahl')).toBeTruthy();
+    expect(chosenStudent(STUDENT_FIELD)).toBe('Emil Nordahl');
     expect(field(STUDENT_FIELD)).toBeDisabled();
     expect(saveButton()).toBeDisabled();
 

@@ -9,7 +9,7 @@ import { DateTimeUtils } from '@/utils';
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
-import { StudentChoice } from './attendanceForm/StudentChoice';
+import { studentChoiceItem } from './attendanceForm/StudentChoice';
 import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
 
@@ -47,7 +47,7 @@ function AttendanceEditForm({ item }: { item: FeedItem }) {
     };
   }, ['date', 'comment', 'timeRange', 'durationOption']);
 
-  const studentItems = [{ value: student.pupilId, label: <StudentChoice student={student} /> }];
+  const studentItems = [studentChoiceItem(student)];
 
   // Waits for the school's answer: a refused change must not show as saved.
   const save = async () => {

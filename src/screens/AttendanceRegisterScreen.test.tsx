@@ -17,6 +17,7 @@ import {
   setUpAttendanceScreens,
   student,
   studentRow,
+  chosenStudent,
   TOKYO_NIGHT,
   typeComment,
   waitForRoute,
@@ -56,20 +57,20 @@ describe('AttendanceRegisterScreen', () => {
     await pairedWith(unpaired, kari, soley, emil);
     await openScreen(harness, 'AttendanceRegisterScreen');
 
-    expect(within(field(STUDENT_FIELD)).getByText('Sóley')).toBeTruthy();
+    expect(chosenStudent(STUDENT_FIELD)).toBe('Sóley');
     fireEvent.press(field(STUDENT_FIELD));
-    expect(screen.queryByText('Not paired')).toBeNull();
+    expect(screen.queryByText('Not paired', { includeHiddenElements: true })).toBeNull();
     const kariRow = studentRow('Kári');
-    expect(within(kariRow).getByText('«main.attendanceRegister.noAttendance»')).toBeTruthy();
+    expect(kariRow).toHaveAccessibleName('Kári, «main.attendanceRegister.noAttendance»');
     expect(kariRow).toBeDisabled();
     fireEvent.press(kariRow);
-    expect(within(field(STUDENT_FIELD)).getByText('Sóley')).toBeTruthy();
+    expect(chosenStudent(STUDENT_FIELD)).toBe('Sóley');
 
     // The others show their school as usual and can be chosen.
     const emilRow = studentRow('Emil Nordahl');
-    expect(within(emilRow).getByText('Fjellstad skole')).toBeTruthy();
+    expect(emilRow).toHaveAccessibleName('Emil Nordahl, Fjellstad skole');
     fireEvent.press(emilRow);
-    expect(within(field(STUDENT_FIELD)).getByText('Emil Nordahl')).toBeTruthy();
+    expect(chosenStudent(STUDENT_FIELD)).toBe('Emil Nordahl');
   });
 
   test('"Am" sends the morning of the chosen day in the school\'s zone, as "Custom", with an overlay', async () => {

@@ -8,7 +8,7 @@ import { DataUtils, DateTimeUtils, StudentUtils, TranslationUtils } from '@/util
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
-import { StudentChoice } from './attendanceForm/StudentChoice';
+import { studentChoiceItem } from './attendanceForm/StudentChoice';
 import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
 
@@ -49,11 +49,10 @@ export function AttendanceRegisterScreen() {
 
   const studentItems = students.map((student) => {
     const choosable = usesAttendance(student);
-    return {
-      value: student.pupilId,
+    return studentChoiceItem(student, {
+      subtitle: choosable ? undefined : noAttendance,
       disabled: !choosable,
-      label: <StudentChoice student={student} subtitle={choosable ? undefined : noAttendance} />,
-    };
+    });
   });
 
   // The time range follows the child, so the slider never shows one school day and sends another.

@@ -7,7 +7,7 @@ import { FlatList as SheetFlatList } from '../BottomSheet/FlatList';
 import { Circle } from '../Shapes/Circle';
 import { Text } from '../Text';
 import { TouchableOpacity } from '../TouchableOpacity';
-import type { MenuItem } from './MenuItem';
+import { getMenuItemName, type MenuItem } from './MenuItem';
 import { MenuItemLabel } from './MenuItemLabel';
 
 export type DropdownItemMenuProps<Value> = {
@@ -58,7 +58,7 @@ export function DropdownItemMenu<Value>({
     return (
       <TouchableOpacity
         description={String(item.value)}
-        accessibilityLabel={typeof item.label === 'string' ? item.label : undefined}
+        accessibilityLabel={getMenuItemName(item)}
         accessibilityState={{ disabled: !!item.disabled, selected: checked }}
         disabled={item.disabled}
         onPress={() => onSelect?.(item)}

@@ -2,7 +2,7 @@ import { useState } from 'react';
 
 import { DropdownField } from './DropdownField';
 import { DropdownItemMenu } from './DropdownItemMenu';
-import type { MenuItem } from './MenuItem';
+import { getMenuItemName, type MenuItem } from './MenuItem';
 import { MenuItemLabel } from './MenuItemLabel';
 
 export type DropdownItemSelectorProps<Value> = {
@@ -41,7 +41,7 @@ export function DropdownItemSelector<Value>({
       label={label}
       hideTopMargin={hideTopMargin}
       choice={<MenuItemLabel label={current.label} />}
-      choiceText={typeof current.label === 'string' ? current.label : undefined}
+      choiceText={getMenuItemName(current)}
       canChange={items.length > 1}
       title={title}
       closeCounter={closeCounter}

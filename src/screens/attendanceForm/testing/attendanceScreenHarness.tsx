@@ -204,28 +204,19 @@ export function sheetButton(name: string | RegExp): ReactTestInstance {
   return found[0];
 }
 
-/**
- * The menu row that shows a child's panel: the outermost button around the name (the
- * menu names such rows by their value, so the name is the way in).
- */
+function escapeRegExp(text: string): string {
+  return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
+}
+
+/** The menu row of a child, found as a screen reader names it: the name, then its second line. */
 export function studentRow(displayName: string): ReactTestInstance {
-  let row: ReactTestInstance | null = null;
-  for (const text of screen.getAllByText(displayName)) {
-    let current: ReactTestInstance | null = text;
-    let outermost: ReactTestInstance | null = null;
-    while (current) {
-      if (typeof current.type === 'string' && current.props.accessibilityRole === 'button') {
-        outermost = current;
-      }
-      current = current.parent;
-    }
-    // The form's own field shows the chosen child too; it is named by its label.
-    if (outermost && !String(outermost.props.accessibilityLabel ?? '').startsWith('«')) {
-      row = outermost;
-    }
-  }
-  if (!row) throw new Error(`no menu row shows ${displayName}`);
-  return row;
+  return screen.getByRole('button', { name: new RegExp(`^${escapeRegExp(displayName)}, `) });
+}
+
+/** The child the form's student field shows, as a screen reader reads the field. */
+export function chosenStudent(labelKey: string): string {
+  const name = String(field(labelKey).props.accessibilityLabel ?? '');
+  return name.slice(`«${labelKey}», `.length).split(', ')[0];
 }
 
 /** A day as the date field and the calendar write it (after the clients are loaded). */
