@@ -5,7 +5,7 @@ import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
 } from '@react-navigation/native-stack';
-import { act, render, renderHook, waitFor } from '@testing-library/react-native';
+import { act, render, renderHook, screen as rntl, waitFor } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { loadClients, type Clients } from '@/api/testing/loadClients';
@@ -34,6 +34,7 @@ let server: StubServer;
 let app: Clients;
 let PushNotificationUtils: typeof import('./PushNotificationUtils');
 let usePushNotifications: typeof import('./usePushNotifications').usePushNotifications;
+let AttendanceDetailScreen: typeof import('@/screens/AttendanceDetailScreen').AttendanceDetailScreen;
 let presentationAtLoad: ForegroundPresentation | null;
 let toast: jest.SpyInstance;
 
@@ -81,6 +82,7 @@ beforeAll(async () => {
   app = loadClients(server.origin);
   PushNotificationUtils = require('./PushNotificationUtils');
   usePushNotifications = require('./usePushNotifications').usePushNotifications;
+  AttendanceDetailScreen = require('@/screens/AttendanceDetailScreen').AttendanceDetailScreen;
   presentationAtLoad = push.presentation;
 });
 
@@ -285,7 +287,14 @@ describe('received and tapped notifications', () => {
     return <Text>{route.name}</Text>;
   }
 
-  const screen = (name: string) => <Stack.Screen key={name} name={name} component={Shown} />;
+  // The attendance detail is the real one: a tap may open it on an activity that is gone.
+  const screen = (name: string) => (
+    <Stack.Screen
+      key={name}
+      name={name}
+      component={name === Routes.AttendanceDetailScreen ? AttendanceDetailScreen : Shown}
+    />
+  );
   const stack = (...names: string[]) =>
     function TabStack() {
       return <Stack.Navigator>{names.map(screen)}</Stack.Navigator>;
@@ -468,6 +477,7 @@ describe('received and tapped notifications', () => {
     expect(store().get()).toEqual([]);
     await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AttendanceDetailScreen));
     expect(currentRoute()?.params).toEqual({ activityFeedId: 'feed-att-gone' });
+    expect(await rntl.findByText(/deletedAttendance/)).toBeTruthy();
   });
 
   test.each([

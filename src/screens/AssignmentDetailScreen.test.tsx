@@ -75,7 +75,12 @@ describe('AssignmentDetailScreen: header and tabs', () => {
   test.each([
     {
       state: 'overdue with late hand-in not allowed',
-      record: { dueDateTime: PAST_DUE, allowLateSubmissions: false, closeDateTime: undefined },
+      // Closed by the rule, though its close date is still ahead.
+      record: {
+        dueDateTime: PAST_DUE,
+        allowLateSubmissions: false,
+        closeDateTime: '2024-03-09T16:00:00Z',
+      },
       detail: '«main.assignmentDetail.notHandedIn»',
       icon: Images.Closed,
       message: '«main.assignmentDetail.deadlinePassedMessage»',

@@ -130,6 +130,11 @@ describe('AttendanceDetailScreen', () => {
       },
       duration: '1 hour, 30 minutes',
     },
+    {
+      kind: 'a custom period whose end cannot be read',
+      fields: { markType: 'Absent', start: '2024-05-13T09:00:00+02:00', end: 'soon' },
+      duration: '«main.attendanceDetail.teacherHasNotAddedDuration»',
+    },
   ])('$kind shows "$duration" as its duration', async ({ fields, duration }) => {
     await openDetail(attendance(fields));
     expect(screen.getByText(duration)).toBeTruthy();
