@@ -175,6 +175,28 @@ describe.each(MOMENTS)('demo data made at %s', (moment) => {
     }
   });
 
+  test("Home's week, today and the seven days after, holds a guardian's whole-day absence at each school", () => {
+    for (const school of schools) {
+      const zone = school.tenant.timezone;
+      const { attendanceBeginTime, attendanceEndTime } = school.tenant.attendanceSettings;
+      const today = DateTime.fromJSDate(now).setZone(zone).startOf('day');
+      const inWeek = school.attendance.filter((mark) => {
+        const start = DateTime.fromISO(String(mark.start)).setZone(zone);
+        const end = DateTime.fromISO(String(mark.end)).setZone(zone);
+        const days = start.startOf('day').diff(today, 'days').days;
+        return (
+          mark.authorType === 'Guardian' &&
+          days >= 0 &&
+          days <= 7 &&
+          start.hasSame(end, 'day') &&
+          start.toFormat('HH:mm') === attendanceBeginTime.slice(0, 5) &&
+          end.toFormat('HH:mm') === attendanceEndTime.slice(0, 5)
+        );
+      });
+      expect(inWeek.length).toBeGreaterThan(0);
+    }
+  });
+
   test('announcement bodies are block documents', () => {
     for (const announcement of schools[0].announcements) {
       const body = JSON.parse(String(announcement.body)) as {

@@ -393,8 +393,9 @@ function addAttendance(school: School, pupil: Pupil, texts: SchoolTexts, now: Da
     '10:00',
     afternoon,
   );
+  // Four school days ahead is at most six days away, so Home's week shows it on any day.
   mark(
-    calendar.schoolDay(5),
+    calendar.schoolDay(4),
     { markType: 'Absent', status: 'Seen', guardian: { name: guardianName, editable: true } },
     begin,
     endOfDay,
