@@ -5,6 +5,7 @@ import { attendanceDates, browserDays, calendarCellName, isOnDay, listedDays } f
 import {
   assert,
   expectAccessible,
+  expectNothingOverflows,
   expectNoConsoleErrors,
   settle,
   waitForTestId,
@@ -148,6 +149,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
   );
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance.png` });
   await expectAccessible(page);
+  await expectNothingOverflows(page);
 
   // The latest unread mark, from its own day.
   const unread = items
@@ -176,6 +178,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
   }, unread.activityFeedId);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance-detail.png` });
   await expectAccessible(page);
+  await expectNothingOverflows(page);
   await settle(page);
   const badgeAfter = await tabBadge(page, 'Notifications');
   assert(badgeAfter === badgeBefore - 1, `the badge went ${badgeBefore} → ${badgeAfter}`);

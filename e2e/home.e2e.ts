@@ -3,6 +3,7 @@ import { browserDays, headingDate, isOnDay, listedDays } from './feedDays';
 import {
   assert,
   expectAccessible,
+  expectNothingOverflows,
   expectNoConsoleErrors,
   openApp,
   settle,
@@ -94,6 +95,7 @@ export default async function home(context: ScenarioContext): Promise<void> {
     `every whole-day time stamp keeps to one line, got ${stampLines.join(', ')} lines`,
   );
   await expectAccessible(page);
+  await expectNothingOverflows(page);
 
   await settle(page);
   expectNoConsoleErrors(problems);
