@@ -102,3 +102,24 @@ describe('deep-link paths', () => {
     expect(new Set(getLinkingPrefixes()).size).toBe(getLinkingPrefixes().length);
   });
 });
+
+describe('the kit gallery', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  function screensWith(kitGallery: boolean): Record<string, unknown> {
+    let screens: Record<string, unknown> = {};
+    jest.isolateModules(() => {
+      const { fake } =
+        require('@/platform/buildSettings/fake') as typeof import('@/platform/buildSettings/fake');
+      fake.settings = { ...fake.settings, kitGallery };
+      const loaded = require('./linking') as typeof import('./linking');
+      screens = (loaded.linking.config?.screens ?? {}) as Record<string, unknown>;
+    });
+    return screens;
+  }
+  /* eslint-enable @typescript-eslint/no-require-imports */
+
+  test('has no path in a build without it, as in a release', () => {
+    expect(screensWith(false)).not.toHaveProperty('KitGallery');
+    expect(screensWith(true)).toHaveProperty('KitGallery', 'kit');
+  });
+});
