@@ -4,6 +4,7 @@ import { send } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
 import {
   assert,
+  decodeStoredActivities,
   decodeJwtPayload,
   deliverPushNotification,
   expectAccessible,
@@ -43,6 +44,7 @@ async function stored<T>(page: Page, baseKey: string): Promise<T[]> {
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   const key = keys.find((name) => name.startsWith(`${baseKey}-`));
   const text = key ? await readLocalStorage(page, key) : null;
+  if (baseKey === 'activity') return decodeStoredActivities<T>(text);
   return text ? (JSON.parse(text) as T[]) : [];
 }
 

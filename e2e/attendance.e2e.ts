@@ -170,11 +170,11 @@ export default async function attendance(context: ScenarioContext): Promise<void
   await openRowOf(page, unread);
   await page.waitForFunction((id) => {
     const key = Object.keys(localStorage).find((name) => name.startsWith('activity-'));
-    const stored = JSON.parse(localStorage.getItem(key ?? '') ?? '[]') as {
-      activityFeedId: string;
-      isRead: boolean;
-    }[];
-    return stored.find((item) => item.activityFeedId === id)?.isRead === true;
+    type Item = { activityFeedId: string; isRead: boolean };
+    const stored = JSON.parse(localStorage.getItem(key ?? '') || '[]') as
+      Item[] | { items: Item[] };
+    const items = Array.isArray(stored) ? stored : stored.items;
+    return items.find((item) => item.activityFeedId === id)?.isRead === true;
   }, unread.activityFeedId);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance-detail.png` });
   await expectAccessible(page);

@@ -210,6 +210,19 @@ export async function openAppWithStorage(
 }
 
 /** The raw text under `key` in the page's localStorage, or null. */
+/**
+ * The activity list from its stored entry: each child's record is kept once beside the
+ * items, which point at it by position.
+ */
+export function decodeStoredActivities<T>(text: string | null): T[] {
+  const stored = JSON.parse(text || '[]') as
+    T[] | { students: unknown[]; items: Record<string, unknown>[] };
+  if (Array.isArray(stored)) return stored;
+  return stored.items.map((item) =>
+    typeof item.student === 'number' ? { ...item, student: stored.students[item.student] } : item,
+  ) as T[];
+}
+
 export function readLocalStorage(page: Page, key: string): Promise<string | null> {
   return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
@@ -285,9 +298,7 @@ type StoredItem = {
 export async function expectedTabBadges(page: Page): Promise<[number, number, number]> {
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   const key = keys.find((name) => name.startsWith('activity-'));
-  const items = key
-    ? (JSON.parse((await readLocalStorage(page, key)) ?? '[]') as StoredItem[])
-    : [];
+  const items = key ? decodeStoredActivities<StoredItem>(await readLocalStorage(page, key)) : [];
   const unseen = items.filter((item) => item.isSeen === false);
   const ofType = (...types: string[]) =>
     unseen.filter((item) => types.includes(item.activityType ?? ''));

@@ -92,8 +92,12 @@ async function runFirstStart(page: Page, session: SignedInSession): Promise<Stor
     ['students', 'activity'].every((base) =>
       Object.keys(window.localStorage).some((key) => {
         if (!key.startsWith(`${base}-`)) return false;
-        const value = JSON.parse(window.localStorage.getItem(key) ?? 'null') as unknown;
-        return Array.isArray(value) && value.length > 0;
+        const value = JSON.parse(window.localStorage.getItem(key) ?? 'null') as {
+          items?: unknown[];
+        } | null;
+        // The activity entry keeps its list under "items".
+        const list = Array.isArray(value) ? value : value?.items;
+        return Array.isArray(list) && list.length > 0;
       }),
     ),
   );

@@ -9,12 +9,12 @@ import {
   expectedTabBadges,
   expectNoConsoleErrors,
   openAppWithStorage,
-  readLocalStorage,
   readTabBadges,
   settle,
   waitForHome,
   type ScenarioContext,
 } from './helpers';
+import { storedActivities } from './signedInApp';
 
 type StoredItem = {
   activityFeedId: string;
@@ -32,11 +32,8 @@ type Payload = {
   feed: Record<string, unknown>;
 };
 
-async function storedActivities(page: Page): Promise<StoredItem[]> {
-  const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  const key = keys.find((name) => name.startsWith('activity-'));
-  const text = key ? await readLocalStorage(page, key) : null;
-  return text ? (JSON.parse(text) as StoredItem[]) : [];
+function storedItems(page: Page): Promise<StoredItem[]> {
+  return storedActivities<StoredItem>(page);
 }
 
 // What the guardian API puts into a notification about an activity of the feed.
@@ -74,12 +71,14 @@ export default async function push(context: ScenarioContext): Promise<void> {
   await waitForHome(page, en['main.home.title']);
   await page.waitForFunction(() =>
     Object.keys(window.localStorage).some(
-      (key) => key.startsWith('activity-') && (window.localStorage.getItem(key) ?? '').length > 2,
+      (key) =>
+        key.startsWith('activity-') &&
+        (window.localStorage.getItem(key) ?? '').includes('"activityFeedId"'),
     ),
   );
   await settle(page);
   await expectAccessible(page);
-  const before = await storedActivities(page);
+  const before = await storedItems(page);
   const target = before.find(
     (item) =>
       item.activityType === 'Attendance' &&
@@ -95,7 +94,7 @@ export default async function push(context: ScenarioContext): Promise<void> {
   );
   assert(fetched.length === 1, `the notification fetched ${fetched.length} activities`);
   assert(fetched[0].tenantId === target.tenantId, 'the activity was fetched from another school');
-  const kept = await storedActivities(page);
+  const kept = await storedItems(page);
   assert(kept.length === before.length, `the list went from ${before.length} to ${kept.length}`);
   assert(
     kept.some((item) => item.activityFeedId === target.activityFeedId),
@@ -120,7 +119,7 @@ export default async function push(context: ScenarioContext): Promise<void> {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
-  const after = await storedActivities(page);
+  const after = await storedItems(page);
   assert(after.length === before.length - 1, `the list holds ${after.length} items`);
   assert(
     !after.some((item) => item.activityId === target.activityId),

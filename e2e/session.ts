@@ -6,6 +6,7 @@ import type { FrameLocator, Page } from 'playwright-core';
 import { en } from '../devserver/translations/en';
 import {
   assert,
+  decodeStoredActivities,
   identityPage,
   readLocalStorage,
   signInOnPage,
@@ -87,7 +88,8 @@ export async function expectSignedOut(page: Page): Promise<void> {
     JSON.stringify(await storedStore(page, 'students')) === '[]',
     'the children are still stored',
   );
-  assert(JSON.stringify(await storedStore(page, 'activity')) === '[]', 'the feed is still stored');
+  const feed = decodeStoredActivities(JSON.stringify(await storedStore(page, 'activity')));
+  assert(feed.length === 0, 'the feed is still stored');
   const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean; id?: string };
   assert(user.isLoggedIn === false && user.id === '', `the stored user is ${JSON.stringify(user)}`);
 }

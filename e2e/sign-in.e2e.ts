@@ -81,7 +81,9 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
   // The badges follow the data just loaded.
   await page.waitForFunction(() =>
     Object.keys(window.localStorage).some(
-      (key) => key.startsWith('activity-') && (window.localStorage.getItem(key) ?? '').length > 2,
+      (key) =>
+        key.startsWith('activity-') &&
+        (window.localStorage.getItem(key) ?? '').includes('"activityFeedId"'),
     ),
   );
   await settle(page);

@@ -5,6 +5,7 @@ import type { Page } from 'playwright-core';
 import { signIn } from '../devserver/protocol';
 import {
   decodeJwtPayload,
+  decodeStoredActivities,
   openAppWithStorage,
   readLocalStorage,
   waitForTestId,
@@ -72,25 +73,26 @@ export async function signInThroughApp(
   await form.locator('button[type="submit"]').click();
 }
 
-async function storedList<T>(page: Page, prefix: string): Promise<T[]> {
+async function storedText(page: Page, prefix: string): Promise<string | null> {
   const keys = await page.evaluate(() => Object.keys(window.localStorage));
   const key = keys.find((name) => name.startsWith(prefix));
-  const text = key ? await readLocalStorage(page, key) : null;
-  return text ? (JSON.parse(text) as T[]) : [];
+  return key ? readLocalStorage(page, key) : null;
 }
 
-export function storedActivities(page: Page): Promise<StoredActivity[]> {
-  return storedList<StoredActivity>(page, 'activity-');
+export async function storedActivities<T = StoredActivity>(page: Page): Promise<T[]> {
+  return decodeStoredActivities<T>(await storedText(page, 'activity-'));
 }
 
-export function storedStudents(page: Page): Promise<StoredStudent[]> {
-  return storedList<StoredStudent>(page, 'students-');
+export async function storedStudents(page: Page): Promise<StoredStudent[]> {
+  return JSON.parse((await storedText(page, 'students-')) || '[]') as StoredStudent[];
 }
 
 export async function waitForStoredFeed(page: Page): Promise<void> {
   await page.waitForFunction(() =>
     Object.keys(window.localStorage).some(
-      (key) => key.startsWith('activity-') && (window.localStorage.getItem(key) ?? '').length > 2,
+      (key) =>
+        key.startsWith('activity-') &&
+        (window.localStorage.getItem(key) ?? '').includes('"activityFeedId"'),
     ),
   );
 }

@@ -2,11 +2,15 @@ import * as ErrorUtils from '@/app/ErrorUtils';
 import { localeSortStringArray } from '@/domain/ArrayUtils';
 import * as badge from '@/platform/badge';
 import * as Selectors from '@/state/ActivitySelectors';
+import { decodeActivityEntry, encodeActivityEntry } from '@/state/activityEntryCodec';
 import { createPersistedStore } from '@/state/createStateStore';
 import type { FeedItem, InteractionStatus } from '@/state/types';
 
-const store = createPersistedStore<FeedItem[]>('activity', [], (stored): stored is FeedItem[] =>
-  Array.isArray(stored),
+const store = createPersistedStore<FeedItem[]>(
+  'activity',
+  [],
+  (stored): stored is FeedItem[] => Array.isArray(stored),
+  { encode: encodeActivityEntry, decode: decodeActivityEntry },
 );
 
 // A badge that cannot be set is not the user's concern: report it quietly.

@@ -126,28 +126,34 @@ async function removeStaleEntries(baseKey: string, currentKey: string): Promise<
   if (stale.length > 0) await plainStore.multiRemove(stale);
 }
 
-// The entry holds the JSON of the store's value itself, so other modules can read
-// a persisted value with getItem(getVersionedKey(baseKey)).
-function createPersistStorage<V>(): PersistStorage<PersistedValue<V>> {
+/** How a store's value is written to its entry and read back, where it is not its plain JSON. */
+export type EntryCodec<V> = { encode: (value: V) => unknown; decode: (stored: unknown) => unknown };
+
+// Without a codec the entry holds the JSON of the store's value itself, so other modules
+// can read a persisted value with getItem(getVersionedKey(baseKey)).
+function createPersistStorage<V>(codec?: EntryCodec<V>): PersistStorage<PersistedValue<V>> {
   return {
     getItem: async (name) => {
-      const stored = await getItem<V>(name);
-      return stored === '' || stored === undefined ? null : { state: { value: stored } };
+      const stored = await getItem<unknown>(name);
+      if (stored === '' || stored === undefined) return null;
+      return { state: { value: (codec ? codec.decode(stored) : stored) as V } };
     },
-    setItem: (name, entry) => setItem(name, entry.state.value),
+    setItem: (name, entry) =>
+      setItem(name, codec ? codec.encode(entry.state.value) : entry.state.value),
     removeItem: (name) => removeItem(name),
   };
 }
 
 export function createStatePersistor<V>(
   baseKey: string,
+  codec?: EntryCodec<V>,
 ): PersistOptions<PersistedValue<V>, PersistedValue<V>> {
   const key = getVersionedKey(baseKey);
   // A leftover entry only costs space and is tried again at the next start.
   removeStaleEntries(baseKey, key).catch(() => undefined);
   return {
     name: key,
-    storage: createPersistStorage<V>(),
+    storage: createPersistStorage<V>(codec),
     partialize: (state) => ({ value: state.value }),
   };
 }

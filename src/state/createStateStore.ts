@@ -2,7 +2,7 @@ import { useStore } from 'zustand';
 import { persist } from 'zustand/middleware';
 import { createStore, type StoreApi } from 'zustand/vanilla';
 
-import { createStatePersistor, type PersistedValue } from '@/state/StorageUtils';
+import { createStatePersistor, type EntryCodec, type PersistedValue } from '@/state/StorageUtils';
 
 // The operations of every store live outside the zustand state, so the state is
 // only the value and a change of it is exactly one setState.
@@ -37,6 +37,7 @@ export function createPersistedStore<V>(
   baseKey: string,
   startValue: V,
   isValue: (stored: unknown) => stored is V,
+  codec?: EntryCodec<V>,
 ): ValueStore<V> {
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
@@ -47,7 +48,7 @@ export function createPersistedStore<V>(
   let changedBeforeRestore = false;
   const api = createStore<PersistedValue<V>>()(
     persist(() => ({ value: startValue }), {
-      ...createStatePersistor<V>(baseKey),
+      ...createStatePersistor<V>(baseKey, codec),
       // An entry of the wrong shape (written by hand or by a broken build) is
       // ignored rather than handed to the screens.
       merge: (persisted, current) => {

@@ -166,6 +166,40 @@ test('the last value a store held is the one restored', async () => {
   expect(state.StudentsState.accessState().get()).toEqual([]);
 });
 
+describe('the activity entry', () => {
+  // Items mapped for one child share that child's record, as a feed load makes them.
+  const withPhoto = { ...student, photo: 'A'.repeat(2000) };
+  const other = { ...student, pupilId: 'p2', photo: 'B'.repeat(2000) };
+  const items = ['f1', 'f2', 'f3'].map((id, index) => ({
+    ...feedItem,
+    activityFeedId: id,
+    activityId: `a${index}`,
+    student: index === 2 ? other : withPhoto,
+  }));
+
+  test("holds each child's record once, however many items it has, and restores the list", async () => {
+    const first = await startRestored(new Map());
+    first.state.ActivityState.accessState().set(items);
+    first.state.ActivityState.accessState().markActivityRead(items[0]);
+    await flush();
+    const text = first.plain.fake.items.get('activity-1.0.0') ?? '';
+    expect(text.split('A'.repeat(2000))).toHaveLength(2);
+    expect(text.split('B'.repeat(2000))).toHaveLength(2);
+
+    const { state } = await startRestored(first.plain.fake.items);
+    expect(state.ActivityState.accessState().get()).toEqual([
+      { ...items[0], isSeen: true, isRead: true },
+      items[1],
+      items[2],
+    ]);
+  });
+
+  test('a plain list, as earlier builds wrote it, is restored as it stands', async () => {
+    const { state } = await startRestored(new Map([['activity-1.0.0', JSON.stringify(items)]]));
+    expect(state.ActivityState.accessState().get()).toEqual(items);
+  });
+});
+
 test('a new native version starts empty and the old entries are gone', async () => {
   const first = await startRestored(new Map(), '1.0.0');
   await fillEveryStore(first);
