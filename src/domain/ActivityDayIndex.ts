@@ -21,14 +21,12 @@ const dateCache = new WeakMap<object, string | null>();
 export function getAttendanceDateRange(item: FeedItem): DateRange | undefined {
   const known = rangeCache.get(item);
   if (known !== undefined) return known ?? undefined;
-  const start = DateTimeUtils.getActivityDateTime(item, 'start');
-  const end = DateTimeUtils.getActivityDateTime(item, 'end');
+  const first = DateTimeUtils.getActivityDate(item, 'start');
+  const last = DateTimeUtils.getActivityDate(item, 'end');
   let range: DateRange | null = null;
   // An end missing reads as now, which moves on: such a range is not kept.
   const keep = Boolean(item.start) && Boolean(item.end);
-  if (start.isValid && end.isValid) {
-    const first = start.toISODate() as string;
-    const last = end.toISODate() as string;
+  if (first !== undefined && last !== undefined) {
     range = first <= last ? { from: first, to: last } : { from: last, to: first };
   }
   if (keep) rangeCache.set(item, range);
@@ -39,8 +37,7 @@ export function getAttendanceDateRange(item: FeedItem): DateRange | undefined {
 function itemDate(item: FeedItem): string | undefined {
   const known = dateCache.get(item);
   if (known !== undefined) return known ?? undefined;
-  const date = DateTimeUtils.getActivityDateTime(item);
-  const day = date.isValid ? (date.toISODate() as string) : null;
+  const day = DateTimeUtils.getActivityDate(item) ?? null;
   if (item.dateTime) dateCache.set(item, day);
   return day ?? undefined;
 }

@@ -339,6 +339,69 @@ describe('getActivityDateTime', () => {
   });
 });
 
+describe('getActivityDate', () => {
+  const zones = [
+    'Atlantic/Reykjavik',
+    'Europe/Oslo',
+    'America/St_Johns',
+    'Asia/Kathmandu',
+    'Australia/Lord_Howe',
+    'Pacific/Chatham',
+    'Pacific/Auckland',
+  ];
+  // Every 20 minutes over days on which these zones change their clocks.
+  const instants = ['2024-03-30', '2024-04-06', '2024-09-28', '2024-10-05', '2024-11-02'].flatMap(
+    (day) =>
+      Array.from({ length: 3 * 24 * 3 }, (_, step) =>
+        new Date(Date.parse(`${day}T00:00:00Z`) + step * 20 * 60_000).toISOString(),
+      ),
+  );
+  const fullParse = (item: FeedItem, field = 'dateTime') => {
+    const date = DateTimeUtils.getActivityDateTime(item, field);
+    return date.isValid ? date.toISODate() : undefined;
+  };
+
+  test.each(['UTC', 'Pacific/Auckland'])(
+    'on a phone in %s, is the calendar date of the full date-time at every school and instant',
+    (phone) => {
+      Settings.defaultZone = phone;
+      for (const timezone of zones) {
+        for (const dateTime of instants) {
+          const item = { dateTime, student: { ...school, timezone } } as unknown as FeedItem;
+          expect([timezone, dateTime, DateTimeUtils.getActivityDate(item)]).toEqual([
+            timezone,
+            dateTime,
+            fullParse(item),
+          ]);
+        }
+      }
+    },
+  );
+
+  test.each([
+    ['an offset', '2024-03-31T23:30:00+02:00', 'Europe/Oslo'],
+    ['seven digits of a second', '2024-03-31T22:59:59.9999999Z', 'Europe/Oslo'],
+    ['no seconds', '2024-03-31T22:30Z', 'Europe/Oslo'],
+    ['no offset (the phone’s time)', '2024-03-31T23:30:00', 'Europe/Oslo'],
+    ['a date only', '2024-03-31', 'Europe/Oslo'],
+    ['a day the month does not have', '2024-02-30T10:00:00Z', 'Europe/Oslo'],
+    ['hour 24', '2024-03-31T24:00:00Z', 'Europe/Oslo'],
+    ['text', 'soon', 'Europe/Oslo'],
+    ['a fixed-offset zone', '2024-03-31T22:30:00Z', 'UTC+3'],
+    ['an unknown zone', '2024-03-31T22:30:00Z', 'Mars/Olympus_Mons'],
+    ['no zone', '2024-03-31T22:30:00Z', undefined],
+  ])('with %s, it is still the full date-time’s date', (_, dateTime, timezone) => {
+    Settings.defaultZone = 'Asia/Tokyo';
+    const item = { dateTime, student: { ...school, timezone } } as unknown as FeedItem;
+    expect(DateTimeUtils.getActivityDate(item)).toBe(fullParse(item));
+  });
+
+  test('a missing field is today', () => {
+    const item = { student: school } as unknown as FeedItem;
+    expect(DateTimeUtils.getActivityDate(item, 'start')).toBe('2024-03-06');
+  });
+});
+
 describe('getStudentDayDateTime', () => {
   test.each([
     ['west of the school', 'America/New_York'],

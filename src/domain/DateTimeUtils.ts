@@ -1,4 +1,4 @@
-import { DateTime, Info, type DateTimeFormatOptions, type DateTimeUnit } from 'luxon';
+import { DateTime, IANAZone, Info, type DateTimeFormatOptions, type DateTimeUnit } from 'luxon';
 
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { DeviceState } from '@/state/DeviceState';
@@ -280,6 +280,64 @@ export function getActivityDateTime(item: FeedItem | undefined, field = 'dateTim
   }
   fields.set(field, date);
   return date;
+}
+
+// An instant as servers write it: date, time of day, seconds with a fraction, "Z" or an offset.
+const ISO_INSTANT =
+  /^((\d{4})-(\d{2})-(\d{2})T(?:[01]\d|2[0-3]):[0-5]\d)(?::([0-5]\d)(?:\.(\d+))?)?(Z|[+-]\d{2}:\d{2})$/;
+const HOUR_MS = 3_600_000;
+const MINUTE_MS = 60_000;
+// Per zone and hour since 1970, the zone's offset in minutes; null where it changes within the hour.
+const zoneHourOffsets = new Map<string, Map<number, number | null>>();
+
+function zoneOffsetMinutes(zone: IANAZone, time: number): number {
+  let hours = zoneHourOffsets.get(zone.name);
+  if (!hours) {
+    hours = new Map();
+    zoneHourOffsets.set(zone.name, hours);
+  }
+  const hour = Math.floor(time / HOUR_MS);
+  let known = hours.get(hour);
+  if (known === undefined) {
+    const first = zone.offset(hour * HOUR_MS);
+    known = first === zone.offset((hour + 1) * HOUR_MS - 1) ? first : null;
+    hours.set(hour, known);
+  }
+  return known ?? zone.offset(time);
+}
+
+/**
+ * The calendar date ("YYYY-MM-DD") of a field of a feed item in its student's zone, as
+ * `getActivityDateTime(item, field).toISODate()` gives it. The lists file thousands of
+ * items by their dates, so the usual server instants skip the full date-time object.
+ */
+export function getActivityDate(
+  item: FeedItem | undefined,
+  field = 'dateTime',
+): string | undefined {
+  const value = item && typeof item === 'object' ? (item as Record<string, unknown>)[field] : null;
+  const zoneName = item?.student?.timezone;
+  const instant = typeof value === 'string' ? ISO_INSTANT.exec(value.trim()) : null;
+  const zone = typeof zoneName === 'string' && zoneName !== '' ? IANAZone.create(zoneName) : null;
+  if (instant && zone?.isValid) {
+    const [, dayAndMinute, year, month, day, seconds = '00', fraction = '', offset] = instant;
+    const monthLength = new Date(Date.UTC(Number(year), Number(month), 0)).getUTCDate();
+    // Digits beyond the milliseconds are dropped, as the full parse drops them.
+    const time = Date.parse(
+      `${dayAndMinute}:${seconds}.${fraction.padEnd(3, '0').slice(0, 3)}${offset}`,
+    );
+    if (
+      Number(month) >= 1 &&
+      Number(day) >= 1 &&
+      Number(day) <= monthLength &&
+      Number.isFinite(time)
+    ) {
+      const local = new Date(time + zoneOffsetMinutes(zone, time) * MINUTE_MS);
+      return local.toISOString().slice(0, 10);
+    }
+  }
+  const date = getActivityDateTime(item, field);
+  return date.isValid ? (date.toISODate() as string) : undefined;
 }
 
 export function resetActivityDateTimeCache(): void {
