@@ -225,7 +225,8 @@ describe('ending the session', () => {
     expect(State.ScreenState.accessState().getAssignmentsFilterCategory()).toBe('');
     expect(STORE_KEYS.map((key) => JSON.parse(storedText(key) ?? 'null'))).toEqual([
       [],
-      [],
+      // The activity entry holds the children's records beside the items.
+      { students: [], items: [] },
       State.UserState.accessState().get(),
       State.ScreenState.accessState().get(),
     ]);
