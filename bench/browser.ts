@@ -1,6 +1,6 @@
 // Browser figures: the signed-in web app against the local backend, with the demo
-// feed and with the feed grown to 5,000 items. Timed from Node around what a person
-// waits for: the app opened until Home has drawn its first day, and a tap on the
+// feed and with the feed grown to 5,000 items, around what a person waits for: the app
+// opened until Home has drawn its first day (timed in the page), and a tap on the
 // Attendance tab until the calendar shows its dots and the day sheet its heading.
 import { join } from 'path';
 import type { Browser } from 'playwright-core';
@@ -31,12 +31,6 @@ function median(values: number[]): number {
   return sorted[Math.floor(sorted.length / 2)];
 }
 
-async function timed(run: () => Promise<unknown>): Promise<number> {
-  const started = performance.now();
-  await run();
-  return performance.now() - started;
-}
-
 const HOME_DRAWN = '[data-testid="home-screen"] [role="heading"]';
 const CALENDAR_DRAWN = '[data-testid="attendance-screen"] [data-testid="calendar-day-mark"]';
 const SHEET_DRAWN = '[data-testid="day-activities"] [role="heading"]';
@@ -65,6 +59,36 @@ async function measure(
       installationId: JSON.stringify('bench-installation'),
     },
   );
+  // The page notes the frame in which Home's first day shows, counted from the start of
+  // the navigation, and the frame in which the calendar and its day sheet show after a
+  // press on a tab. Timed from Node instead, the figures would also hold the start-up
+  // refresh that runs after the draw, as the tools only look in between the page's tasks.
+  await context.addInitScript(`
+    (function () {
+      var shown = function (selector) {
+        var element = document.querySelector(selector);
+        return Boolean(element && element.checkVisibility({ visibilityProperty: true }));
+      };
+      var lookForHome = function () {
+        if (shown(${JSON.stringify(HOME_DRAWN)})) window.benchHomeDrawnAt = performance.now();
+        else requestAnimationFrame(lookForHome);
+      };
+      var lookForCalendar = function () {
+        if (shown(${JSON.stringify(CALENDAR_DRAWN)}) && shown(${JSON.stringify(SHEET_DRAWN)})) {
+          window.benchTabDrawnAt = performance.now();
+        } else {
+          requestAnimationFrame(lookForCalendar);
+        }
+      };
+      requestAnimationFrame(lookForHome);
+      document.addEventListener('pointerdown', function (event) {
+        var target = event.target;
+        if (!target || !target.closest || !target.closest('[role="tab"]')) return;
+        window.benchTabPressedAt = event.timeStamp;
+        requestAnimationFrame(lookForCalendar);
+      }, true);
+    })();
+  `);
   const page = await context.newPage();
   await page.goto(`${ORIGIN}/home`);
   await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
@@ -73,16 +97,22 @@ async function measure(
   const homeTimes: number[] = [];
   const tabTimes: number[] = [];
   for (let round = 0; round < ROUNDS + 1; round += 1) {
-    const home = await timed(async () => {
-      await page.goto(`${ORIGIN}/home`);
-      await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
-    });
+    await page.goto(`${ORIGIN}/home`);
+    await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
+    const home = await page.evaluate(
+      () => (window as { benchHomeDrawnAt?: number }).benchHomeDrawnAt,
+    );
+    if (home === undefined) throw new Error('the page did not record when Home was drawn');
     await page.waitForLoadState('networkidle');
-    const tab = await timed(async () => {
-      await page.getByRole('tab', { name: /Attendance$/ }).click();
-      await page.waitForSelector(CALENDAR_DRAWN, { timeout: 60_000 });
-      await page.waitForSelector(SHEET_DRAWN, { timeout: 60_000 });
+    await page.getByRole('tab', { name: /Attendance$/ }).click();
+    await page.waitForSelector(CALENDAR_DRAWN, { timeout: 60_000 });
+    await page.waitForSelector(SHEET_DRAWN, { timeout: 60_000 });
+    await page.waitForFunction(() => 'benchTabDrawnAt' in window);
+    const tab = await page.evaluate(() => {
+      const marks = window as { benchTabPressedAt?: number; benchTabDrawnAt?: number };
+      return (marks.benchTabDrawnAt ?? NaN) - (marks.benchTabPressedAt ?? NaN);
     });
+    if (!Number.isFinite(tab)) throw new Error('the page did not record the tab press and draw');
     // The first round warms the browser's caches.
     if (round > 0) {
       homeTimes.push(home);
