@@ -4,7 +4,6 @@ import { send } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
 import {
   assert,
-  decodeStoredActivities,
   decodeJwtPayload,
   deliverPushNotification,
   expectAccessible,
@@ -16,6 +15,7 @@ import {
   waitForHome,
   type ScenarioContext,
 } from './helpers';
+import { storedActivities, storedStudents } from './signedInApp';
 
 type StoredStudent = {
   pupilId: string;
@@ -40,24 +40,16 @@ type FeedEntry = {
 };
 type TenantEndpoints = { TenantId: string; Guardians: string; PupilOverview: string };
 
-async function stored<T>(page: Page, baseKey: string): Promise<T[]> {
-  const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  const key = keys.find((name) => name.startsWith(`${baseKey}-`));
-  const text = key ? await readLocalStorage(page, key) : null;
-  if (baseKey === 'activity') return decodeStoredActivities<T>(text);
-  return text ? (JSON.parse(text) as T[]) : [];
-}
-
 // The persisted stores follow the app's changes a moment later.
 async function waitForStored<T>(
   page: Page,
-  baseKey: string,
+  read: (page: Page) => Promise<T[]>,
   holds: (items: T[]) => boolean,
   what: string,
 ): Promise<T[]> {
   const deadline = Date.now() + 10_000;
   for (;;) {
-    const items = await stored<T>(page, baseKey);
+    const items = await read(page);
     if (holds(items)) return items;
     if (Date.now() > deadline) throw new Error(`the app never stored ${what}`);
     await page.waitForTimeout(200);
@@ -112,9 +104,9 @@ export default async function activation(context: ScenarioContext): Promise<void
   const accessToken = JSON.parse((await readLocalStorage(page, 'accessToken')) ?? '""') as string;
   const idToken = JSON.parse((await readLocalStorage(page, 'idToken')) ?? '""') as string;
   const claims = decodeJwtPayload(idToken);
-  const before = await waitForStored<StoredStudent>(
+  const before = await waitForStored(
     page,
-    'students',
+    storedStudents<StoredStudent>,
     (students) => students.length > 0,
     'the students',
   );
@@ -206,15 +198,15 @@ export default async function activation(context: ScenarioContext): Promise<void
   // 5. Home, with the child paired and its activities loaded.
   await page.getByRole('button', { name: en['main.studentActivationSuccess.button'] }).click();
   await waitForHome(page, en['main.home.title']);
-  await waitForStored<StoredStudent>(
+  await waitForStored(
     page,
-    'students',
+    storedStudents<StoredStudent>,
     (students) => students.some((student) => student.pupilId === child.pupilId && student.paired),
     'the child as paired',
   );
-  await waitForStored<StoredItem>(
+  await waitForStored(
     page,
-    'activity',
+    storedActivities<StoredItem>,
     (list) => list.some((item) => item.pupilId === child.pupilId),
     "the child's activities",
   );
@@ -262,9 +254,7 @@ export default async function activation(context: ScenarioContext): Promise<void
   const entry = feed.feed.find((candidate) => candidate.activityId === mark.activityId);
   assert(entry, 'the new mark is not in the feed');
   assert(
-    !(await stored<StoredItem>(page, 'activity')).some(
-      (item) => item.activityId === mark.activityId,
-    ),
+    !(await storedActivities<StoredItem>(page)).some((item) => item.activityId === mark.activityId),
     'the app already holds the new mark',
   );
 
@@ -279,9 +269,9 @@ export default async function activation(context: ScenarioContext): Promise<void
     new URL(page.url()).searchParams.get('activityFeedId') === entry.activityFeedId,
     `the notification opened ${page.url()}`,
   );
-  await waitForStored<StoredItem>(
+  await waitForStored(
     page,
-    'activity',
+    storedActivities<StoredItem>,
     (list) =>
       list.some((item) => item.activityFeedId === entry.activityFeedId && item.comment === comment),
     'the fresh mark',

@@ -14,7 +14,7 @@ import {
   waitForHome,
   type ScenarioContext,
 } from './helpers';
-import { storedActivities } from './signedInApp';
+import { storedActivities, waitForStoredFeed } from './signedInApp';
 
 type StoredItem = {
   activityFeedId: string;
@@ -31,10 +31,6 @@ type Payload = {
   tenantId: string;
   feed: Record<string, unknown>;
 };
-
-function storedItems(page: Page): Promise<StoredItem[]> {
-  return storedActivities<StoredItem>(page);
-}
 
 // What the guardian API puts into a notification about an activity of the feed.
 function payloadFor(item: StoredItem): Payload {
@@ -69,16 +65,10 @@ export default async function push(context: ScenarioContext): Promise<void> {
     installationId: JSON.stringify(`e2e-push-${Date.now().toString(36)}`),
   });
   await waitForHome(page, en['main.home.title']);
-  await page.waitForFunction(() =>
-    Object.keys(window.localStorage).some(
-      (key) =>
-        key.startsWith('activity-') &&
-        (window.localStorage.getItem(key) ?? '').includes('"activityFeedId"'),
-    ),
-  );
+  await waitForStoredFeed(page);
   await settle(page);
   await expectAccessible(page);
-  const before = await storedItems(page);
+  const before = await storedActivities<StoredItem>(page);
   const target = before.find(
     (item) =>
       item.activityType === 'Attendance' &&
@@ -94,7 +84,7 @@ export default async function push(context: ScenarioContext): Promise<void> {
   );
   assert(fetched.length === 1, `the notification fetched ${fetched.length} activities`);
   assert(fetched[0].tenantId === target.tenantId, 'the activity was fetched from another school');
-  const kept = await storedItems(page);
+  const kept = await storedActivities<StoredItem>(page);
   assert(kept.length === before.length, `the list went from ${before.length} to ${kept.length}`);
   assert(
     kept.some((item) => item.activityFeedId === target.activityFeedId),
@@ -119,7 +109,7 @@ export default async function push(context: ScenarioContext): Promise<void> {
       { timeout: 5_000 },
     )
     .catch(() => undefined);
-  const after = await storedItems(page);
+  const after = await storedActivities<StoredItem>(page);
   assert(after.length === before.length - 1, `the list holds ${after.length} items`);
   assert(
     !after.some((item) => item.activityId === target.activityId),

@@ -17,6 +17,7 @@ import {
   waitForHome,
   type ScenarioContext,
 } from './helpers';
+import { waitForStoredFeed } from './signedInApp';
 
 const TOKEN_PATH = '/connect/token';
 const LABELS = TAB_LABEL_KEYS.map((key) => en[key]);
@@ -79,13 +80,7 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
   assert((await tokenRequests(context)) === 1, 'the authorization code was not exchanged once');
   for (const label of LABELS) await tabButton(page, label).waitFor();
   // The badges follow the data just loaded.
-  await page.waitForFunction(() =>
-    Object.keys(window.localStorage).some(
-      (key) =>
-        key.startsWith('activity-') &&
-        (window.localStorage.getItem(key) ?? '').includes('"activityFeedId"'),
-    ),
-  );
+  await waitForStoredFeed(page);
   await settle(page);
   const [assignments, connect, notifications] = await expectedTabBadges(page);
   assert(assignments + connect + notifications > 0, 'the demo data has nothing unseen');

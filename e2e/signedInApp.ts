@@ -83,8 +83,8 @@ export async function storedActivities<T = StoredActivity>(page: Page): Promise<
   return decodeStoredActivities<T>(await storedText(page, 'activity-'));
 }
 
-export async function storedStudents(page: Page): Promise<StoredStudent[]> {
-  return JSON.parse((await storedText(page, 'students-')) || '[]') as StoredStudent[];
+export async function storedStudents<T = StoredStudent>(page: Page): Promise<T[]> {
+  return JSON.parse((await storedText(page, 'students-')) || '[]') as T[];
 }
 
 export async function waitForStoredFeed(page: Page): Promise<void> {
