@@ -5,6 +5,7 @@ import * as AuthUtils from '@/auth/AuthUtils';
 import * as TokenService from '@/auth/TokenService';
 import { environmentSettings } from '@/config/Environment';
 import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
+import { SessionGeneration, type Session } from '@/state/SessionGeneration';
 import { UserState } from '@/state/UserState';
 import * as ErrorUtils from '@/app/ErrorUtils';
 
@@ -83,6 +84,7 @@ export async function callForSingleTenant<T = unknown>(
   description: TenantCallDescription,
 ): Promise<T> {
   const { url, method = 'get', body = {}, params, config, tenantId = '' } = description;
+  const session = SessionGeneration.current();
   try {
     const headers = { 'Tenant-Id': tenantId, ...(config?.headers as Record<string, string>) };
     const baseURL = config?.baseURL ?? (await AuthUtils.getApiUrl('Guardians', tenantId));
@@ -96,7 +98,8 @@ export async function callForSingleTenant<T = unknown>(
     }
     return pickResult(response.data, description) as T;
   } catch (error) {
-    await report(error);
+    // A call of a session that has ended since is nobody's concern any more.
+    if (!SessionGeneration.hasEnded(session)) await report(error);
     throw error;
   }
 }
@@ -134,9 +137,14 @@ function mergeRecords(target: Record<string, unknown>, source: unknown): Record<
 
 // A school whose answer is not a list (null, missing, a record) adds nothing to
 // the joined list; it is reported quietly so the fault on its server shows.
-function joinLists(results: unknown[], tenants: string[], url: string): unknown[] {
+function joinLists(
+  results: unknown[],
+  tenants: string[],
+  url: string,
+  session: Session,
+): unknown[] {
   const malformed = tenants.filter((_tenantId, index) => !Array.isArray(results[index]));
-  if (malformed.length > 0) {
+  if (malformed.length > 0 && !SessionGeneration.hasEnded(session)) {
     const error = new TypeError(`The answer to "${url}" is not a list for ${malformed.join(', ')}`);
     void ErrorUtils.handleError(error, true);
   }
@@ -146,6 +154,7 @@ function joinLists(results: unknown[], tenants: string[], url: string): unknown[
 export async function callForMultiTenant<T = unknown>(
   description: MultiTenantCallDescription,
 ): Promise<T> {
+  const session = SessionGeneration.current();
   const tenants = await AuthUtils.getTenants();
   const { url, method, body, params, returnDataProperty, addPropertiesToArrayObjects } =
     description;
@@ -163,7 +172,7 @@ export async function callForMultiTenant<T = unknown>(
     ),
   );
   if (results.some((result) => Array.isArray(result))) {
-    return joinLists(results, tenants, url) as T;
+    return joinLists(results, tenants, url, session) as T;
   }
   return results.reduce<Record<string, unknown>>(
     (merged, result) => mergeRecords(merged, result),
@@ -194,10 +203,13 @@ interface UserInfoResponse {
 }
 
 export async function loadUserInfo(): Promise<void> {
+  const session = SessionGeneration.current();
   try {
     const response = await apiClient.post<UserInfoResponse>('/connect/userinfo', undefined, {
       baseURL: AuthUtils.baseIdentityServerUrl,
     });
+    // After a sign-out these are a former guardian's names and schools.
+    if (!SessionGeneration.isCurrent(session)) return;
     const { family_name: familyName, given_name: givenName, tenants } = response.data;
     void AuthUtils.setTenants(tenants);
     const user = UserState.accessState();
@@ -205,7 +217,7 @@ export async function loadUserInfo(): Promise<void> {
       void ErrorUtils.handleError(error);
     });
   } catch (error) {
-    await report(error);
+    if (!SessionGeneration.hasEnded(session)) await report(error);
     return Promise.reject(undefined);
   }
 }

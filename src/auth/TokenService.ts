@@ -11,6 +11,7 @@ import * as SentryUtils from '@/app/SentryUtils';
 import { environmentSettings } from '@/config/Environment';
 import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
 import * as TextUtils from '@/domain/TextUtils';
+import { SessionGeneration } from '@/state/SessionGeneration';
 import type { UserRecord } from '@/state/types';
 import { UserState } from '@/state/UserState';
 
@@ -164,6 +165,7 @@ export async function tokenLogin(
       redirect_uri: AuthUtils.identityServerRedirectUri,
     });
     await AuthUtils.setTokens(readTokenSet(response.data));
+    SessionGeneration.begin();
     const claims = await AuthUtils.getDecodedIdToken();
     void AuthUtils.setTenants(claims.tenants);
     const record = buildUserRecord(claims);

@@ -12,6 +12,7 @@ import {
 } from '@/push/PushNotificationUtils';
 import { ActivityState } from '@/state/ActivityState';
 import { ScreenState } from '@/state/ScreenState';
+import { SessionGeneration } from '@/state/SessionGeneration';
 import { StudentsState } from '@/state/StudentsState';
 import { UserState } from '@/state/UserState';
 
@@ -89,6 +90,8 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
 
   useEffect(() => {
     if (!isLoggingOut) return;
+    // Loads still under way belong to the session that ends here.
+    SessionGeneration.end();
     void endLocalSession().then((idToken) => {
       if (isEmptyNilOrWhitespace(idToken)) {
         finish();

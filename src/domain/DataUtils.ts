@@ -1,5 +1,6 @@
 import * as StudentService from '@/api/StudentService';
 import { ActivityState } from '@/state/ActivityState';
+import { SessionGeneration, type Session } from '@/state/SessionGeneration';
 import { StudentsState } from '@/state/StudentsState';
 
 import * as ActivityUtils from './ActivityUtils';
@@ -9,25 +10,57 @@ function runInBackground(load: () => Promise<void>): void {
   load().catch(() => undefined);
 }
 
-export async function loadStudents(): Promise<void> {
-  const students = await StudentService.getStudents();
-  await StudentsState.accessState().set(students);
+// A load belongs to the session it started in: once that session has ended (a sign-out,
+// another guardian's sign-in) its answer is dropped unwritten and its failure unreported.
+async function loadInSession<T>(
+  session: Session,
+  fetch: () => Promise<T>,
+  write: (value: T) => void | Promise<void>,
+): Promise<void> {
+  if (!SessionGeneration.isCurrent(session)) return;
+  let value: T;
+  try {
+    value = await fetch();
+  } catch (error) {
+    if (SessionGeneration.hasEnded(session)) return;
+    throw error;
+  }
+  if (SessionGeneration.isCurrent(session)) await write(value);
 }
 
-export async function loadActivityFeed(): Promise<void> {
-  const items = await ActivityUtils.getActivityFeed();
-  await ActivityState.accessState().set(items);
+function loadStudentsIn(session: Session): Promise<void> {
+  return loadInSession(session, StudentService.getStudents, (students) =>
+    StudentsState.accessState().set(students),
+  );
+}
+
+function loadActivityFeedIn(session: Session): Promise<void> {
+  return loadInSession(session, ActivityUtils.getActivityFeed, (items) =>
+    ActivityState.accessState().set(items),
+  );
+}
+
+export function loadStudents(): Promise<void> {
+  return loadStudentsIn(SessionGeneration.current());
+}
+
+export function loadActivityFeed(): Promise<void> {
+  return loadActivityFeedIn(SessionGeneration.current());
 }
 
 export async function loadAllData(): Promise<void> {
-  await loadStudents();
-  await loadActivityFeed();
+  const session = SessionGeneration.current();
+  await loadStudentsIn(session);
+  await loadActivityFeedIn(session);
 }
 
 /** Waits only for what the stores lack; what was restored from the last run shows at once. */
 export async function loadAllDataStartup(): Promise<void> {
-  if (StudentsState.accessState().get().length === 0) await loadStudents();
-  else runInBackground(loadStudents);
-  if (ActivityState.accessState().get().length === 0) await loadActivityFeed();
-  else runInBackground(loadActivityFeed);
+  const session = SessionGeneration.current();
+  const students = () => loadStudentsIn(session);
+  const feed = () => loadActivityFeedIn(session);
+  if (StudentsState.accessState().get().length === 0) await students();
+  else runInBackground(students);
+  if (ActivityState.accessState().get().length === 0) await feed();
+  else runInBackground(feed);
 }

@@ -13,8 +13,10 @@ import type {
   NotificationSubscription,
 } from '@/platform/push';
 import { ActivityState } from '@/state/ActivityState';
-import { StudentsState } from '@/state/StudentsState';
+import { SessionGeneration, type Session } from '@/state/SessionGeneration';
 import * as StorageUtils from '@/state/StorageUtils';
+import { StudentsState } from '@/state/StudentsState';
+import { UserState } from '@/state/UserState';
 import * as NavigationUtils from '@/utils/NavigationUtils';
 
 // Taken once: the registration belongs to the environment the app started in, even
@@ -59,6 +61,17 @@ export function removePushNotificationsToken(): void {
   void StorageUtils.removeItem(PUSH_TOKEN_KEY);
 }
 
+// Registration and unregistration run one after the other: an unregistration that ran
+// beside a registration would find no token yet, and the registration would then store
+// one for a guardian who has gone, leaving the device registered to them.
+let deviceQueue: Promise<unknown> = Promise.resolve();
+
+function inDeviceQueue<T>(job: () => Promise<T>): Promise<T> {
+  const run = deviceQueue.then(job, job);
+  deviceQueue = run.catch(() => undefined);
+  return run;
+}
+
 // Resolves with whether notifications may be shown on this device.
 async function registerDevice(): Promise<boolean> {
   if ((await getPushNotificationsToken()) !== '') return true;
@@ -67,12 +80,12 @@ async function registerDevice(): Promise<boolean> {
   if (status !== 'granted') return false;
   const token = await Push.getPushToken(experienceId);
   await SettingsService.subscribeToPushNotifications(token);
-  setPushNotificationsToken(token);
+  // Written before the queue moves on, so an unregistration waiting behind finds it.
+  await StorageUtils.setItem(PUSH_TOKEN_KEY, token);
   return true;
 }
 
-/** Registers this device with the guardian API unless it already is; fails when that fails. */
-export async function subscribeToNotifications(): Promise<void> {
+async function subscribe(): Promise<void> {
   if (Push.isPhysicalDevice() && !(await registerDevice())) return;
   if (isAndroid) {
     Push.setNotificationChannel(ANDROID_CHANNEL).catch((error: unknown) => {
@@ -81,12 +94,24 @@ export async function subscribeToNotifications(): Promise<void> {
   }
 }
 
-/** Unregisters this device when it is registered; the stored token is gone even if that fails. */
-export async function unsubscribeFromPushNotifications(): Promise<void> {
+async function unsubscribe(): Promise<void> {
   const token = await getPushNotificationsToken();
   if (token === '') return;
-  removePushNotificationsToken();
+  await StorageUtils.removeItem(PUSH_TOKEN_KEY);
   await SettingsService.unsubscribeFromPushNotifications(token);
+}
+
+/** Registers this device with the guardian API unless it already is; fails when that fails. */
+export function subscribeToNotifications(): Promise<void> {
+  return inDeviceQueue(subscribe);
+}
+
+/**
+ * Unregisters this device when it is registered, after a registration under way has
+ * ended; the stored token is gone even if the guardian API call fails.
+ */
+export function unsubscribeFromPushNotifications(): Promise<void> {
+  return inDeviceQueue(unsubscribe);
 }
 
 export async function dismissPushNotifications(): Promise<void> {
@@ -130,22 +155,32 @@ async function fetchNotifiedActivity(payload: NotificationPayload): Promise<Feed
   return item;
 }
 
-async function refreshNotifiedActivity(payload: NotificationPayload): Promise<void> {
+async function refreshNotifiedActivity(
+  payload: NotificationPayload,
+  session: Session,
+): Promise<void> {
   // A notification that launched the app can come before the stores are read back:
   // mapped against no pupils, or written over the restored feed, it would lose data.
   await Promise.all([ActivityState.waitForRestore(), StudentsState.waitForRestore()]);
   const activities = ActivityState.accessState();
+  let item: FeedItem;
   try {
-    activities.addOrUpdate(await fetchNotifiedActivity(payload));
+    item = await fetchNotifiedActivity(payload);
   } catch {
     // Gone or no longer ours; a failed request has already shown the general error.
-    activities.removeActivities([payload.activityId]);
+    if (SessionGeneration.isCurrent(session)) activities.removeActivities([payload.activityId]);
+    return;
   }
+  // After a sign-out the activity is a former guardian's.
+  if (SessionGeneration.isCurrent(session)) activities.addOrUpdate(item);
 }
 
-async function openNotifiedActivity(payload: NotificationPayload): Promise<void> {
+async function openNotifiedActivity(payload: NotificationPayload, session: Session): Promise<void> {
   const detail = DETAIL_SCREENS.get(payload.notificationType);
   if (!detail) return;
+  // A tap that launched the app waits for the start-up, however long it takes.
+  await NavigationUtils.untilReady();
+  if (!SessionGeneration.isCurrent(session) || !UserState.accessState().get().isLoggedIn) return;
   // The whole path from the drawer, so the tap lands whatever screen is in front.
   await NavigationUtils.navigate(Routes.Drawer, {
     screen: Routes.AuthenticatedStack,
@@ -171,15 +206,25 @@ function ignoreMalformed(): void {
 async function handleReceived(data: NotificationData): Promise<void> {
   const payload = readPayload(data);
   if (!payload) return ignoreMalformed();
-  await refreshNotifiedActivity(payload);
+  await refreshNotifiedActivity(payload, SessionGeneration.current());
 }
 
-async function handleTapped(data: NotificationData): Promise<void> {
+// The platform may report the tap that launched the app both to the listener and as
+// its held tap; each notification is opened once.
+const handledTaps = new Set<string>();
+
+async function handleTapped(data: NotificationData, id?: string): Promise<void> {
+  if (id !== undefined) {
+    if (handledTaps.has(id)) return;
+    handledTaps.add(id);
+    Push.clearLastTap().catch((error: unknown) => void handleError(error, true));
+  }
   const payload = readPayload(data);
   if (!payload) return ignoreMalformed();
-  await refreshNotifiedActivity(payload);
+  const session = SessionGeneration.current();
+  await refreshNotifiedActivity(payload, session);
   try {
-    await openNotifiedActivity(payload);
+    await openNotifiedActivity(payload, session);
   } catch (error) {
     // No navigation container came up; the app is in front all the same.
     void handleError(error, true);
@@ -191,7 +236,19 @@ export function addNotificationReceivedListener(): NotificationSubscription {
   return Push.addReceivedListener(handleReceived);
 }
 
-/** Refreshes the tapped notification's activity and opens its detail screen. */
+let launchTapRead = false;
+
+/**
+ * Refreshes the tapped notification's activity and opens its detail screen. The tap that
+ * launched the app came before this listener existed: it is read from the platform once.
+ */
 export function addNotificationTapListener(): NotificationSubscription {
-  return Push.addTapListener(handleTapped);
+  const subscription = Push.addTapListener(handleTapped);
+  if (!launchTapRead) {
+    launchTapRead = true;
+    Push.getLastTap()
+      .then((tap) => (tap ? handleTapped(tap.data, tap.id) : undefined))
+      .catch((error: unknown) => void handleError(error, true));
+  }
+  return subscription;
 }

@@ -3,6 +3,7 @@ export { DeviceState } from '@/state/DeviceState';
 export { InternetConnectedState } from '@/state/InternetConnectedState';
 export { LoadingState } from '@/state/LoadingState';
 export { ScreenState } from '@/state/ScreenState';
+export { SessionGeneration } from '@/state/SessionGeneration';
 export { StudentsState } from '@/state/StudentsState';
 export { UserState } from '@/state/UserState';
 export { waitForStoresRestored } from '@/state/waitForStoresRestored';

@@ -50,6 +50,18 @@ export async function whenReady(): Promise<boolean> {
   return isReady();
 }
 
+/** Resolves once the container is ready, however long the start-up takes. */
+export function untilReady(): Promise<void> {
+  if (isReady()) return Promise.resolve();
+  return new Promise((resolve) => {
+    const stop = subscribeToReady(() => {
+      if (!isReady()) return;
+      stop();
+      resolve();
+    });
+  });
+}
+
 // Links and push taps can arrive before the container has mounted.
 async function waitForReady(): Promise<ContainerRef> {
   await whenReady();

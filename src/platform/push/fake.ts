@@ -3,6 +3,7 @@ import type {
   NotificationChannel,
   NotificationData,
   NotificationListener,
+  NotificationTap,
   PermissionStatus,
   PushPort,
 } from './types';
@@ -15,7 +16,9 @@ type Call =
   | 'requestPermission'
   | 'getPushToken'
   | 'setNotificationChannel'
-  | 'dismissAll';
+  | 'dismissAll'
+  | 'getLastTap'
+  | 'clearLastTap';
 
 type FakePush = {
   physicalDevice: boolean;
@@ -33,6 +36,8 @@ type FakePush = {
   presentation: ForegroundPresentation | null;
   receivedListeners: Set<NotificationListener>;
   tapListeners: Set<NotificationListener>;
+  /** The tap the platform holds, e.g. the one that launched the app. */
+  lastTap: NotificationTap | null;
 };
 
 function initial(): FakePush {
@@ -49,6 +54,7 @@ function initial(): FakePush {
     presentation: null,
     receivedListeners: new Set(),
     tapListeners: new Set(),
+    lastTap: null,
   };
 }
 
@@ -65,8 +71,9 @@ export async function deliverReceived(data: NotificationData): Promise<void> {
 }
 
 /** Hands the data to every tap listener and waits until they have handled it. */
-export async function deliverTapped(data: NotificationData): Promise<void> {
-  await Promise.all([...fake.tapListeners].map(async (listener) => listener(data)));
+export async function deliverTapped(data: NotificationData, id?: string): Promise<void> {
+  if (id !== undefined) fake.lastTap = { id, data };
+  await Promise.all([...fake.tapListeners].map(async (listener) => listener(data, id)));
 }
 
 export const isPhysicalDevice: PushPort['isPhysicalDevice'] = () => {
@@ -114,4 +121,14 @@ export const addTapListener: PushPort['addTapListener'] = (listener) => {
 export const dismissAll: PushPort['dismissAll'] = async () => {
   fake.calls.push('dismissAll');
   if (fake.dismissError) throw fake.dismissError;
+};
+
+export const getLastTap: PushPort['getLastTap'] = async () => {
+  fake.calls.push('getLastTap');
+  return fake.lastTap;
+};
+
+export const clearLastTap: PushPort['clearLastTap'] = async () => {
+  fake.calls.push('clearLastTap');
+  fake.lastTap = null;
 };

@@ -14,7 +14,9 @@ jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
+  clearLastNotificationResponseAsync: jest.fn(async () => undefined),
   dismissAllNotificationsAsync: jest.fn(async () => undefined),
+  getLastNotificationResponseAsync: jest.fn(async () => null),
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[x]' })),
   getPermissionsAsync: jest.fn(),
   requestPermissionsAsync: jest.fn(),
@@ -118,4 +120,28 @@ test.each([
   deliver(event({ activityId: 'a1' }));
   deliver(event(null));
   expect(listener.mock.calls).toEqual([[{ activityId: 'a1' }], [{}]]);
+});
+
+test('a tap hands over the notification identifier with its data', () => {
+  const listener = jest.fn();
+  Push.addTapListener(listener);
+  const [[deliver]] = notifications.addNotificationResponseReceivedListener.mock
+    .calls as unknown as [[(event: unknown) => void]];
+  deliver({ notification: { request: { identifier: 'n-1', content: { data: { a: 1 } } } } });
+  expect(listener).toHaveBeenCalledWith({ a: 1 }, 'n-1');
+});
+
+describe('the tap the platform holds', () => {
+  test('none: nothing to open', async () => {
+    await expect(Push.getLastTap()).resolves.toBeNull();
+  });
+
+  test('the launch tap is read with its identifier and data, and can be forgotten', async () => {
+    notifications.getLastNotificationResponseAsync.mockResolvedValueOnce({
+      notification: { request: { identifier: 'n-7', content: { data: { activityId: 'a7' } } } },
+    } as never);
+    await expect(Push.getLastTap()).resolves.toEqual({ id: 'n-7', data: { activityId: 'a7' } });
+    await Push.clearLastTap();
+    expect(notifications.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);
+  });
 });

@@ -4,8 +4,10 @@ import {
   addNotificationReceivedListener,
   addNotificationResponseReceivedListener,
   AndroidImportance,
+  clearLastNotificationResponseAsync,
   dismissAllNotificationsAsync,
   getExpoPushTokenAsync,
+  getLastNotificationResponseAsync,
   getPermissionsAsync,
   requestPermissionsAsync,
   setNotificationChannelAsync,
@@ -71,9 +73,21 @@ export const addReceivedListener: PushPort['addReceivedListener'] = (listener) =
 
 export const addTapListener: PushPort['addTapListener'] = (listener) =>
   addNotificationResponseReceivedListener((response) => {
-    void listener(asData(response.notification.request.content.data));
+    const { content, identifier } = response.notification.request;
+    void listener(asData(content.data), identifier);
   });
 
 export const dismissAll: PushPort['dismissAll'] = async () => {
   await dismissAllNotificationsAsync();
+};
+
+export const getLastTap: PushPort['getLastTap'] = async () => {
+  const response = await getLastNotificationResponseAsync();
+  if (!response) return null;
+  const { content, identifier } = response.notification.request;
+  return { id: identifier, data: asData(content.data) };
+};
+
+export const clearLastTap: PushPort['clearLastTap'] = async () => {
+  await clearLastNotificationResponseAsync();
 };

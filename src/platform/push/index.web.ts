@@ -40,6 +40,11 @@ export const addTapListener: PushPort['addTapListener'] = (listener) =>
 
 export const dismissAll: PushPort['dismissAll'] = async () => {};
 
+// A browser tab is never launched by a notification.
+export const getLastTap: PushPort['getLastTap'] = async () => null;
+
+export const clearLastTap: PushPort['clearLastTap'] = async () => {};
+
 /**
  * What the browser scenarios use in place of a push service. Each call hands a
  * notification's content data to the app's listeners and resolves once they have

@@ -4,7 +4,14 @@ export type PermissionStatus = 'granted' | 'denied' | 'undetermined';
 /** The content data of a notification, as its sender put it. */
 export type NotificationData = Record<string, unknown>;
 
-export type NotificationListener = (data: NotificationData) => void | Promise<void>;
+/**
+ * `id` is the platform's identifier of the notification where it gives one, so that one
+ * tap reported twice (by the listener and as the launch tap) is handled once.
+ */
+export type NotificationListener = (data: NotificationData, id?: string) => void | Promise<void>;
+
+/** A tap the platform still holds: the one that launched the app, or the latest one since. */
+export type NotificationTap = { id: string; data: NotificationData };
 
 export type NotificationSubscription = { remove(): void };
 
@@ -40,4 +47,8 @@ export type PushPort = {
   addTapListener(listener: NotificationListener): NotificationSubscription;
   /** Removes every notification of the app from the system tray. */
   dismissAll(): Promise<void>;
+  /** The latest tap the platform holds, also one made before any tap listener existed. */
+  getLastTap(): Promise<NotificationTap | null>;
+  /** Forgets the held tap, so that a reload of the script does not open it again. */
+  clearLastTap(): Promise<void>;
 };

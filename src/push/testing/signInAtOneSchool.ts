@@ -12,4 +12,6 @@ export async function signInAtOneSchool(app: Clients, guardiansUrl: string): Pro
     refresh_token: 'refresh-1',
   });
   await app.AuthUtils.setTenants(['tenant-a']);
+  const user = app.State.UserState.accessState();
+  await user.set({ ...user.get(), id: 'guardian-1', tenants: ['tenant-a'], isLoggedIn: true });
 }
