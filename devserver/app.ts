@@ -7,7 +7,7 @@ import { createGuardianApi, fileDownload } from './guardianApi';
 import { sendJson, sendText } from './http';
 import { APP_RESET_PATH, createIdentity, resetLinkFor } from './identity';
 import type { DevServer, DevServerOptions } from './server';
-import { DEMO_GUARDIAN, DevState } from './state';
+import { DEMO_GUARDIAN, DevState, type RecordedRequest } from './state';
 import { createStaticHandler } from './static';
 import { handleTranslations } from './translationService';
 
@@ -48,13 +48,13 @@ function allowCrossOrigin(res: ServerResponse): void {
   res.setHeader('Access-Control-Max-Age', '600');
 }
 
-function record(state: DevState, req: IncomingMessage, url: URL): void {
+function record(state: DevState, req: IncomingMessage, res: ServerResponse, url: URL): void {
   if (UNRECORDED_PREFIXES.some((prefix) => url.pathname.startsWith(prefix))) return;
   const header = (name: string) => {
     const value = req.headers[name];
     return typeof value === 'string' ? value : null;
   };
-  state.recordRequest({
+  const entry: RecordedRequest = {
     method: req.method ?? 'GET',
     path: url.pathname,
     // Identity queries carry codes and id tokens; keep only the parameter names.
@@ -63,7 +63,12 @@ function record(state: DevState, req: IncomingMessage, url: URL): void {
     tenantId: header('tenant-id'),
     hasBearer: /^Bearer\s+\S/i.test(req.headers.authorization ?? ''),
     at: new Date().toISOString(),
+  };
+  // Tests wait for a delayed answer to have gone out before judging what the app did with it.
+  res.on('finish', () => {
+    entry.status = res.statusCode;
   });
+  state.recordRequest(entry);
 }
 
 export async function startInProcess(options: DevServerOptions = {}): Promise<DevServer> {
@@ -120,7 +125,7 @@ export async function startInProcess(options: DevServerOptions = {}): Promise<De
     }
     try {
       if (await handleAdmin(state, req, res, url)) return;
-      record(state, req, url);
+      record(state, req, res, url);
       const crossOrigin = CORS_PREFIXES.some((prefix) => url.pathname.startsWith(prefix));
       if (crossOrigin) {
         allowCrossOrigin(res);

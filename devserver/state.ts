@@ -40,6 +40,8 @@ export interface RecordedRequest {
   hasBearer: boolean;
   body?: unknown;
   at: string;
+  /** The answer's status, once the answer has been sent. */
+  status?: number;
 }
 
 export const DEFAULT_ACCESS_TOKEN_LIFETIME_SECONDS = 3600;

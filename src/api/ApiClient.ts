@@ -98,8 +98,8 @@ export async function callForSingleTenant<T = unknown>(
     }
     return pickResult(response.data, description) as T;
   } catch (error) {
-    // A call of a session that has ended since is nobody's concern any more.
-    if (!SessionGeneration.hasEnded(session)) await report(error);
+    // A call of a session that has ended, or of none, is nobody's concern any more.
+    if (SessionGeneration.isCurrent(session)) await report(error);
     throw error;
   }
 }
@@ -144,7 +144,7 @@ function joinLists(
   session: Session,
 ): unknown[] {
   const malformed = tenants.filter((_tenantId, index) => !Array.isArray(results[index]));
-  if (malformed.length > 0 && !SessionGeneration.hasEnded(session)) {
+  if (malformed.length > 0 && SessionGeneration.isCurrent(session)) {
     const error = new TypeError(`The answer to "${url}" is not a list for ${malformed.join(', ')}`);
     void ErrorUtils.handleError(error, true);
   }
@@ -217,7 +217,7 @@ export async function loadUserInfo(): Promise<void> {
       void ErrorUtils.handleError(error);
     });
   } catch (error) {
-    if (!SessionGeneration.hasEnded(session)) await report(error);
+    if (SessionGeneration.isCurrent(session)) await report(error);
     return Promise.reject(undefined);
   }
 }

@@ -22,7 +22,7 @@ async function loadInSession<T>(
   try {
     value = await fetch();
   } catch (error) {
-    if (SessionGeneration.hasEnded(session)) return;
+    if (!SessionGeneration.isCurrent(session)) return;
     throw error;
   }
   if (SessionGeneration.isCurrent(session)) await write(value);

@@ -21,12 +21,9 @@ export const SessionGeneration = {
     current = { generation: current.generation + 1, live: false };
   },
 
-  /** True while the session the load started in is the guardian's session now. */
-  isCurrent: (session: Session): boolean => session.live && session === current,
-
   /**
-   * True when the load started inside a session that has since ended. The sign-out's own
-   * calls start outside any session and are not counted: their failures still matter.
+   * True while the session the load started in is the guardian's session now; a load
+   * started after a sign-out, before the next sign-in, belongs to no session.
    */
-  hasEnded: (session: Session): boolean => session.live && session !== current,
+  isCurrent: (session: Session): boolean => session.live && session === current,
 };
