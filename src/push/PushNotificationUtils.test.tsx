@@ -496,6 +496,33 @@ describe('received and tapped notifications', () => {
     expect(currentRoute()?.params).toEqual({ activityFeedId: 'feed-att-1' });
   });
 
+  test('a tap that launched the app opens its detail once the start-up is over, however long it took', async () => {
+    rntl.unmount();
+    NavigationUtils.setIsReady(false);
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] });
+    try {
+      schoolActivities.set('att-1', record('Attendance', 'att-1'));
+      const handled = deliverTapped(payload('Attendance', 'att-1'));
+      while (!store().getSingle('feed-att-1')) await flush();
+      // Longer than any fixed wait for the navigation: a slow start-up.
+      await act(() => jest.advanceTimersByTimeAsync(20_000));
+      render(<SignedInTree />);
+      await act(() => handled);
+      await waitFor(() => expect(currentRoute()?.name).toBe(Routes.AttendanceDetailScreen));
+      expect(currentRoute()?.params).toEqual({ activityFeedId: 'feed-att-1' });
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+
+  test('a tap handled after a sign-out opens nothing', async () => {
+    schoolActivities.set('att-1', record('Attendance', 'att-1'));
+    const handled = deliverTapped(payload('Attendance', 'att-1'));
+    app.State.UserState.accessState().reset();
+    await act(() => handled);
+    expect(currentRoute()?.name).toBe(Routes.HomeScreen);
+  });
+
   test.each([
     ['no data', {}],
     [
@@ -557,6 +584,48 @@ describe('a notification that comes while the stores are still being read back',
     const items = late.State.ActivityState.accessState().get();
     expect(items.map((item) => item.activityFeedId)).toEqual(['feed-att-1', 'feed-ann-1']);
     expect(items[0]).toMatchObject({ title: 'fresh Attendance', student });
+  });
+});
+
+describe('the tap that launched the app, before any listener existed', () => {
+  test.each([
+    ['the platform alone holds it', false],
+    ['the listener reports it as well', true],
+  ])('%s: it is read once and handled once', async (_, alsoReported) => {
+    const launch = payload('PupilComments', 'com-1');
+    let isolated:
+      | {
+          app: Clients;
+          push: typeof PushNotificationUtils;
+          platform: typeof import('@/platform/push/fake');
+        }
+      | undefined;
+    jest.isolateModules(() => {
+      const platform = require('@/platform/push/fake') as typeof import('@/platform/push/fake');
+      platform.fake.lastTap = { id: 'launch-1', data: launch };
+      isolated = {
+        app: loadClients(server.origin),
+        push: require('./PushNotificationUtils'),
+        platform,
+      };
+    });
+    const { app: late, push: latePush, platform } = isolated!;
+    await signInAtOneSchool(late, `${server.origin}/a`);
+    late.State.StudentsState.accessState().set([student]);
+    schoolActivities.set('com-1', record('PupilComments', 'com-1'));
+
+    latePush.addNotificationTapListener();
+    latePush.addNotificationTapListener();
+    if (alsoReported) await platform.deliverTapped(launch, 'launch-1');
+    await waitFor(() =>
+      expect(late.State.ActivityState.accessState().getSingle('feed-com-1')).toBeDefined(),
+    );
+    for (let turn = 0; turn < 5; turn += 1) await flush();
+
+    expect(server.to('/a/api/activity')).toHaveLength(1);
+    expect(platform.fake.calls.filter((call) => call === 'getLastTap')).toHaveLength(1);
+    // Forgotten once handled, so that a reload of the script does not open it again.
+    expect(platform.fake.lastTap).toBeNull();
   });
 });
 
