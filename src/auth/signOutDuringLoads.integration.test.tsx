@@ -227,6 +227,9 @@ describe('a load still waiting for the schools when the guardian signs out', () 
       expect((await logged(path)).some((request) => request.status !== undefined)).toBe(true);
     }
     expectNothingLeft(reports, badgeCalls);
+    // Nothing the ended load would ask next (photos, the feed) goes out without a token.
+    const sentWithoutToken = (await logged('')).filter((request) => !request.hasBearer);
+    expect(sentWithoutToken.map((request) => request.path)).toEqual([]);
   });
 
   test('an answer of the ended session that comes after the next sign-in is dropped too', async () => {
