@@ -19,6 +19,8 @@ export interface TenantCallDescription {
   returnDataProperty?: string;
   addPropertiesToArrayObjects?: string[];
   tenantId?: string;
+  /** A failure is reported without the general error toast (a load nobody is waiting for). */
+  silent?: boolean;
 }
 
 export type MultiTenantCallDescription = Omit<TenantCallDescription, 'config' | 'tenantId'>;
@@ -45,9 +47,9 @@ createAuthRefresh(apiClient, (error) => TokenService.refreshAuthLogic(error), {
   maxRetries: 1,
 });
 
-async function report(error: unknown): Promise<void> {
+async function report(error: unknown, silent = false): Promise<void> {
   // handleError reports a copy without the Authorization header and secret fields.
-  await ErrorUtils.handleError(error);
+  await ErrorUtils.handleError(error, silent);
 }
 
 /** Follows a dotted path; a missing last member gives no value, a missing intermediate one fails. */
@@ -82,7 +84,7 @@ function pickResult(data: unknown, description: TenantCallDescription): unknown 
 export async function callForSingleTenant<T = unknown>(
   description: TenantCallDescription,
 ): Promise<T> {
-  const { url, method = 'get', body = {}, params, config, tenantId = '' } = description;
+  const { url, method = 'get', body = {}, params, config, tenantId = '', silent } = description;
   try {
     const headers = { 'Tenant-Id': tenantId, ...(config?.headers as Record<string, string>) };
     const baseURL = config?.baseURL ?? (await AuthUtils.getApiUrl('Guardians', tenantId));
@@ -96,7 +98,7 @@ export async function callForSingleTenant<T = unknown>(
     }
     return pickResult(response.data, description) as T;
   } catch (error) {
-    await report(error);
+    await report(error, silent);
     throw error;
   }
 }
@@ -147,7 +149,7 @@ export async function callForMultiTenant<T = unknown>(
   description: MultiTenantCallDescription,
 ): Promise<T> {
   const tenants = await AuthUtils.getTenants();
-  const { url, method, body, params, returnDataProperty, addPropertiesToArrayObjects } =
+  const { url, method, body, params, returnDataProperty, addPropertiesToArrayObjects, silent } =
     description;
   const results = await Promise.all(
     tenants.map((tenantId) =>
@@ -159,6 +161,7 @@ export async function callForMultiTenant<T = unknown>(
         returnDataProperty,
         addPropertiesToArrayObjects,
         tenantId,
+        silent,
       }),
     ),
   );

@@ -1,3 +1,4 @@
+import type { LoadOptions } from '@/api/ActivityService';
 import * as StudentService from '@/api/StudentService';
 import { ActivityState } from '@/state/ActivityState';
 import { StudentsState } from '@/state/StudentsState';
@@ -10,12 +11,17 @@ function runInBackground(load: () => Promise<void>): void {
 }
 
 export async function loadStudents(): Promise<void> {
-  const students = await StudentService.getStudents();
+  const students = await StudentService.getStudents().catch((error: unknown) => {
+    // Without stored students the screens say the load failed instead of "no children".
+    StudentsState.accessState().setLoadFailed();
+    throw error;
+  });
   await StudentsState.accessState().set(students);
 }
 
-export async function loadActivityFeed(): Promise<void> {
-  const items = await ActivityUtils.getActivityFeed();
+/** With `silent`, a failure is reported without the general error toast. */
+export async function loadActivityFeed(options?: LoadOptions): Promise<void> {
+  const items = await ActivityUtils.getActivityFeed(options);
   await ActivityState.accessState().set(items);
 }
 
