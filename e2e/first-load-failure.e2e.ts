@@ -11,6 +11,8 @@ import {
   type ScenarioContext,
 } from './helpers';
 
+const SHOTS = process.env.E2E_SHOTS;
+
 type AdminState = {
   schools: { pupils: { displayname: string; activationCode: string }[] }[];
 };
@@ -41,6 +43,7 @@ export default async function firstLoadFailure(context: ScenarioContext): Promis
   );
   const tryAgain = page.getByRole('button', { name: en['main.loadFailed.button'], exact: true });
   assert(await tryAgain.isVisible(), 'the error screen offers no retry');
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/first-load-failure-home.png` });
   await expectAccessible(page);
 
   // The tabs that show the children's marks say the same, not "not in use".
@@ -69,6 +72,7 @@ export default async function firstLoadFailure(context: ScenarioContext): Promis
     .waitFor();
   await waitForTestId(page, 'home-screen');
   await settle(page);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/first-load-failure-retried.png` });
   assert(
     (await page.getByText(en['main.loadFailed.title'], { exact: true }).count()) === 0,
     'the error screen stays after a load that succeeded',

@@ -18,6 +18,7 @@ import { openSignedInApp, serverFeed } from './signedInApp';
 type AdminState = { schools: { pupils: { pupilId: string; displayname: string }[] }[] };
 type Report = { scope?: { fingerprint?: string[] } };
 
+const SHOTS = process.env.E2E_SHOTS;
 const SAVE_PATH = '/SaveAttendanceMarkByGuardian';
 const FEED_PATH = '/activity/feed';
 const GUARDIAN_ROW = en['main.attendance.guardianRegistration'];
@@ -85,6 +86,7 @@ export default async function registerRefreshFailure(context: ScenarioContext): 
     (await byTestId(page, 'toast-error').count()) === 0,
     'an error toast lies over the accepted registration',
   );
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/register-refresh-failure-success.png` });
   await expectAccessible(page);
 
   // The school took the registration once and now holds the mark; the refresh asked both schools.
@@ -114,6 +116,7 @@ export default async function registerRefreshFailure(context: ScenarioContext): 
   await waitForTestId(page, 'attendance-screen');
   await settle(page);
   const calendarAfter = await rowsOn(page, 'day-activities', today);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/register-refresh-failure-calendar.png` });
   assert(
     ownRows(calendarAfter, name).length === ownRows(calendarBefore, name).length + 1,
     `today in the calendar lists ${JSON.stringify(calendarAfter)}`,
@@ -122,6 +125,7 @@ export default async function registerRefreshFailure(context: ScenarioContext): 
   await waitForTestId(page, 'home-screen');
   await settle(page);
   const homeAfter = await rowsOn(page, 'home-screen', today);
+  if (SHOTS) await page.screenshot({ path: `${SHOTS}/register-refresh-failure-home.png` });
   assert(
     ownRows(homeAfter, name).length === ownRows(calendarBefore, name).length + 1,
     `Home lists today as ${JSON.stringify(homeAfter)}`,
