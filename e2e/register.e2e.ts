@@ -17,7 +17,7 @@ import {
   waitForTestId,
   type ScenarioContext,
 } from './helpers';
-import { storedActivities, type StoredActivity } from './signedInApp';
+import { serverFeed, storedActivities, type StoredActivity } from './signedInApp';
 
 // East of both schools: the phone's tomorrow begins while Oslo is still on today.
 const DEVICE_ZONE = 'Asia/Tokyo';
@@ -108,23 +108,23 @@ function sameInstant(first: unknown, second: string): boolean {
   return DateTime.fromISO(String(first)).toMillis() === DateTime.fromISO(second).toMillis();
 }
 
+/** The new mark as the school's feed holds it, once the app has loaded that feed. */
 async function ownMark(page: Page, day: string): Promise<StoredActivity> {
-  await page.waitForFunction(
-    (wanted) =>
-      Object.keys(localStorage).some(
-        (key) => key.startsWith('activity-') && (localStorage.getItem(key) ?? '').includes(wanted),
-      ),
-    COMMENT,
-  );
-  // The demo feed may hold another mark of the child on that day: the new one carries the comment.
-  const mark = (await storedActivities(page)).find(
-    (item) =>
-      item.student.displayname === PUPIL &&
-      String(item.start).startsWith(day) &&
-      (item as { comment?: unknown }).comment === COMMENT,
-  );
-  assert(mark, `the feed holds no mark of ${PUPIL} on ${day}`);
-  return mark;
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const onServer = new Set((await serverFeed(page)).map((entry) => entry.activityFeedId));
+    // The demo feed may hold another mark of the child on that day: the new one carries the comment.
+    const mark = (await storedActivities(page)).find(
+      (item) =>
+        onServer.has(item.activityFeedId) &&
+        item.student.displayname === PUPIL &&
+        String(item.start).startsWith(day) &&
+        (item as { comment?: unknown }).comment === COMMENT,
+    );
+    if (mark) return mark;
+    assert(Date.now() < until, `the app never loaded the school's mark of ${PUPIL} on ${day}`);
+    await page.waitForTimeout(200);
+  }
 }
 
 async function rowsOf(page: Page, listTestId: string, day: string): Promise<string[]> {

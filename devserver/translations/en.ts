@@ -201,6 +201,12 @@ export const en: TextTable = {
   'main.notifications.clearAllNotificationsWarning':
     'All notifications will be cleared. This cannot be undone.',
 
+  // A first load that failed, and an assignment without a due date.
+  'main.loadFailed.title': 'Your children could not be loaded',
+  'main.loadFailed.text': 'The school did not answer. Check your connection and try again.',
+  'main.loadFailed.button': 'Try again',
+  'main.assignmentDetail.notHandedInMessageNoDueDate': 'The work has not been handed in yet.',
+
   // Reasons the guardian API gives in `notEditableReason`.
   'server.attendance.registeredBySchool':
     'This mark was registered by the school and can only be changed there.',

@@ -199,6 +199,12 @@ export const is: TextTable = {
   'main.notifications.clearAllNotificationsWarning':
     'Allar tilkynningar verða hreinsaðar. Ekki er hægt að afturkalla það.',
 
+  // A first load that failed, and an assignment without a due date.
+  'main.loadFailed.title': 'Ekki tókst að sækja börnin þín',
+  'main.loadFailed.text': 'Skólinn svaraði ekki. Athugaðu tenginguna og reyndu aftur.',
+  'main.loadFailed.button': 'Reyna aftur',
+  'main.assignmentDetail.notHandedInMessageNoDueDate': 'Verkefninu hefur ekki verið skilað.',
+
   // Reasons the guardian API gives in `notEditableReason`.
   'server.attendance.registeredBySchool':
     'Skólinn skráði þetta og aðeins er hægt að breyta því hjá skólanum.',

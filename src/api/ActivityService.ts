@@ -37,11 +37,17 @@ export function getLastFeedFetch(): DateTime {
   return lastFeedFetch;
 }
 
-export async function getActivityFeed(): Promise<ActivityFeedResponse> {
+export type LoadOptions = {
+  /** A failure is reported without the general error toast. */
+  silent?: boolean;
+};
+
+export async function getActivityFeed({ silent }: LoadOptions = {}): Promise<ActivityFeedResponse> {
   const merged = await callForMultiTenant<Partial<ActivityFeedResponse>>({
     url: '/activity/feed',
     method: 'post',
     body: {},
+    silent,
   });
   lastFeedFetch = DateTime.now();
   // No tenants: an empty feed rather than an empty record.

@@ -20,6 +20,8 @@ export interface TenantCallDescription {
   returnDataProperty?: string;
   addPropertiesToArrayObjects?: string[];
   tenantId?: string;
+  /** A failure is reported without the general error toast (a load nobody is waiting for). */
+  silent?: boolean;
 }
 
 export type MultiTenantCallDescription = Omit<TenantCallDescription, 'config' | 'tenantId'>;
@@ -46,9 +48,9 @@ createAuthRefresh(apiClient, (error) => TokenService.refreshAuthLogic(error), {
   maxRetries: 1,
 });
 
-async function report(error: unknown): Promise<void> {
+async function report(error: unknown, silent = false): Promise<void> {
   // handleError reports a copy without the Authorization header and secret fields.
-  await ErrorUtils.handleError(error);
+  await ErrorUtils.handleError(error, silent);
 }
 
 /** Follows a dotted path; a missing last member gives no value, a missing intermediate one fails. */
@@ -83,7 +85,7 @@ function pickResult(data: unknown, description: TenantCallDescription): unknown 
 export async function callForSingleTenant<T = unknown>(
   description: TenantCallDescription,
 ): Promise<T> {
-  const { url, method = 'get', body = {}, params, config, tenantId = '' } = description;
+  const { url, method = 'get', body = {}, params, config, tenantId = '', silent } = description;
   const session = SessionGeneration.current();
   try {
     const headers = { 'Tenant-Id': tenantId, ...(config?.headers as Record<string, string>) };
@@ -99,7 +101,7 @@ export async function callForSingleTenant<T = unknown>(
     return pickResult(response.data, description) as T;
   } catch (error) {
     // A call of a session that has ended, or of none, is nobody's concern any more.
-    if (SessionGeneration.isCurrent(session)) await report(error);
+    if (SessionGeneration.isCurrent(session)) await report(error, silent);
     throw error;
   }
 }
@@ -156,7 +158,7 @@ export async function callForMultiTenant<T = unknown>(
 ): Promise<T> {
   const session = SessionGeneration.current();
   const tenants = await AuthUtils.getTenants();
-  const { url, method, body, params, returnDataProperty, addPropertiesToArrayObjects } =
+  const { url, method, body, params, returnDataProperty, addPropertiesToArrayObjects, silent } =
     description;
   const results = await Promise.all(
     tenants.map((tenantId) =>
@@ -168,6 +170,7 @@ export async function callForMultiTenant<T = unknown>(
         returnDataProperty,
         addPropertiesToArrayObjects,
         tenantId,
+        silent,
       }),
     ),
   );

@@ -2,6 +2,7 @@ import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import * as Environment from '@/config/Environment';
+import * as Reporter from '@/platform/errorReporter/fake';
 import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
 
 import * as SentryUtils from './SentryUtils';
@@ -66,5 +67,21 @@ describe('SentryUtils', () => {
     );
     expect(screen.getByText('content')).toBeTruthy();
     expect(screen.queryByText('fallback shown')).toBeNull();
+  });
+
+  // A reporter that fails (not started, out of memory, a broken native module) must not
+  // turn the failure being reported, or a breadcrumb, into a new one.
+  test.each([
+    ['init', () => SentryUtils.init({ dsn: 'https://key@reports.example/1' } as never)],
+    ['addBreadcrumb', () => SentryUtils.addBreadcrumb('button', 'pairStudent')],
+    ['setContext', () => SentryUtils.setContext('installation', { id: 'abc' })],
+    ['captureException', () => SentryUtils.captureException(new Error('load failed'))],
+    ['captureMessage', () => SentryUtils.captureMessage('hello')],
+    ['withScope', () => SentryUtils.withScope(() => undefined)],
+  ] as const)('%s never throws when the reporter does', (name, call) => {
+    jest.spyOn(Reporter, name).mockImplementation(() => {
+      throw new Error('reporter down');
+    });
+    expect(call).not.toThrow();
   });
 });

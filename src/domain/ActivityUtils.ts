@@ -41,9 +41,9 @@ function ignoreFailure(): void {
 }
 
 /** Fetches the feed and maps it; date-times of the old items are forgotten first. */
-export async function getActivityFeed(): Promise<FeedItem[]> {
+export async function getActivityFeed(options?: ActivityService.LoadOptions): Promise<FeedItem[]> {
   DateTimeUtils.resetActivityDateTimeCache();
-  const response = await ActivityService.getActivityFeed();
+  const response = await ActivityService.getActivityFeed(options);
   return mapActivityFeed(response as ActivityFeedResponse);
 }
 

@@ -93,6 +93,28 @@ describe('loadAllData', () => {
     expect(StudentsState.accessState().get()).toEqual([storedStudent]);
   });
 
+  test('a failed student load is remembered until a load succeeds; a reset forgets it', async () => {
+    const failed = () => StudentsState.accessState().hasLoadFailed();
+    const first = track(DataUtils.loadAllData());
+    students.reject(new Error('503'));
+    await settle();
+    expect(first.error).toEqual(new Error('503'));
+    expect(failed()).toBe(true);
+
+    students = deferred();
+    const second = track(DataUtils.loadAllData());
+    students.resolve([]);
+    await settle();
+    expect(failed()).toBe(false);
+    activities.resolve(feed);
+    await settle();
+    expect(second.done).toBe(true);
+
+    StudentsState.accessState().setLoadFailed();
+    StudentsState.accessState().reset();
+    expect(failed()).toBe(false);
+  });
+
   test('a failed feed keeps the stored items', async () => {
     ActivityState.accessState().set([storedItem] as never);
     const load = track(DataUtils.loadActivityFeed());

@@ -1,3 +1,4 @@
+import type { LoadOptions } from '@/api/ActivityService';
 import * as StudentService from '@/api/StudentService';
 import { ActivityState } from '@/state/ActivityState';
 import { SessionGeneration, type Session } from '@/state/SessionGeneration';
@@ -16,6 +17,7 @@ async function loadInSession<T>(
   session: Session,
   fetch: () => Promise<T>,
   write: (value: T) => void | Promise<void>,
+  onFailure?: () => void,
 ): Promise<void> {
   if (!SessionGeneration.isCurrent(session)) return;
   let value: T;
@@ -23,20 +25,27 @@ async function loadInSession<T>(
     value = await fetch();
   } catch (error) {
     if (!SessionGeneration.isCurrent(session)) return;
+    onFailure?.();
     throw error;
   }
   if (SessionGeneration.isCurrent(session)) await write(value);
 }
 
 function loadStudentsIn(session: Session): Promise<void> {
-  return loadInSession(session, StudentService.getStudents, (students) =>
-    StudentsState.accessState().set(students),
+  return loadInSession(
+    session,
+    StudentService.getStudents,
+    (students) => StudentsState.accessState().set(students),
+    // Without stored students the screens say the load failed instead of "no children".
+    () => StudentsState.accessState().setLoadFailed(),
   );
 }
 
-function loadActivityFeedIn(session: Session): Promise<void> {
-  return loadInSession(session, ActivityUtils.getActivityFeed, (items) =>
-    ActivityState.accessState().set(items),
+function loadActivityFeedIn(session: Session, options?: LoadOptions): Promise<void> {
+  return loadInSession(
+    session,
+    () => ActivityUtils.getActivityFeed(options),
+    (items) => ActivityState.accessState().set(items),
   );
 }
 
@@ -44,8 +53,9 @@ export function loadStudents(): Promise<void> {
   return loadStudentsIn(SessionGeneration.current());
 }
 
-export function loadActivityFeed(): Promise<void> {
-  return loadActivityFeedIn(SessionGeneration.current());
+/** With `silent`, a failure is reported without the general error toast. */
+export function loadActivityFeed(options?: LoadOptions): Promise<void> {
+  return loadActivityFeedIn(SessionGeneration.current(), options);
 }
 
 export async function loadAllData(): Promise<void> {

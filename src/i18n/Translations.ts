@@ -197,4 +197,10 @@ export enum Translations {
   MAIN__NOTIFICATIONS__MARK_ALL_AS_READ = 'main.notifications.markAllAsRead',
   MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS = 'main.notifications.clearAllNotifications',
   MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS_WARNING = 'main.notifications.clearAllNotificationsWarning',
+
+  // A first load that failed, and an assignment without a due date.
+  MAIN__LOAD_FAILED__TITLE = 'main.loadFailed.title',
+  MAIN__LOAD_FAILED__TEXT = 'main.loadFailed.text',
+  MAIN__LOAD_FAILED__BUTTON = 'main.loadFailed.button',
+  MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_NO_DUE_DATE = 'main.assignmentDetail.notHandedInMessageNoDueDate',
 }

@@ -286,6 +286,15 @@ describe('AssignmentDetailWorkScreen', () => {
     expect(screen.queryByText('«main.assignmentDetail.studentWork»')).toBeNull();
   });
 
+  test('not handed in and without a due date: the message has no due sentence', async () => {
+    await show(assignment({ record: { dueDateTime: undefined } }));
+    fireEvent.press(screen.getByRole('tab', { name: '«main.assignmentDetail.workResult»' }));
+    await runUntil(
+      () => screen.queryByText('«main.assignmentDetail.notHandedInMessageNoDueDate»') !== null,
+    );
+    expect(screen.queryByText(/notHandedInMessage»/)).toBeNull();
+  });
+
   test('work attached but not handed in shows the work and the not-handed-in-yet line', async () => {
     await show(
       assignment({

@@ -40,6 +40,12 @@ function notReturnedText(item: FeedItem, showResults: boolean): string {
         : Translations.MAIN__ASSIGNMENT_DETAIL__NOT_RETURNED_SHOULD_NOT_SHOW_MESSAGE,
     );
   }
+  // Without a due date there is no due sentence to finish.
+  if (isBlank(item.dueDateTime)) {
+    return TranslationUtils.getTranslated(
+      Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_NO_DUE_DATE,
+    );
+  }
   return TranslationUtils.getTranslated(
     item.isOverdue
       ? Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_LATE

@@ -1,5 +1,6 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react-native';
 
+import type { StubAnswer } from '@/api/testing/stubServer';
 import { currentRoute } from '@/components/testing/renderInStack';
 
 import {
@@ -12,6 +13,7 @@ import {
   holdAnswer,
   longDate,
   openScreen,
+  OSLO,
   pickInSheet,
   REYKJAVIK,
   setUpAttendanceScreens,
@@ -175,6 +177,90 @@ describe('AttendanceRegisterScreen', () => {
     ).toBeTruthy();
     expect(screen.getByDisplayValue('Football match')).toBeTruthy();
     expect(harness.server.requests.some((r) => r.path.endsWith('/activity/feed'))).toBe(false);
+  });
+
+  test('with no child that can be chosen the register button is disabled and nothing is sent', async () => {
+    await pairedWith(
+      student({ pupilId: 'kari', displayname: 'Kári', features: ['ANNOUNCEMENTS'] }),
+    );
+    await openScreen(harness, 'AttendanceRegisterScreen');
+    const register = screen.getByRole('button', { name: '«buttons.register»' });
+    expect(register).toBeDisabled();
+    fireEvent.press(register);
+    await act(() => new Promise((resolve) => setTimeout(resolve, 50)));
+    expect(bodiesTo(harness, SAVE_PATH)).toHaveLength(0);
+    expect(loading().code).toBe('');
+  });
+
+  describe('after the school has accepted', () => {
+    const FEED_PATH = '/t-oslo/api/activity/feed';
+    const SENT = { start: '2024-05-16T08:00:00.000+02:00', end: '2024-05-16T11:30:00.000+02:00' };
+    const attendanceItems = () => harness.app.State.ActivityState.accessState().get(['Attendance']);
+
+    async function registerMorning(feed: StubAnswer) {
+      await pairedWith(emil);
+      await harness.app.State.UserState.accessState().set({
+        givenName: 'Guðrún',
+        familyName: 'Jónsdóttir',
+        tenants: [OSLO, REYKJAVIK],
+        id: 'u1',
+        isLoggedIn: true,
+      });
+      harness.answer((request) => {
+        if (request.path.endsWith(SAVE_PATH)) return { json: { activityId: 'mark-9' } };
+        if (request.path === FEED_PATH) return feed;
+        return { json: {} };
+      });
+      const ref = await openScreen(harness, 'AttendanceRegisterScreen');
+      await chooseDuration('main.attendanceRegister.halfDayAM');
+      await typeComment('Dentist');
+      fireEvent.press(screen.getByRole('button', { name: '«buttons.register»' }));
+      await waitForRoute(ref, 'AttendanceRegisterSuccessScreen');
+    }
+
+    test('a refresh that fails is reported quietly; the mark shows from what was sent', async () => {
+      await registerMorning({ status: 503 });
+      await waitFor(() => expect(harness.app.errorReporter.fake.reports).toHaveLength(1));
+      expect(harness.toast).not.toHaveBeenCalled();
+      expect(attendanceItems()).toEqual([
+        expect.objectContaining({
+          activityId: 'mark-9',
+          activityType: 'Attendance',
+          pupilId: 'emil',
+          ...SENT,
+          dateTime: SENT.start,
+          markType: 'Absent',
+          comment: 'Dentist',
+          authorType: 'Guardian',
+          authorDisplayName: 'Guðrún Jónsdóttir',
+          isEditable: true,
+          isRead: true,
+          student: expect.objectContaining({ pupilId: 'emil' }),
+        }),
+      ]);
+    });
+
+    test("the school's record replaces the shown mark when the feed brings it", async () => {
+      const record = { activityId: 'mark-9', pupilId: 'emil', markType: 'Absent', ...SENT };
+      await registerMorning({
+        json: {
+          feed: [
+            {
+              activityFeedId: 'feed-77',
+              activityId: 'mark-9',
+              activityType: 'Attendance',
+              pupilId: 'emil',
+              interactionStatus: 'Read',
+              dateTime: SENT.start,
+            },
+          ],
+          activities: { attendance: [record] },
+        },
+      });
+      await waitFor(() => expect(attendanceItems()[0]?.activityFeedId).toBe('feed-77'));
+      expect(attendanceItems()).toHaveLength(1);
+      expect(harness.toast).not.toHaveBeenCalled();
+    });
   });
 
   describe('leaving', () => {

@@ -3,11 +3,12 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { AttendanceService } from '@/api';
 import { Routes, StudentFeatures } from '@/config';
 import { Translations } from '@/i18n';
-import { LoadingState, StudentsState, type StudentRecord } from '@/state';
+import { ActivityState, LoadingState, StudentsState, UserState, type StudentRecord } from '@/state';
 import { DataUtils, DateTimeUtils, StudentUtils, TranslationUtils } from '@/utils';
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
+import { registeredMark } from './attendanceForm/registeredMark';
 import { studentChoiceItem } from './attendanceForm/StudentChoice';
 import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
@@ -61,23 +62,43 @@ export function AttendanceRegisterScreen() {
     update({ pupilId, timeRange: schoolDayRange(student) });
   };
 
+  // No child whose school takes registrations (the last one unpaired, or none uses attendance).
+  const chosen = students.find((student) => student.pupilId === values.pupilId);
+  const canRegister = chosen !== undefined && usesAttendance(chosen);
+
   const register = async () => {
-    const student = StudentsState.accessState().getStudent(values.pupilId ?? '');
+    const student = chosen;
+    if (!student || !canRegister) return;
     const { start, end } = attendanceRequestTimes(student, values);
-    const registered = await submitUnderOverlay(LoadingState.accessState().startRegistering, () =>
-      AttendanceService.registerAttendance({
-        pupilId: student?.pupilId ?? '',
-        start,
-        end,
-        comment: values.comment,
-        // The school gets the exact times, never the option chosen here.
-        durationOption: 'Custom',
-        tenantId: student?.tenantId ?? '',
-      }),
+    let answer: unknown;
+    const registered = await submitUnderOverlay(
+      LoadingState.accessState().startRegistering,
+      async () => {
+        answer = await AttendanceService.registerAttendance({
+          pupilId: student.pupilId,
+          start,
+          end,
+          comment: values.comment,
+          // The school gets the exact times, never the option chosen here.
+          durationOption: 'Custom',
+          tenantId: student.tenantId ?? '',
+        });
+      },
     );
     if (!registered) return;
-    // The new mark reaches the lists when the feed arrives; the client toasts a failure.
-    DataUtils.loadActivityFeed().catch(() => undefined);
+    // Shown at once from what was sent, until a feed load brings the school's record.
+    const user = UserState.accessState().get();
+    ActivityState.accessState().addOrUpdate(
+      registeredMark(
+        student,
+        { start, end, comment: values.comment },
+        answer,
+        `${user.givenName} ${user.familyName}`.trim(),
+        DateTimeUtils.getDate().toISO() ?? start,
+      ),
+    );
+    // The success screen is the answer; a failed refresh after it must not read as a failure.
+    DataUtils.loadActivityFeed({ silent: true }).catch(() => undefined);
     navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
   };
 
@@ -90,6 +111,7 @@ export function AttendanceRegisterScreen() {
       buttons={{
         onLeftButtonPress: () => navigation.goBack(),
         rightButtonLabelKey: Translations.BUTTONS__REGISTER,
+        rightButtonDisabled: !canRegister,
         onRightButtonPress: register,
       }}
     />

@@ -13,7 +13,7 @@ const ATTENDANCE = ['Attendance'];
 
 type AttendanceNavigation = {
   navigate: (screen: string, params: { initialDate: string }) => void;
-  setOptions: (options: { headerRight: () => React.ReactNode }) => void;
+  setOptions: (options: { headerRight: (() => React.ReactNode) | undefined }) => void;
 };
 
 /** The days with attendance marks of every paired child, and the marks of the chosen day. */
@@ -48,6 +48,9 @@ export function AttendanceScreen() {
       ),
     });
   }, [navigation, selectedDate]);
+
+  // The tab may turn to the not-in-use screen in this screen's place: the button goes with it.
+  useLayoutEffect(() => () => navigation.setOptions({ headerRight: undefined }), [navigation]);
 
   return (
     <Screen testID="attendance-screen">

@@ -9,6 +9,8 @@ import { Translations } from '@/i18n';
 import { ActivityState, StudentsState, type StudentRecord } from '@/state';
 import { LayoutUtils, TextUtils, TranslationUtils } from '@/utils';
 
+import { StudentsLoadFailedScreen, useStudentsLoadFailed } from './shared/StudentsLoadGate';
+
 const SHOWN_TYPES = ['Attendance', 'Assignments'];
 const PLACEHOLDER_OPACITIES = [1, 0.7, 0.4];
 
@@ -44,6 +46,7 @@ function PairingBanner({ student }: { student: StudentRecord }) {
 /** Today and the coming week of every paired child, and an invitation for each unpaired one. */
 export function HomeScreen() {
   const students = StudentsState.observeState().get();
+  const loadFailed = useStudentsLoadFailed();
   const stored = ActivityState.observeState().get();
   const { refreshing, onRefresh } = useRefreshAllData();
   const info = TranslationUtils.t(Translations.MAIN__HOME__INFO);
@@ -66,6 +69,9 @@ export function HomeScreen() {
     ),
     [unpaired],
   );
+
+  // "Pair your children" would be wrong: the school did not say there are none.
+  if (loadFailed) return <StudentsLoadFailedScreen />;
 
   return (
     <Screen testID="home-screen">

@@ -1,4 +1,4 @@
-import { createPersistedStore } from '@/state/createStateStore';
+import { createMemoryStore, createPersistedStore } from '@/state/createStateStore';
 import type { StudentRecord } from '@/state/types';
 
 const store = createPersistedStore<StudentRecord[]>(
@@ -7,13 +7,22 @@ const store = createPersistedStore<StudentRecord[]>(
   (stored): stored is StudentRecord[] => Array.isArray(stored),
 );
 
+// Whether the last load of the students failed. Not kept across starts: a start loads anew.
+const loadFailed = createMemoryStore(false);
+
 const operations = {
   get: (): StudentRecord[] => store.get(),
   getStudent: (pupilId: StudentRecord['pupilId']): StudentRecord | undefined =>
     store.get().find((student) => student.pupilId === pupilId),
   getPairedStudents: (): StudentRecord[] =>
     store.get().filter((student) => student.paired === true),
-  set: (students: readonly StudentRecord[]): void => store.replace([...students]),
+  /** A successful load: the students it brought, and no failure any more. */
+  set: (students: readonly StudentRecord[]): void => {
+    store.replace([...students]);
+    loadFailed.replace(false);
+  },
+  hasLoadFailed: (): boolean => loadFailed.get(),
+  setLoadFailed: (): void => loadFailed.replace(true),
   updateStudent: (student: StudentRecord): void => {
     const current = store.get();
     const index = current.findIndex((stored) => stored.pupilId === student.pupilId);
@@ -22,13 +31,17 @@ const operations = {
     next[index] = student;
     store.replace(next);
   },
-  reset: (): void => store.replace([]),
+  reset: (): void => {
+    store.replace([]);
+    loadFailed.replace(false);
+  },
 };
 
 export type StudentsStateOperations = typeof operations;
 
 const useStudentsState = (): StudentsStateOperations => {
   store.useValue();
+  loadFailed.useValue();
   return operations;
 };
 

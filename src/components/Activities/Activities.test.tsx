@@ -263,6 +263,23 @@ describe('ActivityItem', () => {
   });
 });
 
+describe('an assignment without a due date', () => {
+  test.each([
+    ['missing', undefined],
+    ['empty', ''],
+  ])('with the date %s shows no due line rather than one for today', async (_, dueDateTime) => {
+    await show(() => (
+      <ActivityItem
+        activity={assignment({ submissionStatus: 'isDue', dueDateTime })}
+        dateFormat="dayOfTheMonth"
+        isExtended
+      />
+    ));
+    expect(screen.getByText('Fractions')).toBeTruthy();
+    expect(screen.queryByText(/dueDateWithDate/)).toBeNull();
+  });
+});
+
 describe('DayActivity', () => {
   test('shows the day heading and the items in the given order', async () => {
     const first = attendance({ teamDisplayName: 'First team' });

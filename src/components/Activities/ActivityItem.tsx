@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Colors, FontFamilies, Routes } from '@/config';
 import type { DateFormatName } from '@/domain/DateTimeUtils';
+import { isBlank } from '@/domain/Instant';
 import type { DateInput, DisplayText, FeedItem } from '@/domain/types';
 import { Translations } from '@/i18n/Translations';
 import { ActivityUtils, DateTimeUtils, LayoutUtils, TextUtils, TranslationUtils } from '@/utils';
@@ -75,6 +76,8 @@ function statusLine(activity: FeedItem, dateFormat: DateFormatName): StatusLine 
   let field = 'dueDateTime';
   if (activity.isReturned) field = 'returnedDateTime';
   else if (activity.isSubmitted) field = 'submittedDateTime';
+  // A missing date would read as now ("due today"); better no line than a wrong one.
+  if (isBlank(activity[field])) return undefined;
   const date = DateTimeUtils.getFormattedDate(
     DateTimeUtils.getActivityDateTime(activity, field),
     dateFormat,

@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/config';
@@ -53,6 +53,13 @@ export function DropdownField({
     deactivate();
   }, [closeCounter, deactivate]);
 
+  // A sheet closed without a choice (dragged down, the backdrop, back) must not stay
+  // active: it would go on taking the hardware back button.
+  const dismissed = useCallback(() => {
+    deactivate();
+    onClosed?.();
+  }, [deactivate, onClosed]);
+
   return (
     <LabelledField label={label} hideTopMargin={hideTopMargin}>
       <FieldBox>
@@ -73,7 +80,7 @@ export function DropdownField({
         )}
       </FieldBox>
       {opened && (
-        <BottomSheet active={active} isDynamicHeight onDismiss={onClosed}>
+        <BottomSheet active={active} isDynamicHeight onDismiss={dismissed}>
           {title !== undefined && title.trim() !== '' && (
             <Text text={title} color={Colors.GreyBlue} style={styles.title} />
           )}

@@ -1,7 +1,7 @@
 import { BottomSheetModal } from '@gorhom/bottom-sheet';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
-import { Text } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BackHandler, Text } from 'react-native';
 
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { DateTimeUtils } from '@/utils';
@@ -17,8 +17,21 @@ const originalZone = Settings.defaultZone;
 
 let present: jest.SpyInstance;
 let dismiss: jest.SpyInstance;
+let backListeners: (() => boolean | null | undefined)[];
+
+// The hardware back button as Android delivers it: to the newest listener.
+const pressBack = () => backListeners[backListeners.length - 1]?.();
 
 beforeEach(() => {
+  backListeners = [];
+  jest.spyOn(BackHandler, 'addEventListener').mockImplementation((_event, listener) => {
+    backListeners.push(listener);
+    return {
+      remove: () => {
+        backListeners = backListeners.filter((entry) => entry !== listener);
+      },
+    };
+  });
   jest.spyOn(TranslationUtils, 't').mockImplementation((key) => (key ? `«${key}»` : ''));
   present = jest.spyOn(BottomSheetModal.prototype, 'present');
   dismiss = jest.spyOn(BottomSheetModal.prototype, 'dismiss');
@@ -111,6 +124,31 @@ describe('DropdownItemSelector', () => {
     ];
     render(<DropdownItemSelector label={LABEL} items={students} initialValue={8} />);
     expect(within(field()).getByText('Jon Berg')).toBeTruthy();
+  });
+});
+
+describe('a dropdown sheet closed without a choice', () => {
+  // Dragged down, the backdrop tapped or back pressed: the library dismisses the sheet itself.
+  const dismissByLibrary = () =>
+    act(() => screen.UNSAFE_getByType(BottomSheetModal).props.onDismiss());
+
+  test.each([
+    [
+      'item selector',
+      () => <DropdownItemSelector label={LABEL} items={durations} initialValue="Am" />,
+    ],
+    ['date selector', () => <DropdownDateSelector label={LABEL} />],
+  ])('leaves the back button to the screen again (%s)', (_, element) => {
+    render(element());
+    fireEvent.press(field());
+    expect(pressBack()).toBe(true);
+    dismissByLibrary();
+    expect(pressBack()).toBe(false);
+    // And the next tap opens it again.
+    const presentedBefore = present.mock.calls.length;
+    fireEvent.press(field());
+    expect(present.mock.calls.length).toBe(presentedBefore + 1);
+    expect(pressBack()).toBe(true);
   });
 });
 

@@ -5,6 +5,7 @@ import { Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AssignmentsScreen } from '@/screens/AssignmentsScreen';
+import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
 import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
@@ -12,12 +13,20 @@ import { SET_BY_SCREEN } from './setByScreen';
 
 const Stack = createStackNavigator();
 
+export function AssignmentsTabScreen() {
+  return (
+    <StudentsLoadGate>
+      <AssignmentsScreen />
+    </StudentsLoadGate>
+  );
+}
+
 export function AssignmentsStack() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={Routes.AssignmentsScreen}
-        component={AssignmentsScreen}
+        component={AssignmentsTabScreen}
         options={{
           title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__TITLE),
           headerRight: () => <HeaderButtons.AssignmentsButton />,

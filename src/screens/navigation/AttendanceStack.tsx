@@ -5,6 +5,7 @@ import { Translations } from '@/i18n';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { AttendanceNotActiveScreen } from '@/screens/AttendanceNotActiveScreen';
 import { AttendanceScreen } from '@/screens/AttendanceScreen';
+import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
 import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
@@ -16,7 +17,11 @@ const Stack = createStackNavigator();
 /** The calendar while a paired student's school uses attendance, else the not-active screen. */
 export function AttendanceTabScreen() {
   const active = usePairedStudentsHaveFeature(StudentFeatures.ATTENDANCE);
-  return active ? <AttendanceScreen /> : <AttendanceNotActiveScreen />;
+  return (
+    <StudentsLoadGate>
+      {active ? <AttendanceScreen /> : <AttendanceNotActiveScreen />}
+    </StudentsLoadGate>
+  );
 }
 
 export function AttendanceStack() {

@@ -1,6 +1,7 @@
 import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
+import { ActivityService, StudentService } from '@/api';
 import { ActivityState, StudentsState, type FeedItem } from '@/state';
 import { NavigationUtils, TranslationUtils } from '@/utils';
 
@@ -157,5 +158,87 @@ describe('feature switches', () => {
     await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe(route));
     const tabs = screen.queryByRole('tab', { name: 'text of main.diaryComments.title' });
     expect(Boolean(tabs)).toBe(route === 'AnnouncementsScreen');
+  });
+});
+
+describe('a failed first load', () => {
+  const TABS = [
+    ['main.home.title', 'HomeScreen'],
+    ['main.attendance.title', 'AttendanceScreen'],
+    ['main.assignments.title', 'AssignmentsScreen'],
+    ['main.connect.title', 'ConnectScreen'],
+    ['main.notifications.title', 'NotificationsScreen'],
+  ] as const;
+  const retryButton = () => screen.getByRole('button', { name: /main\.loadFailed\.button/ });
+
+  beforeEach(() => {
+    jest.spyOn(ActivityService, 'getActivityFeed').mockResolvedValue({
+      feed: [],
+      activities: { attendance: [], announcements: [], assignments: [], pupilComments: [] },
+    });
+  });
+
+  test.each(TABS)(
+    'in the %s tab shows the error screen with a retry, not the empty screens; a load that succeeds brings them back',
+    async (labelKey, route) => {
+      StudentsState.accessState().setLoadFailed();
+      renderTabs();
+      fireEvent.press(tab(labelKey));
+      await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe(route));
+      expect(screen.getByText('text of main.loadFailed.title')).toBeTruthy();
+      expect(screen.getByText('text of main.loadFailed.text')).toBeTruthy();
+      expect(screen.queryByText('text of main.home.info')).toBeNull();
+      expect(screen.queryByText('text of main.attendanceNotActive.title')).toBeNull();
+
+      // The school still does not answer: the error screen stays.
+      const getStudents = jest
+        .spyOn(StudentService, 'getStudents')
+        .mockRejectedValueOnce(new Error('503'));
+      fireEvent.press(retryButton());
+      await waitFor(() => expect(getStudents).toHaveBeenCalledTimes(1));
+      expect(await screen.findByText('text of main.loadFailed.title')).toBeTruthy();
+
+      getStudents.mockResolvedValueOnce([
+        student({ pupilId: 'p1', features: ['ATTENDANCE', 'ANNOUNCEMENTS'] }),
+      ]);
+      fireEvent.press(retryButton());
+      await waitFor(() => expect(screen.queryByText('text of main.loadFailed.title')).toBeNull());
+      expect(getStudents).toHaveBeenCalledTimes(2);
+      expect(ActivityService.getActivityFeed).toHaveBeenCalledTimes(1);
+      await settleAnimations();
+    },
+  );
+
+  test('with students stored a failed load keeps what is shown', async () => {
+    StudentsState.accessState().set([student({ pupilId: 'p1', features: ['ATTENDANCE'] })]);
+    StudentsState.accessState().setLoadFailed();
+    renderTabs();
+    fireEvent.press(tab('main.attendance.title'));
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('AttendanceScreen'));
+    expect(screen.queryByText('text of main.loadFailed.title')).toBeNull();
+    expect(screen.getByTestId('attendance-screen')).toBeTruthy();
+  });
+
+  test('with no children at all after a load that succeeded, Home invites to pair', async () => {
+    StudentsState.accessState().setLoadFailed();
+    renderTabs();
+    expect(await screen.findByText('text of main.loadFailed.title')).toBeTruthy();
+    act(() => StudentsState.accessState().set([]));
+    expect(await screen.findByText('text of main.home.info')).toBeTruthy();
+  });
+});
+
+describe('the attendance header', () => {
+  test('loses its register button when the tab turns to the not-in-use screen', async () => {
+    StudentsState.accessState().set([student({ pupilId: 'p1', features: ['ATTENDANCE'] })]);
+    renderTabs();
+    fireEvent.press(tab('main.attendance.title'));
+    const register = () =>
+      screen.queryByRole('button', { name: 'text of main.attendance.register' });
+    await waitFor(() => expect(register()).toBeTruthy());
+
+    act(() => StudentsState.accessState().set([student({ pupilId: 'p1', features: [] })]));
+    expect(await screen.findByText('text of main.attendanceNotActive.title')).toBeTruthy();
+    expect(register()).toBeNull();
   });
 });

@@ -6,6 +6,7 @@ import { AnnouncementDetailScreen } from '@/screens/AnnouncementDetailScreen';
 import { ConnectScreen } from '@/screens/ConnectScreen';
 import { DiaryCommentDetailScreen } from '@/screens/DiaryCommentDetailScreen';
 import { DiaryCommentsScreen } from '@/screens/DiaryCommentsScreen';
+import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
 import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
@@ -16,7 +17,11 @@ const Stack = createStackNavigator();
 /** Announcements and diary comments while a paired student's school sends announcements, else the comments alone. */
 export function ConnectTabScreen() {
   const announcements = usePairedStudentsHaveFeature(StudentFeatures.ANNOUNCEMENTS);
-  return announcements ? <ConnectScreen /> : <DiaryCommentsScreen />;
+  return (
+    <StudentsLoadGate>
+      {announcements ? <ConnectScreen /> : <DiaryCommentsScreen />}
+    </StudentsLoadGate>
+  );
 }
 
 export function ConnectStack() {

@@ -6,6 +6,7 @@ import { Translations } from '@/i18n';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
+import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
 import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
@@ -13,12 +14,20 @@ import { SET_BY_SCREEN } from './setByScreen';
 
 const Stack = createStackNavigator();
 
+export function NotificationsTabScreen() {
+  return (
+    <StudentsLoadGate>
+      <NotificationsScreen />
+    </StudentsLoadGate>
+  );
+}
+
 export function NotificationStack() {
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={Routes.NotificationsScreen}
-        component={NotificationsScreen}
+        component={NotificationsTabScreen}
         options={{
           title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE),
           headerRight: () => <HeaderButtons.NotificationsButton />,

@@ -77,6 +77,8 @@ export type Harness = {
   };
   /** Answers the next requests; the default answers every request with an empty object. */
   answer(handler: StubHandler): void;
+  /** Held feed requests wait for this; every test ends by releasing them. */
+  feedHeld: Promise<void>;
 };
 
 const answerEverything: StubHandler = () => ({ json: {} });
@@ -122,6 +124,24 @@ export function setUpAttendanceScreens(now: DateTime): Harness {
 
   afterAll(() => harness.server.close());
 
+  // The feed loads the screens start without waiting, so that each test can wait for its own
+  // to end instead of leaving it running into the next test or past the last one.
+  let feedLoads: Promise<unknown>[] = [];
+  let releaseFeed = () => {};
+  beforeEach(() => {
+    feedLoads = [];
+    harness.feedHeld = new Promise<void>((resolve) => {
+      releaseFeed = resolve;
+    });
+    const data = require('@/domain/DataUtils') as typeof import('@/domain/DataUtils');
+    const load = data.loadActivityFeed;
+    jest.spyOn(data, 'loadActivityFeed').mockImplementation((...args) => {
+      const running = load(...args);
+      feedLoads.push(running.catch(() => undefined));
+      return running;
+    });
+  });
+
   beforeEach(async () => {
     Settings.defaultZone = DEVICE_ZONE;
     jest.useFakeTimers({ now: now.toMillis(), doNotFake: [...REAL_TIMERS] });
@@ -162,6 +182,10 @@ export function setUpAttendanceScreens(now: DateTime): Harness {
   });
 
   afterEach(async () => {
+    releaseFeed();
+    await act(async () => {
+      await Promise.all(feedLoads);
+    });
     jest.useRealTimers();
     jest.restoreAllMocks();
     Settings.defaultZone = originalZone;
@@ -268,7 +292,8 @@ export function pickInSheet(harness: Harness, index: number): Promise<void> {
 
 /**
  * Holds the answer to requests whose path ends with `path` until the returned function is
- * called; the feed never answers, so whatever follows cannot be waiting for it.
+ * called; the feed answers only once the test has ended, so whatever follows cannot be
+ * waiting for it.
  */
 export function holdAnswer(harness: Harness, path: string, answer: StubAnswer = { json: {} }) {
   let release = () => {};
@@ -280,7 +305,8 @@ export function holdAnswer(harness: Harness, path: string, answer: StubAnswer = 
       await held;
       return answer;
     }
-    return request.path.endsWith('/activity/feed') ? 'hang' : { json: {} };
+    if (request.path.endsWith('/activity/feed')) await harness.feedHeld;
+    return { json: {} };
   });
   return () => act(async () => release());
 }
