@@ -248,12 +248,14 @@ const webview: Scenario = async (scenario) => {
   await demo.getByRole('button', { name: 'Refresh' }).waitFor();
   await closeDemo(page);
 
-  // A page on another origin cannot be watched: a load error, and no error screen.
+  // A page on another origin cannot be watched: a load error, with the kit's error screen
+  // and its way on instead of the browser's own error page.
   await openDemo(page, 'Page on another origin');
-  await demo.getByText('could not be loaded').waitFor();
+  await demo.getByText('Oops, we got lost').waitFor();
+  await demo.getByRole('button', { name: 'Go back' }).waitFor();
   const failures = (await demoHook(page))?.errors ?? [];
   assert(failures.length === 1, `the other origin's page was not one load error: ${failures}`);
-  assert(!(await demo.getByRole('button', { name: 'Go back' }).isVisible()), 'an error screen');
+  await expectAccessible(page);
   await closeDemo(page);
 
   // The frame's own 404 and 500 answers are what this scenario asked for.
