@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppInitContext } from '@/app/AppInitContext';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
@@ -310,6 +311,27 @@ describe('Webview HTTP errors', () => {
     fireEvent.press(screen.getByText('text of error.button.goBack'));
     await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen'));
   });
+});
+
+describe('Webview safe area', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
+
+  test.each([
+    { keepsBottomInset: true, bottom: 34 },
+    // The screen puts its own part below the page and keeps the bottom edge there.
+    { keepsBottomInset: false, bottom: 0 },
+  ])(
+    'the page keeps clear of the status bar and the notch; bottom inset kept: $keepsBottomInset',
+    ({ keepsBottomInset, bottom }) => {
+      render(
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <Webview source={{ uri: PAGE_URL }} keepsBottomInset={keepsBottomInset} />
+        </SafeAreaInsetsContext.Provider>,
+      );
+      const padded = pageSurroundings().styles.find((style) => style.paddingTop !== undefined);
+      expect(padded).toMatchObject({ paddingTop: 47, paddingBottom: bottom });
+    },
+  );
 });
 
 describe('Webview hardware back', () => {
