@@ -264,6 +264,22 @@ async function checkAndroid(root: string): Promise<void> {
     read('android/app/build.gradle').includes('com.google.gms.google-services'),
   );
   check(
+    'Android notifications are tinted the brand colour',
+    /name="notification_icon_color">#00D3A3</i.test(
+      read('android/app/src/main/res/values/colors.xml'),
+    ),
+  );
+  check(
+    'Android has the small notification icon',
+    existsSync(join(root, 'android/app/src/main/res/drawable-xxhdpi/notification_icon.png')),
+  );
+  check(
+    'Android draws the status bar with dark content',
+    read('android/app/src/main/res/values/styles.xml').includes(
+      '<item name="android:windowLightStatusBar">true</item>',
+    ),
+  );
+  check(
     'Android keeps the light interface style',
     /expo_system_ui_user_interface_style[^>]*>light</.test(
       read('android/app/src/main/res/values/strings.xml'),
