@@ -30,6 +30,7 @@ export function SignupScreen() {
         allowGoBack
         keepsBottomInset={!showTerms}
         onHttpError={() => setShowTerms(false)}
+        onError={() => setShowTerms(false)}
         onNavigationStateChange={onNavigationStateChange}
       />
       {showTerms ? (
