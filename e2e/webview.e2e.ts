@@ -211,7 +211,8 @@ const webview: Scenario = async (scenario) => {
   await openDemo(page, 'Missing page, sign-in route');
   await demo.getByText('This link is invalid or has expired.').waitFor();
   assert(!(await demo.getByText('Oops, we got lost').isVisible()), 'a 404 shows a title');
-  assert(!(await page.locator('iframe').isVisible()), 'the failed page is still shown');
+  // Kept for the reload, but out of sight and reach: transparent and inert, not removed.
+  assert(await pageKeptOutOfSight(page), 'the failed page is still shown, or was dropped');
   await expectAccessible(page);
   const missingBefore = (await admin.requests()).filter((r) => r.path === '/Account/Missing');
   seen = (await demoHook(page))?.navigations.length ?? 0;
@@ -232,7 +233,10 @@ const webview: Scenario = async (scenario) => {
   await demo.getByText('Oops, we got lost').waitFor();
   await demo.getByText('This page could not be loaded. Refresh to try again.').waitFor();
   await demo.getByRole('button', { name: 'Refresh' }).click();
-  await page.locator('iframe').waitFor({ state: 'visible' });
+  await page.waitForFunction(() => {
+    const frame = document.querySelector('iframe');
+    return frame !== null && frame.closest('[inert]') === null;
+  });
   const recovered = await frameShowing(page, '/Account/Login');
   await recovered.getByRole('heading').first().waitFor();
   assert(
@@ -248,12 +252,14 @@ const webview: Scenario = async (scenario) => {
   await demo.getByRole('button', { name: 'Refresh' }).waitFor();
   await closeDemo(page);
 
-  // A page on another origin cannot be watched: a load error, and no error screen.
+  // A page on another origin cannot be watched: a load error, with the kit's error screen
+  // and its way on instead of the browser's own error page.
   await openDemo(page, 'Page on another origin');
-  await demo.getByText('could not be loaded').waitFor();
+  await demo.getByText('Oops, we got lost').waitFor();
+  await demo.getByRole('button', { name: 'Go back' }).waitFor();
   const failures = (await demoHook(page))?.errors ?? [];
   assert(failures.length === 1, `the other origin's page was not one load error: ${failures}`);
-  assert(!(await demo.getByRole('button', { name: 'Go back' }).isVisible()), 'an error screen');
+  await expectAccessible(page);
   await closeDemo(page);
 
   // The frame's own 404 and 500 answers are what this scenario asked for.
@@ -262,5 +268,14 @@ const webview: Scenario = async (scenario) => {
   );
   expectNoConsoleErrors(problems);
 };
+
+/** The frame is still in the page, under a transparent, inert ancestor. */
+async function pageKeptOutOfSight(page: Page): Promise<boolean> {
+  return page.evaluate(() => {
+    const frame = document.querySelector('iframe');
+    const box = frame?.closest('[inert]');
+    return !!frame && !!box && getComputedStyle(box).opacity === '0';
+  });
+}
 
 export default webview;

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
-import { StyleSheet, View } from 'react-native';
 
 import { handleError } from '@/app/ErrorUtils';
 import { addBreadcrumb } from '@/app/SentryUtils';
+import { OffscreenView } from '@/components/OffscreenView';
 import { Webview } from '@/components/Webview';
 import { isEmptyNilOrWhitespace } from '@/domain/TextUtils';
 import type { WebViewNavigation } from '@/platform/webview';
@@ -116,11 +116,8 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
   };
 
   return (
-    <View
-      style={styles.hidden}
-      accessibilityElementsHidden
-      importantForAccessibility="no-hide-descendants"
-    >
+    // Mounted with a size, or iOS would never load the page.
+    <OffscreenView>
       {idTokenHint !== '' ? (
         <Webview
           key={idTokenHint}
@@ -131,10 +128,6 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
           onHttpError={() => finishUnconfirmed('the page answered with an HTTP error')}
         />
       ) : null}
-    </View>
+    </OffscreenView>
   );
 }
-
-const styles = StyleSheet.create({
-  hidden: { display: 'none' },
-});

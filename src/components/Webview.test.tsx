@@ -1,6 +1,7 @@
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
-import { BackHandler, View } from 'react-native';
+import { BackHandler, StyleSheet, View } from 'react-native';
+import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
 import { AppInitContext } from '@/app/AppInitContext';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
@@ -151,19 +152,76 @@ describe('Webview page loads', () => {
       'http://localhost:8787/Account/ResetPassword?token=***',
     ]);
   });
+});
 
-  test('a page that cannot be loaded goes to the caller alone, with no error screen', async () => {
-    const onError = jest.fn();
-    await renderOn('LoginScreen', { onError });
-    act(() => {
-      page.startLoad(PAGE_URL);
-      page.failLoad(PAGE_URL);
-    });
-    expect(onError).toHaveBeenCalledWith(
-      expect.objectContaining({ nativeEvent: expect.objectContaining({ url: PAGE_URL }) }),
-    );
-    expect(screen.queryByText(/^text of error\./)).toBeNull();
-    expect(LoadingState.accessState().isLoading()).toBe(false);
+/** The flattened styles of the page and every view around it, innermost first. */
+function pageSurroundings() {
+  const styles: Record<string, unknown>[] = [];
+  const props: Record<string, unknown>[] = [];
+  let node: ReturnType<typeof screen.getByTestId> | null = screen.getByTestId('webview-page', {
+    includeHiddenElements: true,
+  });
+  while (node) {
+    styles.push(StyleSheet.flatten(node.props.style) ?? {});
+    props.push(node.props);
+    node = node.parent;
+  }
+  return { styles, props };
+}
+
+/** The page is mounted with a size but out of sight and reach: never `display: none`. */
+function expectPageKeptOffscreen() {
+  const { styles, props } = pageSurroundings();
+  expect(styles.filter((style) => style.display === 'none')).toEqual([]);
+  const box = styles.findIndex((style) => style.width === 1 && style.height === 1);
+  expect(box).toBeGreaterThanOrEqual(0);
+  expect(styles[box]).toMatchObject({ position: 'absolute', opacity: 0 });
+  const { pointerEvents, accessibilityElementsHidden, importantForAccessibility } = props[box];
+  expect({ pointerEvents, accessibilityElementsHidden, importantForAccessibility }).toEqual({
+    pointerEvents: 'none',
+    importantForAccessibility: 'no-hide-descendants',
+    accessibilityElementsHidden: true,
+  });
+}
+
+describe('Webview load errors', () => {
+  test.each([
+    {
+      route: 'LoginScreen',
+      body: 'error.body.refresh',
+      button: 'error.button.refresh',
+    },
+    {
+      route: 'SignupScreen',
+      body: 'error.body.goBack',
+      button: 'error.button.goBack',
+    },
+  ])(
+    'a page that cannot be loaded on $route shows the error screen with $button, and tells the caller',
+    async ({ route, body, button }) => {
+      const onError = jest.fn();
+      await renderOn(route, { onError });
+      act(() => {
+        page.startLoad(PAGE_URL);
+        page.failLoad(PAGE_URL);
+      });
+      expect(onError).toHaveBeenCalledWith(
+        expect.objectContaining({ nativeEvent: expect.objectContaining({ url: PAGE_URL }) }),
+      );
+      const shown = screen.getAllByText(/^text of error\./).map((node) => node.props.children);
+      expect(shown).toEqual(['text of error.title.lost', `text of ${body}`, `text of ${button}`]);
+      expect(LoadingState.accessState().isLoading()).toBe(false);
+      expectPageKeptOffscreen();
+    },
+  );
+
+  test('refresh after a failed load asks the kept page again and shows it', async () => {
+    await renderOn('LoginScreen');
+    act(() => page.failLoad(PAGE_URL));
+    fireEvent.press(screen.getByText('text of error.button.refresh'));
+    expect(page.fake.reloadCalls).toBe(1);
+    expect(screen.queryByText('text of error.title.lost')).toBeNull();
+    expect(screen.getByTestId('webview-page')).toBeTruthy();
   });
 });
 
@@ -213,8 +271,8 @@ describe('Webview HTTP errors', () => {
         `text of ${text}`,
         `text of ${button}`,
       ]);
-      // The page stays, hidden, for a reload.
-      expect(screen.getByTestId('webview-page', { includeHiddenElements: true })).toBeTruthy();
+      // The page stays, mounted out of sight, for a reload.
+      expectPageKeptOffscreen();
     },
   );
 
@@ -255,27 +313,65 @@ describe('Webview HTTP errors', () => {
   });
 });
 
-describe('Webview hardware back', () => {
-  test('with allowGoBack a press steps back in the page and is consumed, with or without history', async () => {
-    await renderOn('SignupScreen', { allowGoBack: true });
-    act(() => {
-      expect(pressBack()).toBe(true);
-    });
-    expect(page.fake.goBackCalls).toBe(1);
-    expect(NavigationUtils.getCurrentRoute()).toBe('SignupScreen');
-  });
+describe('Webview safe area', () => {
+  const insets = { top: 47, bottom: 34, left: 0, right: 0 };
 
-  test('without it the press passes on and leaves the screen', async () => {
-    await renderOn('SignupScreen');
+  test.each([
+    { keepsBottomInset: true, bottom: 34 },
+    // The screen puts its own part below the page and keeps the bottom edge there.
+    { keepsBottomInset: false, bottom: 0 },
+  ])(
+    'the page keeps clear of the status bar and the notch; bottom inset kept: $keepsBottomInset',
+    ({ keepsBottomInset, bottom }) => {
+      render(
+        <SafeAreaInsetsContext.Provider value={insets}>
+          <Webview source={{ uri: PAGE_URL }} keepsBottomInset={keepsBottomInset} />
+        </SafeAreaInsetsContext.Provider>,
+      );
+      const padded = pageSurroundings().styles.find((style) => style.paddingTop !== undefined);
+      expect(padded).toMatchObject({ paddingTop: 47, paddingBottom: bottom });
+    },
+  );
+});
+
+describe('Webview hardware back', () => {
+  test.each([
+    { allowGoBack: true, canGoBack: true, consumed: true },
+    { allowGoBack: true, canGoBack: false, consumed: false },
+    { allowGoBack: false, canGoBack: true, consumed: false },
+  ])(
+    'allowGoBack $allowGoBack, page history $canGoBack: the page takes the press: $consumed',
+    async ({ allowGoBack, canGoBack, consumed }) => {
+      await renderOn('SignupScreen', { allowGoBack });
+      page.fake.canGoBack = canGoBack;
+      act(() => page.loadPage(PAGE_URL));
+      act(() => {
+        expect(pressBack()).toBe(true);
+      });
+      expect(page.fake.goBackCalls).toBe(consumed ? 1 : 0);
+      // A press the page does not take leaves the screen.
+      await waitFor(() =>
+        expect(NavigationUtils.getCurrentRoute()).toBe(consumed ? 'SignupScreen' : 'HomeScreen'),
+      );
+    },
+  );
+
+  test('a screen in front of the page (a modal, the next step) gets the press', async () => {
+    await renderOn('SignupScreen', { allowGoBack: true });
+    page.fake.canGoBack = true;
+    act(() => page.loadPage(PAGE_URL));
+    await act(() => NavigationUtils.navigate('LoginScreen'));
     act(() => {
       pressBack();
     });
     expect(page.fake.goBackCalls).toBe(0);
-    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen'));
+    await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('SignupScreen'));
   });
 
   test('the setting at first show is the one that counts', () => {
     const { rerender } = render(<Webview source={{ uri: PAGE_URL }} allowGoBack />);
+    page.fake.canGoBack = true;
+    act(() => page.loadPage(PAGE_URL));
     rerender(<Webview source={{ uri: PAGE_URL }} allowGoBack={false} />);
     expect(pressBack()).toBe(true);
     expect(page.fake.goBackCalls).toBe(1);

@@ -1,5 +1,7 @@
-import { useCallback, useRef, useState } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { NavigationContext } from '@react-navigation/native';
+import { useCallback, useContext, useRef, useState } from 'react';
+import { StyleSheet } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppInitContext } from '@/app/AppInitContext';
 import { maskUrlValues } from '@/app/redactSecrets';
@@ -12,11 +14,13 @@ import {
   type WebViewHandle,
   type WebViewHttpErrorEvent,
   type WebViewLoadEvent,
+  type WebViewNavigation,
   type WebViewProps,
 } from '@/platform/webview';
 import { LoadingState, UserState } from '@/state';
 import { ErrorUtils, NavigationUtils, SentryUtils } from '@/utils';
 
+import { OffscreenView } from './OffscreenView';
 import { Screen } from './Screen';
 import { ErrorScreen } from './SimpleScreens/ErrorScreen';
 
@@ -83,6 +87,8 @@ function isOnSignInRoute(): boolean {
 export type WebviewProps = Omit<WebViewProps, 'ref'> & {
   /** The hardware back button steps back through the page's own history. */
   allowGoBack?: boolean;
+  /** False where the screen puts something of its own below the page, on the safe area's edge. */
+  keepsBottomInset?: boolean;
 };
 
 /**
@@ -98,21 +104,35 @@ export function Webview({
   onLoadStart,
   sharedCookiesEnabled = true,
   injectedJavaScript = PAGE_LOCK_SCRIPT,
+  onNavigationStateChange,
+  keepsBottomInset = true,
   style,
   ...platformProps
 }: WebviewProps) {
   const page = useRef<WebViewHandle>(null);
   const [errorState, setErrorState] = useState<ErrorState | null>(null);
   const { onLayoutRootView } = useAppInitContext();
+  const insets = useSafeAreaInsets();
   // The setting at first show is the one that counts.
   const [goesBackInPage] = useState(allowGoBack);
+  const pageCanGoBack = useRef(false);
+  // Absent outside a navigator, as for the hidden sign-out page: nothing to lose focus to.
+  const navigation = useContext(NavigationContext);
 
+  // A press the page cannot use, or one meant for a screen in front (a modal, the next
+  // step of the flow), goes on to the navigation.
   const onBackPress = useCallback(() => {
-    if (!goesBackInPage) return false;
+    if (!goesBackInPage || !pageCanGoBack.current) return false;
+    if (navigation && !navigation.isFocused()) return false;
     page.current?.goBack();
     return true;
-  }, [goesBackInPage]);
+  }, [goesBackInPage, navigation]);
   useCustomBackhandler(onBackPress);
+
+  const handleNavigationStateChange = (state: WebViewNavigation) => {
+    pageCanGoBack.current = state.canGoBack;
+    onNavigationStateChange?.(state);
+  };
 
   const handleLoadStart = (event: WebViewLoadEvent) => {
     const loading = LoadingState.accessState();
@@ -127,6 +147,12 @@ export function Webview({
     // The screen around the page skips its own signal: the splash goes once a page is up.
     onLayoutRootView?.();
     onLoadEnd?.(event);
+  };
+
+  // The same way on as for a server error, instead of the platform's own error page.
+  const handleError = (event: WebViewErrorEvent) => {
+    setErrorState('default');
+    onError?.(event);
   };
 
   const handleHttpError = (event: WebViewHttpErrorEvent) => {
@@ -159,8 +185,19 @@ export function Webview({
   return (
     // The page's first load gives the start-up layout signal, not the screen's layout.
     <Screen skipOnLayoutRootView>
-      {/* Kept while the error screen shows, so a reload starts from the page that failed. */}
-      <View style={errorCase ? styles.hidden : styles.page}>
+      {/* Kept, mounted, while the error screen shows, so a reload starts from the page that failed. */}
+      <OffscreenView
+        offscreen={errorCase !== null}
+        style={[
+          styles.page,
+          {
+            paddingTop: insets.top,
+            paddingLeft: insets.left,
+            paddingRight: insets.right,
+            paddingBottom: keepsBottomInset ? insets.bottom : 0,
+          },
+        ]}
+      >
         <WebView
           {...platformProps}
           ref={page}
@@ -169,12 +206,13 @@ export function Webview({
           injectedJavaScript={injectedJavaScript}
           bounces={false}
           overScrollMode="never"
+          onNavigationStateChange={handleNavigationStateChange}
           onLoadStart={handleLoadStart}
           onLoadEnd={handleLoadEnd}
           onHttpError={handleHttpError}
-          onError={onError}
+          onError={handleError}
         />
-      </View>
+      </OffscreenView>
       {errorCase ? (
         <ErrorScreen
           titleTranslationKey={errorCase.titleTranslationKey}
@@ -189,5 +227,4 @@ export function Webview({
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  hidden: { display: 'none' },
 });

@@ -26,6 +26,7 @@ export { Link } from './Link';
 export { Loader } from './Loader';
 export { LoadingOverlay } from './LoadingOverlay';
 export { OfflineNotification } from './OfflineNotification';
+export { OffscreenView } from './OffscreenView';
 export { PaddingContainer } from './PaddingContainer';
 export { RefreshView } from './RefreshView';
 export { Screen } from './Screen';

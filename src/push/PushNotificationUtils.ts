@@ -1,6 +1,7 @@
 import * as ActivityService from '@/api/ActivityService';
 import * as SettingsService from '@/api/SettingsService';
 import { handleError } from '@/app/ErrorUtils';
+import { addBreadcrumb } from '@/app/SentryUtils';
 import { environmentString, isAndroid } from '@/config/Environment';
 import { experienceId } from '@/config/Features';
 import { Routes } from '@/config/Routes';
@@ -72,9 +73,20 @@ function inDeviceQueue<T>(job: () => Promise<T>): Promise<T> {
   return run;
 }
 
+export const NO_PUSH_PROJECT_BREADCRUMB =
+  'Push left out: this build names no EAS project (EAS_PROJECT_ID)';
+let noPushProjectNoted = false;
+
 // Resolves with whether notifications may be shown on this device.
 async function registerDevice(): Promise<boolean> {
   if ((await getPushNotificationsToken()) !== '') return true;
+  // Only a development build gets this far without one; asking the guardian for a
+  // permission that can lead nowhere, and failing at every start, helps nobody.
+  if (!Push.hasPushProject()) {
+    if (!noPushProjectNoted) addBreadcrumb('custom', NO_PUSH_PROJECT_BREADCRUMB);
+    noPushProjectNoted = true;
+    return false;
+  }
   let status = await Push.getPermissionStatus();
   if (status !== 'granted') status = await Push.requestPermission();
   if (status !== 'granted') return false;

@@ -51,11 +51,18 @@ describe('SignupScreen', () => {
     expect(screen.getByText('Terms')).toBeTruthy();
   });
 
-  test('an HTTP error hides the terms line for good', async () => {
+  test.each([
+    [
+      'an HTTP error',
+      () =>
+        WebviewFake.loadPage(`${AuthUtils.baseIdentityServerUrl}/Account/Create`, {
+          status: 500,
+        }),
+    ],
+    ['a page that cannot be loaded', () => WebviewFake.failLoad(AuthUtils.baseIdentityServerUrl)],
+  ])('%s hides the terms line for good', async (_, fail) => {
     await showSignup({ linkType: 'invite' });
-    act(() =>
-      WebviewFake.loadPage(`${AuthUtils.baseIdentityServerUrl}/Account/Create`, { status: 500 }),
-    );
+    act(fail);
     expect(screen.queryByText('Terms')).toBeNull();
     // The web view's own error screen offers the way on; reloading fine keeps the line away.
     act(() => WebviewFake.loadPage(`${AuthUtils.baseIdentityServerUrl}/Account/Create`));

@@ -1,6 +1,7 @@
 import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { buildSignupUrl } from '@/auth/IdentityRequests';
 import { TermsAndPrivacySection, Webview } from '@/components';
@@ -15,6 +16,7 @@ export function SignupScreen() {
   const url = useMemo(() => buildSignupUrl((params ?? {}) as Record<string, unknown>), [params]);
   // The web view's own error screen stands alone; the terms make no sense beside it.
   const [showTerms, setShowTerms] = useState(true);
+  const insets = useSafeAreaInsets();
 
   const onNavigationStateChange = ({ url: current, loading }: WebViewNavigation) => {
     if (!current || loading || !current.startsWith(AuthUtils.identityServerRedirectUri)) return;
@@ -26,10 +28,16 @@ export function SignupScreen() {
       <Webview
         source={{ uri: url }}
         allowGoBack
+        keepsBottomInset={!showTerms}
         onHttpError={() => setShowTerms(false)}
+        onError={() => setShowTerms(false)}
         onNavigationStateChange={onNavigationStateChange}
       />
-      {showTerms ? <TermsAndPrivacySection /> : null}
+      {showTerms ? (
+        <View style={{ paddingBottom: insets.bottom }}>
+          <TermsAndPrivacySection />
+        </View>
+      ) : null}
     </View>
   );
 }

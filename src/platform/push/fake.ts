@@ -22,6 +22,8 @@ type Call =
 
 type FakePush = {
   physicalDevice: boolean;
+  /** Whether the build names its push project (false: a development build without one). */
+  pushProject: boolean;
   permission: PermissionStatus;
   /** The status the guardian answers with when asked. */
   answer: PermissionStatus;
@@ -43,6 +45,7 @@ type FakePush = {
 function initial(): FakePush {
   return {
     physicalDevice: true,
+    pushProject: true,
     permission: 'undetermined',
     answer: 'granted',
     token: 'ExponentPushToken[fake-device-token]',
@@ -91,6 +94,8 @@ export const requestPermission: PushPort['requestPermission'] = async () => {
   fake.permission = fake.answer;
   return fake.permission;
 };
+
+export const hasPushProject: PushPort['hasPushProject'] = () => fake.pushProject;
 
 export const getPushToken: PushPort['getPushToken'] = async (experienceId) => {
   fake.calls.push('getPushToken');

@@ -101,6 +101,17 @@ describe('getPushToken', () => {
 });
 
 test.each([
+  ['the EAS build', { projectId: 'eas-project-1' }, {}, true],
+  ['the app config', undefined, { eas: { projectId: 'eas-project-1' } }, true],
+  ['nothing', undefined, {}, false],
+  ['an empty id', undefined, { eas: { projectId: '' } }, false],
+])('a push project named by %s: %p', (_, easConfig, extra, expected) => {
+  constants.easConfig = easConfig;
+  constants.expoConfig.extra = extra;
+  expect(Push.hasPushProject()).toBe(expected);
+});
+
+test.each([
   [
     'received',
     () => Push.addReceivedListener,

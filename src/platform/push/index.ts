@@ -34,13 +34,20 @@ export const getPermissionStatus: PushPort['getPermissionStatus'] = async () =>
 export const requestPermission: PushPort['requestPermission'] = async () =>
   asStatus((await requestPermissionsAsync()).status);
 
-// The push service no longer takes the classic experience id: it attributes tokens to
-// the build's EAS project, which must be the project that experience names.
-export const getPushToken: PushPort['getPushToken'] = async (experienceId) => {
+function pushProjectId(): string {
   const projectId =
     Constants.easConfig?.projectId ??
     (Constants.expoConfig?.extra?.eas as { projectId?: unknown } | undefined)?.projectId;
-  if (typeof projectId !== 'string' || projectId === '') {
+  return typeof projectId === 'string' ? projectId : '';
+}
+
+export const hasPushProject: PushPort['hasPushProject'] = () => pushProjectId() !== '';
+
+// The push service no longer takes the classic experience id: it attributes tokens to
+// the build's EAS project, which must be the project that experience names.
+export const getPushToken: PushPort['getPushToken'] = async (experienceId) => {
+  const projectId = pushProjectId();
+  if (projectId === '') {
     throw new Error(`The build names no EAS project for ${experienceId}`);
   }
   return (await getExpoPushTokenAsync({ projectId })).data;

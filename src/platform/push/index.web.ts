@@ -24,6 +24,8 @@ export const getPermissionStatus: PushPort['getPermissionStatus'] = async () => 
 
 export const requestPermission: PushPort['requestPermission'] = async () => 'denied';
 
+export const hasPushProject: PushPort['hasPushProject'] = () => false;
+
 export const getPushToken: PushPort['getPushToken'] = async () => {
   throw new Error('A browser has no push service for this app');
 };

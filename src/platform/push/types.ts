@@ -36,6 +36,11 @@ export type PushPort = {
   getPermissionStatus(): Promise<PermissionStatus>;
   /** Asks the guardian; resolves with the status after the answer. */
   requestPermission(): Promise<PermissionStatus>;
+  /**
+   * Whether the build names the project push tokens belong to. A release build cannot be
+   * made without one; a development build may lack it, and then no token can be had.
+   */
+  hasPushProject(): boolean;
   /** The device's push token for the app's project (its experience identifier). */
   getPushToken(experienceId: string): Promise<string>;
   /** Android only; elsewhere nothing happens. */

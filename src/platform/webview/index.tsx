@@ -1,4 +1,5 @@
 import type { ComponentProps, ComponentType, Ref } from 'react';
+import { View } from 'react-native';
 import NativeWebView from 'react-native-webview';
 
 import type { WebViewHandle, WebViewProps } from './types';
@@ -12,9 +13,12 @@ const LibraryWebView = NativeWebView as unknown as ComponentType<
   LibraryProps & { ref?: Ref<WebViewHandle> }
 >;
 
+// The kit draws its own error screen; the library's raw English page must not show.
+const renderNoErrorPage = () => <View />;
+
 /** The platform's web view. */
 export function WebView({ ref, ...props }: WebViewProps) {
   // Typed as the library's props, so a prop of ours that it would not accept fails to compile.
   const libraryProps: LibraryProps = props;
-  return <LibraryWebView ref={ref} {...libraryProps} />;
+  return <LibraryWebView ref={ref} renderError={renderNoErrorPage} {...libraryProps} />;
 }
