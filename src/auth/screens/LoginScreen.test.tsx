@@ -179,6 +179,9 @@ describe('LoginScreen', () => {
     expect(second.searchParams.get('code_challenge')).not.toBe(
       first.searchParams.get('code_challenge'),
     );
+    // The server's session must not answer it at once, to be refused again and again.
+    expect(first.searchParams.has('prompt')).toBe(false);
+    expect(second.searchParams.get('prompt')).toBe('login');
     expect(LoadingState.accessState().get().code).toBe('');
 
     land(redirectTo(`code=c2&state=${firstState}`));
@@ -216,7 +219,6 @@ describe('LoginScreen', () => {
     test('the request asks for the password until one answer has come back', async () => {
       // As an earlier run of the app left it: the stored entry alone counts.
       PlainStore.fake.items.set(AuthUtils.LOGIN_PROMPT_KEY, 'true');
-      tokenLogin.mockResolvedValueOnce(undefined);
       const request = await showLogin();
       expect(request.searchParams.get('prompt')).toBe('login');
       expect([...request.searchParams.keys()].at(-1)).toBe('prompt');
@@ -234,6 +236,9 @@ describe('LoginScreen', () => {
 
       land(redirectTo(`code=c1&state=${refocused.searchParams.get('state')}`));
       await settled();
+      expect(tokenLogin).toHaveBeenCalledWith('c1', expect.any(String));
+      act(() => stack.navigate('Elsewhere' as never));
+      act(() => stack.goBack());
       await waitFor(async () =>
         expect((await shownRequest()).searchParams.get('state')).not.toBe(
           refocused.searchParams.get('state'),

@@ -17,11 +17,14 @@ type SignInRequest = {
   asksForPassword: boolean;
 };
 
-async function createSignInRequest(): Promise<SignInRequest> {
-  const [{ codeVerifier, codeChallenge }, asksForPassword] = await Promise.all([
+async function createSignInRequest(afterRefusal: boolean): Promise<SignInRequest> {
+  const [{ codeVerifier, codeChallenge }, promptRequired] = await Promise.all([
     AuthUtils.createPkceChallenge(),
     AuthUtils.getLoginPromptRequired(),
   ]);
+  // After a refused exchange the server's session would answer at once and be refused
+  // again, round after round: the guardian starts the next try from the form.
+  const asksForPassword = promptRequired || afterRefusal;
   const state = AuthUtils.getRandomString(128);
   const url = buildAuthorizationUrl(codeChallenge, state, asksForPassword);
   return { codeVerifier, state, url, asksForPassword };
@@ -62,10 +65,10 @@ export function LoginScreen() {
   const renewals = useRef(0);
   const isOnline = InternetConnectedState.observeState().get();
 
-  const renewRequest = useCallback(() => {
+  const renewRequest = useCallback((afterRefusal = false) => {
     renewals.current += 1;
     const renewal = renewals.current;
-    createSignInRequest()
+    createSignInRequest(afterRefusal)
       .then((next) => {
         if (renewal !== renewals.current) return;
         requestRef.current = next;
@@ -102,7 +105,7 @@ export function LoginScreen() {
     if (held.asksForPassword) void AuthUtils.setLoginPromptRequired(false);
     void exchangeCode(code, held.codeVerifier).then((signedIn) => {
       // The page shows the end of a used request: only a new one can be signed in with.
-      if (!signedIn) renewRequest();
+      if (!signedIn) renewRequest(true);
     });
   };
 
