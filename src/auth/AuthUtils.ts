@@ -178,11 +178,14 @@ let loginPromptWrites: Promise<void> = Promise.resolve();
  * Kept in the plain store, so a restart in the middle keeps it.
  */
 export function setLoginPromptRequired(required: boolean): Promise<void> {
-  loginPromptWrites = loginPromptWrites.then(() =>
-    required
-      ? StorageUtils.setItem(LOGIN_PROMPT_KEY, true)
-      : StorageUtils.removeItem(LOGIN_PROMPT_KEY),
-  );
+  loginPromptWrites = loginPromptWrites
+    .then(() =>
+      required
+        ? StorageUtils.setItem(LOGIN_PROMPT_KEY, true)
+        : StorageUtils.removeItem(LOGIN_PROMPT_KEY),
+    )
+    // The store reports its own failures; one of them must not hold up every later read.
+    .catch(() => undefined);
   return loginPromptWrites;
 }
 
