@@ -14,6 +14,7 @@ function positiveInteger(value: unknown, fallback: number): number {
 /**
  * Test switches, loopback only:
  * POST /__admin/fail {path, count?=1, status?=500, mode?: "status"|"network", method?}
+ *      (count 0 removes the switches of that path)
  * POST /__admin/delay {ms, path?}   (ms 0 removes the delays)
  * POST /__admin/tokenLifetime {seconds}
  * POST /__admin/reset
@@ -38,6 +39,13 @@ export async function handleAdmin(
       const path = String(body.path ?? '');
       if (!path.startsWith('/')) {
         sendJson(res, 400, { error: 'path must start with /' });
+        return true;
+      }
+      if (body.count === 0) {
+        // A browser tries a page again after a dropped connection, a number of times of
+        // its own choosing: a scenario ends such a switch when it has seen enough.
+        state.failures = state.failures.filter((candidate) => candidate.path !== path);
+        sendJson(res, 200, { failures: state.failures });
         return true;
       }
       const rule = {

@@ -626,6 +626,12 @@ describe('the local backend', () => {
       expect((await translations()).status).toBe(200);
     });
 
+    test('a count of 0 removes the switches of that path', async () => {
+      await admin('/fail', { path: '/AreaTranslations', count: 20, mode: 'network' });
+      await admin('/fail', { path: '/AreaTranslations', count: 0 });
+      expect((await translations()).status).toBe(200);
+    });
+
     test('reset removes the switches', async () => {
       await admin('/fail', { path: '/AreaTranslations', count: 5 });
       await admin('/reset');

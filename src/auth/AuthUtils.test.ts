@@ -254,6 +254,30 @@ describe('handleNewInstallCheck', () => {
   });
 });
 
+describe('the password prompt of the next sign-in', () => {
+  test('a read waits for the writes asked for before it, in order', async () => {
+    void AuthUtils.setLoginPromptRequired(true);
+    const asked = AuthUtils.getLoginPromptRequired();
+    void AuthUtils.setLoginPromptRequired(false);
+    expect(await asked).toBe(true);
+    expect(await AuthUtils.getLoginPromptRequired()).toBe(false);
+    expect(plainStore.fake.items.has(AuthUtils.LOGIN_PROMPT_KEY)).toBe(false);
+  });
+
+  test('read from the plain store alone, as after a restart', async () => {
+    expect(await AuthUtils.getLoginPromptRequired()).toBe(false);
+    plainStore.fake.items.set(AuthUtils.LOGIN_PROMPT_KEY, 'true');
+    expect(await AuthUtils.getLoginPromptRequired()).toBe(true);
+  });
+
+  test('a store that fails to write still lets the next read through', async () => {
+    plainStore.fake.errors.setItem = new Error('disk full');
+    await expect(AuthUtils.setLoginPromptRequired(true)).resolves.toBeUndefined();
+    plainStore.fake.errors = {};
+    expect(await AuthUtils.getLoginPromptRequired()).toBe(false);
+  });
+});
+
 describe('logout', () => {
   test('only sets the signing-out loading state', async () => {
     await AuthUtils.setTokens({ access_token: 'a', id_token: 'i', refresh_token: 'r' });

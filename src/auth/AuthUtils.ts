@@ -20,6 +20,7 @@ export const ID_TOKEN_KEY = 'idToken';
 export const REFRESH_TOKEN_KEY = 'refreshToken';
 export const TENANTS_KEY = 'tenants';
 export const INSTALLATION_ID_KEY = 'installationId';
+export const LOGIN_PROMPT_KEY = 'loginPromptRequired';
 
 export type ServiceName = 'Guardians' | 'PupilOverview' | 'Assignments';
 
@@ -165,6 +166,32 @@ export async function handleNewInstallCheck(): Promise<void> {
     await StorageUtils.setItem(INSTALLATION_ID_KEY, installationId);
   }
   SentryUtils.setContext('installation', { id: installationId });
+}
+
+// Writes run one after another and every read waits for them, so a sign-in page built
+// right after a sign-out sees what that sign-out decided.
+let loginPromptWrites: Promise<void> = Promise.resolve();
+
+/**
+ * Whether the next sign-in must ask for the password even though the identity server
+ * may still hold a session: set while a sign-out has not been confirmed by the server.
+ * Kept in the plain store, so a restart in the middle keeps it.
+ */
+export function setLoginPromptRequired(required: boolean): Promise<void> {
+  loginPromptWrites = loginPromptWrites
+    .then(() =>
+      required
+        ? StorageUtils.setItem(LOGIN_PROMPT_KEY, true)
+        : StorageUtils.removeItem(LOGIN_PROMPT_KEY),
+    )
+    // The store reports its own failures; one of them must not hold up every later read.
+    .catch(() => undefined);
+  return loginPromptWrites;
+}
+
+export async function getLoginPromptRequired(): Promise<boolean> {
+  await loginPromptWrites;
+  return (await StorageUtils.getItem<boolean>(LOGIN_PROMPT_KEY)) === true;
 }
 
 export async function logout(): Promise<void> {

@@ -47,6 +47,12 @@ describe('the authorization request', () => {
     expect(url).toContain(`redirect_uri=${encodeURIComponent(REDIRECT)}&`);
     expect(url).not.toMatch(/[?&](nonce|prompt)=/);
   });
+
+  test('asking for the password adds prompt=login after the ten, and nothing else', () => {
+    const plain = buildAuthorizationUrl('challenge-43', 'state-value');
+    const asking = buildAuthorizationUrl('challenge-43', 'state-value', true);
+    expect(asking).toBe(`${plain}&prompt=login`);
+  });
 });
 
 describe('the sign-up request', () => {

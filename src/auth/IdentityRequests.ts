@@ -16,8 +16,16 @@ export function getResetPasswordPrefix(): string {
   return `https://${environmentSettings.branchLink}/?linkType=resetPassword&resetLink=`;
 }
 
-/** The identity server's sign-in page for one PKCE challenge and state value. */
-export function buildAuthorizationUrl(codeChallenge: string, state: string): string {
+/**
+ * The identity server's sign-in page for one PKCE challenge and state value. With
+ * `askForPassword` the server must show its sign-in form even when it still holds a
+ * session (OpenID Connect's prompt=login).
+ */
+export function buildAuthorizationUrl(
+  codeChallenge: string,
+  state: string,
+  askForPassword = false,
+): string {
   const query = encodeForm({
     client_id: clientId,
     redirect_uri: identityServerRedirectUri,
@@ -29,6 +37,7 @@ export function buildAuthorizationUrl(codeChallenge: string, state: string): str
     code_challenge_method: 'S256',
     state,
     scope: AUTHORIZATION_SCOPE,
+    ...(askForPassword ? { prompt: 'login' } : {}),
   });
   return `${baseIdentityServerUrl}/connect/authorize?${query}`;
 }

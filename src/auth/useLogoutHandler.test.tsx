@@ -41,6 +41,7 @@ beforeAll(async () => {
 afterAll(() => server.close());
 
 beforeEach(async () => {
+  await app.AuthUtils.setLoginPromptRequired(false);
   server.requests.length = 0;
   removeDevice = () => ({ json: {} });
   revocation = () => ({ json: {} });
@@ -108,6 +109,11 @@ const unconfirmedSignOuts = () =>
     .map((crumb) => [crumb.category, crumb.message]);
 
 const storedText = (key: string) => app.plainStore.fake.items.get(key);
+
+const loadingCode = () => app.State.LoadingState.accessState().get().code;
+
+/** What the next sign-in page will ask: whether the identity server must show its form. */
+const asksForPassword = () => app.AuthUtils.getLoginPromptRequired();
 
 const logoutPage = () => `${app.AuthUtils.logoutUri}?logoutId=1`;
 
@@ -312,5 +318,94 @@ describe('a session the identity server does not end', () => {
     );
     act(() => jest.advanceTimersByTime(logoutHandler.END_SESSION_TIMEOUT_MS * 2));
     expect(signedIn()).toBe(true);
+  });
+});
+
+describe('one sign-out at a time, under its overlay', () => {
+  test('the overlay stays from the start until the stores are reset, whatever ends the loading meanwhile', async () => {
+    const endSession = await signOutUntilEndSessionPage();
+    expect(loadingCode()).toBe('loggingOut');
+    // The hidden page's own loads are no reason to show the signed-in screens again.
+    act(() => page.loadPage(endSession.href));
+    expect(loadingCode()).toBe('loggingOut');
+    // Nor is another operation ending its loading state.
+    act(() => app.State.LoadingState.accessState().stop());
+    expect(loadingCode()).toBe('loggingOut');
+    act(() => page.loadPage(logoutPage()));
+    expect(loadingCode()).toBe('loggingOut');
+
+    act(() => page.loadPage(app.AuthUtils.identityServerRedirectUri));
+    expect(signedIn()).toBe(false);
+    // The sign-in page ends it once it is up.
+    expect(loadingCode()).toBe('loggingOut');
+  });
+
+  test('a sign-out asked for while one runs is ignored: the end-session page stays and completes', async () => {
+    const endSession = await signOutUntilEndSessionPage();
+    act(() => page.loadPage(endSession.href));
+    await act(() => app.AuthUtils.logout());
+    await act(flush);
+    expect(page.fake.props?.source.uri).toBe(endSession.href);
+    expect(signedIn()).toBe(true);
+    expect(server.to('/connect/revocation')).toHaveLength(1);
+    expect(server.to('/api/RemoveDevice')).toHaveLength(1);
+
+    act(() => page.loadPage(logoutPage()));
+    act(() => page.loadPage(app.AuthUtils.identityServerRedirectUri));
+    expect(signedIn()).toBe(false);
+    expect(unconfirmedSignOuts()).toEqual([]);
+    expect(await asksForPassword()).toBe(false);
+  });
+
+  test('after a finished sign-out the next one runs in full', async () => {
+    await signOutUntilEndSessionPage();
+    act(() => page.loadPage(logoutPage()));
+    act(() => page.loadPage(app.AuthUtils.identityServerRedirectUri));
+    // The sign-in page has loaded: the overlay is gone.
+    act(() => app.State.LoadingState.accessState().stop());
+    await app.AuthUtils.setTokens({
+      access_token: makeJwt({ exp: nowSeconds() + 3600 }),
+      id_token: ID_TOKEN,
+      refresh_token: 'refresh-2',
+    });
+    await act(() => app.AuthUtils.logout());
+    await waitFor(() => expect(page.fake.props).not.toBeNull(), { timeout: 5000 });
+    expect(server.to('/connect/revocation')).toHaveLength(2);
+  });
+});
+
+describe('the next sign-in after an unconfirmed sign-out asks for the password', () => {
+  test.each([
+    ['the page cannot be loaded', () => page.failLoad(`${server.origin}/connect/endsession`)],
+    [
+      'the page answers with an HTTP error',
+      () => page.loadPage(`${server.origin}/Account/Logout`, { status: 500 }),
+    ],
+    ['the bound passes', () => jest.advanceTimersByTime(logoutHandler.END_SESSION_TIMEOUT_MS)],
+  ])('%s', async (_name, fail) => {
+    jest.useFakeTimers({ advanceTimers: true });
+    await signOutUntilEndSessionPage();
+    act(fail);
+    expect(signedIn()).toBe(false);
+    expect(await asksForPassword()).toBe(true);
+    // In the plain store, so that a restart keeps it.
+    expect(storedText(app.AuthUtils.LOGIN_PROMPT_KEY)).toBe('true');
+  });
+
+  test('no id token to end the session with', async () => {
+    await app.AuthUtils.removeIdToken();
+    render(<Root />);
+    await act(() => app.AuthUtils.logout());
+    await waitFor(() => expect(signedIn()).toBe(false), { timeout: 5000 });
+    expect(await asksForPassword()).toBe(true);
+  });
+
+  test('a confirmed sign-out leaves the sign-in as it was, also after an unconfirmed one', async () => {
+    await app.AuthUtils.setLoginPromptRequired(true);
+    await signOutUntilEndSessionPage();
+    act(() => page.loadPage(logoutPage()));
+    act(() => page.loadPage(app.AuthUtils.identityServerRedirectUri));
+    expect(await asksForPassword()).toBe(false);
+    expect(storedText(app.AuthUtils.LOGIN_PROMPT_KEY)).toBeUndefined();
   });
 });

@@ -1,4 +1,11 @@
-import { useCallback, useEffect, useRef, useState, type ReactElement } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+  type ReactElement,
+} from 'react';
 
 import { handleError } from '@/app/ErrorUtils';
 import { addBreadcrumb } from '@/app/SentryUtils';
@@ -11,6 +18,7 @@ import {
   unsubscribeFromPushNotifications,
 } from '@/push/PushNotificationUtils';
 import { ActivityState } from '@/state/ActivityState';
+import { LoadingState } from '@/state/LoadingState';
 import { ScreenState } from '@/state/ScreenState';
 import { SessionGeneration } from '@/state/SessionGeneration';
 import { StudentsState } from '@/state/StudentsState';
@@ -22,6 +30,7 @@ import {
   identityServerRedirectUri,
   logoutUri,
   removeTokens,
+  setLoginPromptRequired,
 } from './AuthUtils';
 import { encodeForm, revokeRefreshToken } from './TokenService';
 
@@ -52,6 +61,9 @@ export function resetSignedInStores(): void {
 
 /** The steps on the phone; resolves with the id token the session had, or the empty text. */
 async function endLocalSession(): Promise<string> {
+  // Until the identity server confirms the end of its session, the next sign-in must
+  // ask for the password; written first, so that a restart halfway still knows.
+  await setLoginPromptRequired(true);
   const idToken = await getIdToken();
   try {
     await unsubscribeFromPushNotifications();
@@ -73,33 +85,47 @@ async function endLocalSession(): Promise<string> {
 export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
   const [idTokenHint, setIdTokenHint] = useState('');
   const logoutPageSeen = useRef(false);
+  // One sign-out at a time: asking again while one runs changes nothing.
+  const running = useRef(false);
 
-  const finish = useCallback(() => {
+  const finish = useCallback((confirmed: boolean) => {
+    if (!running.current) return;
+    running.current = false;
     setIdTokenHint('');
-    resetSignedInStores();
     logoutPageSeen.current = false;
+    if (confirmed) void setLoginPromptRequired(false);
+    resetSignedInStores();
   }, []);
 
   const finishUnconfirmed = useCallback(
     (reason: string) => {
+      if (!running.current) return;
       addBreadcrumb('custom', `${UNCONFIRMED_SIGN_OUT_BREADCRUMB}${reason}`);
-      finish();
+      finish(false);
     },
     [finish],
   );
 
   useEffect(() => {
-    if (!isLoggingOut) return;
+    if (!isLoggingOut || running.current) return;
+    running.current = true;
     // Loads still under way belong to the session that ends here.
     SessionGeneration.end();
     void endLocalSession().then((idToken) => {
+      // Without an id token the server's session cannot be ended: it stays unconfirmed.
       if (isEmptyNilOrWhitespace(idToken)) {
-        finish();
+        finish(false);
       } else {
         setIdTokenHint(idToken);
       }
     });
   }, [isLoggingOut, finish]);
+
+  // Whatever else ends the loading state meanwhile, the signed-in screens stay covered
+  // until the stores are reset. Before paint, so they never show in between.
+  useLayoutEffect(() => {
+    if (!isLoggingOut && running.current) LoadingState.accessState().startLogout();
+  }, [isLoggingOut]);
 
   useEffect(() => {
     if (idTokenHint === '') return undefined;
@@ -111,7 +137,7 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
     if (url.startsWith(logoutUri)) {
       logoutPageSeen.current = true;
     } else if (logoutPageSeen.current && !loading) {
-      finish();
+      finish(true);
     }
   };
 

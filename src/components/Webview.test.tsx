@@ -120,6 +120,19 @@ describe('Webview page loads', () => {
     expect(LoadingState.accessState().get().code).toBe('');
   });
 
+  test.each([
+    ['a page that loads', () => page.loadPage(PAGE_URL)],
+    ['a page that fails', () => page.failLoad(PAGE_URL)],
+    ['an HTTP error', () => page.loadPage(PAGE_URL, { status: 500 })],
+  ])('a sign-out keeps its overlay through %s', async (_name, load) => {
+    const onLoadEnd = jest.fn();
+    await renderOn('ResetPasswordScreen', { onLoadEnd });
+    act(() => LoadingState.accessState().startLogout());
+    act(load);
+    expect(LoadingState.accessState().get().code).toBe('loggingOut');
+    expect(onLoadEnd).toHaveBeenCalledTimes(1);
+  });
+
   test('every load start and HTTP error leaves a webview breadcrumb', async () => {
     await renderOn('ResetPasswordScreen');
     act(() => page.loadPage('https://id.test/Account/Login'));

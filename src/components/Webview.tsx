@@ -143,7 +143,10 @@ export function Webview({
   };
 
   const handleLoadEnd = (event: WebViewLoadEvent | WebViewErrorEvent) => {
-    LoadingState.accessState().stop();
+    const loading = LoadingState.accessState();
+    // A sign-out's overlay belongs to the sign-out: it lasts until the stores are reset
+    // and the sign-in page is up, whatever pages load meanwhile.
+    if (loading.get().code !== 'loggingOut') loading.stop();
     // The screen around the page skips its own signal: the splash goes once a page is up.
     onLayoutRootView?.();
     onLoadEnd?.(event);

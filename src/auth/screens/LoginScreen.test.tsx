@@ -5,8 +5,9 @@ import * as TokenService from '@/auth/TokenService';
 import { renderInStack, type StackRef } from '@/components/testing/renderInStack';
 import * as DataUtils from '@/domain/DataUtils';
 import * as ErrorReporter from '@/platform/errorReporter/fake';
+import * as PlainStore from '@/platform/plainStore/fake';
 import * as WebviewFake from '@/platform/webview/fake';
-import { LoadingState } from '@/state';
+import { InternetConnectedState, LoadingState } from '@/state';
 import { AuthUtils } from '@/utils';
 
 import { LoginScreen } from './LoginScreen';
@@ -17,9 +18,12 @@ const user = { givenName: 'G', familyName: 'J', tenants: ['t1'], id: 'u1', isLog
 let tokenLogin: jest.SpyInstance;
 let loadAllData: jest.SpyInstance;
 
-beforeEach(() => {
+beforeEach(async () => {
   WebviewFake.resetFake();
   ErrorReporter.resetFake();
+  await AuthUtils.setLoginPromptRequired(false);
+  PlainStore.resetFake();
+  InternetConnectedState.accessState().set(true);
   LoadingState.accessState().stop();
   tokenLogin = jest.spyOn(TokenService, 'tokenLogin').mockResolvedValue(user);
   loadAllData = jest.spyOn(DataUtils, 'loadAllData').mockResolvedValue();
@@ -159,6 +163,102 @@ describe('LoginScreen', () => {
     land(redirectTo(`code=c1&state=${state}`));
     await settled();
     expect(ErrorReporter.fake.reports).toHaveLength(1);
+    expect(LoadingState.accessState().get().code).toBe('');
+  });
+
+  test('a refused exchange loads a fresh request; a late answer to the refused one is ignored', async () => {
+    tokenLogin.mockResolvedValueOnce(undefined);
+    const first = await showLogin();
+    const firstState = first.searchParams.get('state');
+    land(redirectTo(`code=c1&state=${firstState}`));
+    await settled();
+    await waitFor(async () =>
+      expect((await shownRequest()).searchParams.get('state')).not.toBe(firstState),
+    );
+    const second = await shownRequest();
+    expect(second.searchParams.get('code_challenge')).not.toBe(
+      first.searchParams.get('code_challenge'),
+    );
+    // The server's session must not answer it at once, to be refused again and again.
+    expect(first.searchParams.has('prompt')).toBe(false);
+    expect(second.searchParams.get('prompt')).toBe('login');
+    expect(LoadingState.accessState().get().code).toBe('');
+
+    land(redirectTo(`code=c2&state=${firstState}`));
+    await settled();
+    expect(tokenLogin).toHaveBeenCalledTimes(1);
+
+    land(redirectTo(`code=c3&state=${second.searchParams.get('state')}`));
+    await settled();
+    expect(tokenLogin).toHaveBeenCalledTimes(2);
+    const [code, verifier] = tokenLogin.mock.calls[1] as [string, string];
+    expect(code).toBe('c3');
+    expect(createHash('sha256').update(verifier).digest('base64url')).toBe(
+      second.searchParams.get('code_challenge'),
+    );
+    expect(verifier).not.toBe(tokenLogin.mock.calls[0][1]);
+  });
+
+  test('after a refused exchange, a new focus still signs in', async () => {
+    tokenLogin.mockResolvedValueOnce(undefined);
+    const first = (await showLogin()).searchParams.get('state');
+    land(redirectTo(`code=c1&state=${first}`));
+    await settled();
+    act(() => stack.navigate('Elsewhere' as never));
+    act(() => stack.goBack());
+    await settled();
+    const again = (await shownRequest()).searchParams.get('state');
+    expect(again).not.toBe(first);
+    land(redirectTo(`code=c2&state=${again}`));
+    await settled();
+    expect(tokenLogin).toHaveBeenLastCalledWith('c2', expect.any(String));
+    expect(loadAllData).toHaveBeenCalledTimes(1);
+  });
+
+  describe('after a sign-out the identity server did not confirm', () => {
+    test('the request asks for the password until one answer has come back', async () => {
+      // As an earlier run of the app left it: the stored entry alone counts.
+      PlainStore.fake.items.set(AuthUtils.LOGIN_PROMPT_KEY, 'true');
+      const request = await showLogin();
+      expect(request.searchParams.get('prompt')).toBe('login');
+      expect([...request.searchParams.keys()].at(-1)).toBe('prompt');
+
+      // A refocus before any answer still asks.
+      act(() => stack.navigate('Elsewhere' as never));
+      act(() => stack.goBack());
+      await waitFor(async () =>
+        expect((await shownRequest()).searchParams.get('state')).not.toBe(
+          request.searchParams.get('state'),
+        ),
+      );
+      const refocused = await shownRequest();
+      expect(refocused.searchParams.get('prompt')).toBe('login');
+
+      land(redirectTo(`code=c1&state=${refocused.searchParams.get('state')}`));
+      await settled();
+      expect(tokenLogin).toHaveBeenCalledWith('c1', expect.any(String));
+      act(() => stack.navigate('Elsewhere' as never));
+      act(() => stack.goBack());
+      await waitFor(async () =>
+        expect((await shownRequest()).searchParams.get('state')).not.toBe(
+          refocused.searchParams.get('state'),
+        ),
+      );
+      expect((await shownRequest()).searchParams.has('prompt')).toBe(false);
+      expect(await AuthUtils.getLoginPromptRequired()).toBe(false);
+      expect(PlainStore.fake.items.has(AuthUtils.LOGIN_PROMPT_KEY)).toBe(false);
+    });
+
+    test('without the flag the request carries no prompt', async () => {
+      expect((await showLogin()).searchParams.has('prompt')).toBe(false);
+    });
+  });
+
+  test('offline, the sign-out overlay gives way to the offline notice', async () => {
+    act(() => LoadingState.accessState().startLogout());
+    await showLogin();
+    expect(LoadingState.accessState().get().code).toBe('loggingOut');
+    act(() => InternetConnectedState.accessState().set(false));
     expect(LoadingState.accessState().get().code).toBe('');
   });
 

@@ -53,4 +53,28 @@ describe('ResetPasswordScreen', () => {
     await waitFor(() => expect(currentRoute(stack)).toBe('LoginScreen'));
     expect(await screen.findByText('sign-in screen')).toBeTruthy();
   });
+
+  test('the sign-in screen takes the place of the reset screens, once: Back leads nowhere', async () => {
+    AuthUtils.setInitialAuthParams({ linkType: 'resetPassword', resetLink: onIdentityServer });
+    stack = await renderInStack({
+      WelcomeScreen: SignInStandIn,
+      ResetPasswordScreen,
+      LoginScreen: SignInStandIn,
+    });
+    act(() => stack.navigate('ResetPasswordScreen' as never));
+    await waitFor(() => expect(WebviewFake.fake.props).not.toBeNull());
+    const resetPage = WebviewFake.fake.props;
+    act(() => {
+      resetPage?.onNavigationStateChange?.(navigationTo(AuthUtils.loginUri, true));
+      resetPage?.onNavigationStateChange?.(navigationTo(AuthUtils.loginUri, false));
+    });
+    await waitFor(() => expect(currentRoute(stack)).toBe('LoginScreen'));
+    const routes = stack.getRootState()?.routes ?? [];
+    expect(routes.map((route) => route.name)).toEqual(['LoginScreen']);
+    expect(stack.canGoBack()).toBe(false);
+  });
 });
+
+function navigationTo(url: string, loading: boolean) {
+  return { url, loading, title: '', canGoBack: false, canGoForward: false };
+}

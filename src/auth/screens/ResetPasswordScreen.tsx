@@ -1,12 +1,14 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
-import { useState } from 'react';
+import { useNavigation } from '@react-navigation/native';
+import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { trustedResetLink } from '@/auth/trustedResetLink';
 import { Webview } from '@/components';
-import { Colors, Routes } from '@/config';
+import { Colors } from '@/config';
 import type { WebViewNavigation } from '@/platform/webview';
 import { AuthUtils } from '@/utils';
+
+import { signInOnly } from './signInOnly';
 
 /** The identity server's reset page of the pending link; the sign-in page ends the flow. */
 export function ResetPasswordScreen() {
@@ -14,9 +16,13 @@ export function ResetPasswordScreen() {
   // Only a page of the identity server itself is loaded: the link came from outside.
   const [resetLink] = useState(() => trustedResetLink(AuthUtils.getInitialAuthParams()));
 
+  // The sign-in page is reported loading and loaded; one sign-in screen is enough.
+  const left = useRef(false);
+
   const onNavigationStateChange = ({ url }: WebViewNavigation) => {
-    if (url?.startsWith(AuthUtils.loginUri))
-      navigation.dispatch(CommonActions.navigate(Routes.LoginScreen));
+    if (left.current || !url?.startsWith(AuthUtils.loginUri)) return;
+    left.current = true;
+    navigation.dispatch(signInOnly());
   };
 
   return (

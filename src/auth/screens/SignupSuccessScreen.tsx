@@ -1,10 +1,11 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 
 import { Images, SimpleScreens } from '@/components';
-import { Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { LoadingState } from '@/state';
 import { TranslationUtils } from '@/utils';
+
+import { signInOnly } from './signInOnly';
 
 /** The account exists; the button returns to the sign-in page. */
 export function SignupSuccessScreen() {
@@ -12,7 +13,7 @@ export function SignupSuccessScreen() {
   const toSignIn = () => {
     // Ended by the sign-in page once it has loaded.
     LoadingState.accessState().startLogin();
-    navigation.dispatch(CommonActions.navigate(Routes.LoginScreen));
+    navigation.dispatch(signInOnly());
   };
   return (
     <SimpleScreens.ImageTextButtonScreen
