@@ -27,9 +27,9 @@ const entries = Object.entries(Translations) as [string, string][];
 const regularEntries = entries.filter(([name]) => !(name in irregularNames));
 
 describe('Translations', () => {
-  test('holds the 168 keys, each once', () => {
-    expect(entries).toHaveLength(168);
-    expect(new Set(entries.map(([, key]) => key)).size).toBe(168);
+  test('holds the 181 keys, each once', () => {
+    expect(entries).toHaveLength(181);
+    expect(new Set(entries.map(([, key]) => key)).size).toBe(181);
   });
 
   test.each(regularEntries)('%s is named after its key %s', (name, key) => {

@@ -197,4 +197,19 @@ export enum Translations {
   MAIN__NOTIFICATIONS__MARK_ALL_AS_READ = 'main.notifications.markAllAsRead',
   MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS = 'main.notifications.clearAllNotifications',
   MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS_WARNING = 'main.notifications.clearAllNotificationsWarning',
+
+  // Absence over several days and dates into the guardian's calendar.
+  MAIN__ATTENDANCE_REGISTER__LAST_DAY = 'main.attendanceRegister.lastDay',
+  MAIN__ATTENDANCE_REGISTER__LAST_DAY_TITLE = 'main.attendanceRegister.lastDayTitle',
+  MAIN__ATTENDANCE_REGISTER__NO_SCHOOL_DAYS = 'main.attendanceRegister.noSchoolDays',
+  MAIN__ATTENDANCE_REGISTER_SUCCESS__DAYS = 'main.attendanceRegisterSuccess.days',
+  MAIN__ATTENDANCE_REGISTER_PARTIAL__TITLE = 'main.attendanceRegisterPartial.title',
+  MAIN__ATTENDANCE_REGISTER_PARTIAL__REGISTERED = 'main.attendanceRegisterPartial.registered',
+  MAIN__ATTENDANCE_REGISTER_PARTIAL__REFUSED = 'main.attendanceRegisterPartial.refused',
+  MAIN__ATTENDANCE_REGISTER_PARTIAL__RETRY = 'main.attendanceRegisterPartial.retry',
+  MAIN__CALENDAR__ADD = 'main.calendar.add',
+  MAIN__CALENDAR__CHOOSE_CALENDAR = 'main.calendar.chooseCalendar',
+  MAIN__CALENDAR__ADDED = 'main.calendar.added',
+  MAIN__CALENDAR__REFUSED = 'main.calendar.refused',
+  MAIN__CALENDAR__NO_CALENDAR = 'main.calendar.noCalendar',
 }
