@@ -90,6 +90,13 @@ export default ({ config }: ConfigContext): ExpoConfig => ({
     'expo-web-browser',
     'expo-notifications',
     'expo-updates',
+    [
+      'expo-calendar',
+      {
+        calendarPermission:
+          'Tovren Guardian adds due dates and absences to the calendar you choose.',
+      },
+    ],
   ],
   updates: {
     checkAutomatically: 'NEVER',

@@ -620,6 +620,14 @@ describe('the local backend', () => {
       expect((await translations()).status).toBe(200);
     });
 
+    test('fail only after letting the first N through', async () => {
+      await admin('/fail', { path: '/AreaTranslations', after: 2, status: 503 });
+      expect((await translations()).status).toBe(200);
+      expect((await translations()).status).toBe(200);
+      expect((await translations()).status).toBe(503);
+      expect((await translations()).status).toBe(200);
+    });
+
     test('a network failure drops the connection', async () => {
       await admin('/fail', { path: '/AreaTranslations', mode: 'network' });
       await expect(translations()).rejects.toThrow();

@@ -14,6 +14,8 @@ export interface Account {
 export interface FailureRule {
   path: string;
   method?: string;
+  /** Matching requests still let through before the failures start. */
+  skip: number;
   remaining: number;
   status: number;
   network: boolean;
@@ -146,6 +148,10 @@ export class DevState {
         (!candidate.method || candidate.method.toUpperCase() === method.toUpperCase()),
     );
     if (!rule) return undefined;
+    if (rule.skip > 0) {
+      rule.skip -= 1;
+      return undefined;
+    }
     rule.remaining -= 1;
     this.failures = this.failures.filter((candidate) => candidate.remaining > 0);
     return rule;
