@@ -139,6 +139,17 @@ export class DevState {
     if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
   }
 
+  /** Adds the body a guardian API call was answered for to its entry in the log. */
+  recordBody(method: string, path: string, body: unknown): void {
+    for (let index = this.requests.length - 1; index >= 0; index -= 1) {
+      const entry = this.requests[index];
+      if (entry.method === method && entry.path === path && entry.body === undefined) {
+        entry.body = body;
+        return;
+      }
+    }
+  }
+
   /** Takes one failure for this request if a rule matches, counting it down. */
   takeFailure(method: string, path: string): FailureRule | undefined {
     const rule = this.failures.find(

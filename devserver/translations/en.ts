@@ -214,7 +214,7 @@ export const en: TextTable = {
   'main.attendanceRegisterPartial.title': 'Not every day was registered',
   'main.attendanceRegisterPartial.registered': 'Registered: %{days}',
   'main.attendanceRegisterPartial.refused': 'Not registered: %{days}',
-  'main.attendanceRegisterPartial.retry': 'Try the other days again',
+  'main.attendanceRegisterPartial.retry': 'Try again',
   'main.calendar.add': 'Add to calendar',
   'main.calendar.chooseCalendar': 'Choose a calendar',
   'main.calendar.added': 'Added to your calendar',

@@ -213,7 +213,7 @@ export const is: TextTable = {
   'main.attendanceRegisterPartial.title': 'Ekki tókst að skrá alla dagana',
   'main.attendanceRegisterPartial.registered': 'Skráð: %{days}',
   'main.attendanceRegisterPartial.refused': 'Ekki skráð: %{days}',
-  'main.attendanceRegisterPartial.retry': 'Reyna aftur við hina dagana',
+  'main.attendanceRegisterPartial.retry': 'Reyna aftur',
   'main.calendar.add': 'Setja í dagatal',
   'main.calendar.chooseCalendar': 'Veldu dagatal',
   'main.calendar.added': 'Sett í dagatalið þitt',
