@@ -1,21 +1,17 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
-import { useEffect, useRef, useState } from 'react';
 
 import { AttendanceService } from '@/api';
 import { Routes, StudentFeatures } from '@/config';
-import { followFirstDay, getAbsenceDays } from '@/domain/AbsenceDays';
 import { Translations } from '@/i18n';
 import { LoadingState, StudentsState, type StudentRecord } from '@/state';
 import { DataUtils, DateTimeUtils, StudentUtils, TranslationUtils } from '@/utils';
 
-import { AttendanceForm, type AttendanceFormValues } from './attendanceForm/AttendanceForm';
+import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
-import { PartialRegistration } from './attendanceForm/PartialRegistration';
-import { registerDayByDay, type DaysOutcome } from './attendanceForm/registerDayByDay';
 import { studentChoiceItem } from './attendanceForm/StudentChoice';
 import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
-import type { AttendanceRegisterSuccessScreenParams } from './AttendanceRegisterSuccessScreen';
+import { useSeveralDaysRegistration } from './attendanceForm/useSeveralDaysRegistration';
 
 export type AttendanceRegisterScreenParams = {
   /** The day to start on, as ISO 8601 text; today when absent. */
@@ -34,7 +30,8 @@ function schoolDayRange(student: StudentRecord | undefined): [string, string] {
   ];
 }
 
-const COMPARED_FIELDS = [
+// What leaving the form asks about when changed.
+const FORM_FIELDS = [
   'pupilId',
   'date',
   'lastDay',
@@ -43,65 +40,27 @@ const COMPARED_FIELDS = [
   'durationOption',
 ] as const;
 
-const isoDay = (day: AttendanceFormValues['date']) => DateTimeUtils.getFormattedISODateOnly(day);
-
-type RegisterNavigation = {
-  navigate: (route: string, params?: AttendanceRegisterSuccessScreenParams) => void;
-  goBack: () => void;
-  popTo: (route: string, params: object) => void;
-};
-
 /** Tells a child's school of an absence on today or a later day, or on several days. */
 export function AttendanceRegisterScreen() {
-  const navigation = useNavigation<RegisterNavigation>();
+  const navigation = useNavigation();
   const params = useRoute().params as AttendanceRegisterScreenParams | undefined;
   const students = StudentsState.observeState().getPairedStudents();
   const noAttendance = TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__NO_ATTENDANCE);
   const noSchoolDays = TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__NO_SCHOOL_DAYS);
-  // Days of several-day registrations the school has taken, by child, so none is sent twice.
-  const acceptedDays = useRef(new Set<string>());
-  const shown = useRef(true);
-  useEffect(
-    () => () => {
-      shown.current = false;
-    },
-    [],
-  );
-  const [partialOutcome, setPartialOutcome] = useState<DaysOutcome | null>(null);
+  const severalDays = useSeveralDaysRegistration();
+  const comparedFields = severalDays.comparedFields(FORM_FIELDS);
 
-  const { values, update } = useAttendanceForm(
-    () => {
-      const student = students.find(usesAttendance);
-      const date = DateTimeUtils.getDate(params?.initialDate);
-      return {
-        pupilId: student?.pupilId,
-        date,
-        lastDay: date,
-        durationOption: 'WholeDay',
-        timeRange: schoolDayRange(student),
-        comment: '',
-      };
-    },
-    // Some days are with the school once the outcome shows: leaving then loses nothing.
-    partialOutcome ? [] : COMPARED_FIELDS,
-  );
-  const lastDay = values.lastDay ?? values.date;
-  const severalDays = isoDay(lastDay) > isoDay(values.date);
-  const absenceDays = () =>
-    getAbsenceDays(
-      StudentsState.accessState().getStudent(values.pupilId ?? ''),
-      values.date,
-      lastDay,
-      values.durationOption,
-      values.timeRange,
-    );
-
-  const change = (changed: Partial<AttendanceFormValues>) =>
-    update(
-      changed.date
-        ? { ...changed, lastDay: followFirstDay(values.date, changed.date, lastDay) }
-        : changed,
-    );
+  const { values, update } = useAttendanceForm(() => {
+    const student = students.find(usesAttendance);
+    return {
+      pupilId: student?.pupilId,
+      date: DateTimeUtils.getDate(params?.initialDate),
+      lastDay: DateTimeUtils.getDate(params?.initialDate),
+      durationOption: 'WholeDay',
+      timeRange: schoolDayRange(student),
+      comment: '',
+    };
+  }, comparedFields);
 
   const studentItems = students.map((student) => {
     const choosable = usesAttendance(student);
@@ -117,59 +76,8 @@ export function AttendanceRegisterScreen() {
     update({ pupilId, timeRange: schoolDayRange(student) });
   };
 
-  const openAttendance = () =>
-    navigation.popTo(Routes.BottomTabNavigator, {
-      screen: Routes.AttendanceStack,
-      params: { screen: Routes.AttendanceScreen, pop: true },
-    });
-
-  const registerSeveralDays = async () => {
-    const student = StudentsState.accessState().getStudent(values.pupilId ?? '');
-    const days = absenceDays();
-    if (days.length === 0) return;
-    const acceptedKey = (day: string) => `${student?.pupilId ?? ''}/${day}`;
-    const unsent = days.filter((day) => !acceptedDays.current.has(acceptedKey(day.day)));
-    LoadingState.accessState().startRegistering();
-    let sent: DaysOutcome;
-    try {
-      sent = await registerDayByDay(
-        unsent,
-        (day) =>
-          AttendanceService.registerAttendance({
-            pupilId: student?.pupilId ?? '',
-            start: day.start,
-            end: day.end,
-            comment: values.comment,
-            durationOption: 'Custom',
-            tenantId: student?.tenantId ?? '',
-          }),
-        () => shown.current,
-      );
-    } finally {
-      LoadingState.accessState().stop();
-    }
-    for (const day of sent.registered) acceptedDays.current.add(acceptedKey(day));
-    if (!shown.current) return;
-    if (sent.registered.length > 0) DataUtils.loadActivityFeed().catch(() => undefined);
-    const registered = days.filter((day) => acceptedDays.current.has(acceptedKey(day.day)));
-    const refused = days.filter((day) => !acceptedDays.current.has(acceptedKey(day.day)));
-    // Nothing taken: the form stays as it is, as after a refused single day.
-    if (registered.length === 0) return;
-    if (refused.length > 0) {
-      setPartialOutcome({
-        registered: registered.map((day) => day.day),
-        refused: refused.map((day) => day.day),
-      });
-      return;
-    }
-    navigation.navigate(Routes.AttendanceRegisterSuccessScreen, {
-      firstDay: days[0].day,
-      lastDay: days[days.length - 1].day,
-    });
-  };
-
   const register = async () => {
-    if (severalDays) return registerSeveralDays();
+    if (severalDays.applies(values)) return severalDays.register(values);
     const student = StudentsState.accessState().getStudent(values.pupilId ?? '');
     const { start, end } = attendanceRequestTimes(student, values);
     const registered = await submitUnderOverlay(LoadingState.accessState().startRegistering, () =>
@@ -186,26 +94,18 @@ export function AttendanceRegisterScreen() {
     if (!registered) return;
     // The new mark reaches the lists when the feed arrives; the client toasts a failure.
     DataUtils.loadActivityFeed().catch(() => undefined);
-    navigation.navigate(Routes.AttendanceRegisterSuccessScreen);
+    navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
   };
 
-  if (partialOutcome) {
-    return (
-      <PartialRegistration
-        {...partialOutcome}
-        onDone={openAttendance}
-        onRetry={() => setPartialOutcome(null)}
-      />
-    );
-  }
+  if (severalDays.outcomeScreen) return severalDays.outcomeScreen;
 
   return (
     <AttendanceForm
       studentItems={studentItems}
       values={values}
       onSelectStudent={selectStudent}
-      onChange={change}
-      lastDayNotice={severalDays && absenceDays().length === 0 ? noSchoolDays : undefined}
+      onChange={(change) => update(severalDays.follow(values, change))}
+      lastDayNotice={severalDays.hasNoSchoolDay(values) ? noSchoolDays : undefined}
       buttons={{
         onLeftButtonPress: () => navigation.goBack(),
         rightButtonLabelKey: Translations.BUTTONS__REGISTER,
