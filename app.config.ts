@@ -202,6 +202,13 @@ export default ({ config }: ConfigContext): ExpoConfig => {
       'expo-web-browser',
       ['expo-notifications', { icon: './assets/notification-icon.png', color: BRAND_COLOR }],
       'expo-updates',
+      [
+        'expo-calendar',
+        {
+          calendarPermission:
+            'Tovren Guardian adds due dates and absences to the calendar you choose.',
+        },
+      ],
       ...(branch ? [branch, './plugins/withBranchSession'] : []),
       ...(sentry ? [sentry] : []),
     ],

@@ -13,8 +13,9 @@ function positiveInteger(value: unknown, fallback: number): number {
 
 /**
  * Test switches, loopback only:
- * POST /__admin/fail {path, count?=1, status?=500, mode?: "status"|"network", method?}
- *      (count 0 removes the switches of that path)
+ * POST /__admin/fail {path, count?=1, status?=500, mode?: "status"|"network", method?, after?=0}
+ *      (count 0 removes the switches of that path; after: let that many matching requests
+ *      through first, e.g. to fail only the third)
  * POST /__admin/delay {ms, path?}   (ms 0 removes the delays)
  * POST /__admin/tokenLifetime {seconds}
  * POST /__admin/reset
@@ -51,6 +52,7 @@ export async function handleAdmin(
       const rule = {
         path,
         method: typeof body.method === 'string' ? body.method : undefined,
+        skip: positiveInteger(body.after, 0),
         remaining: positiveInteger(body.count, 1),
         status: positiveInteger(body.status, 500),
         network: body.mode === 'network',

@@ -382,6 +382,10 @@ export function createGuardianApi(state: DevState, identity: Identity): Guardian
       return true;
     }
     const body = req.method === 'POST' || req.method === 'PATCH' ? await readRecord(req) : {};
+    // What the app sent, for scenarios to check; these bodies carry no credentials.
+    if (req.method === 'POST' || req.method === 'PATCH') {
+      state.recordBody(req.method, url.pathname, body);
+    }
     const reply = handler({ method: req.method ?? 'GET', endpoint, url, body, school, account });
     sendJson(res, reply.status, reply.body);
     return true;

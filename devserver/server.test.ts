@@ -453,6 +453,13 @@ describe('the local backend', () => {
         body: registration,
       });
       expect(created.status).toBe(200);
+      // The log keeps what the school was sent, as scenarios check it.
+      const log = json<{ requests: { path: string; body?: unknown }[] }>(
+        await send(`${origin}/__admin/requests`),
+      ).requests;
+      expect(
+        log.filter((entry) => entry.path.endsWith('/SaveAttendanceMarkByGuardian')).pop()?.body,
+      ).toEqual(registration);
       const markId = json<{ activityId: string }>(created).activityId;
       const findMark = async () =>
         (await feed()).activities.attendance.find((record) => record.activityId === markId);
@@ -616,6 +623,14 @@ describe('the local backend', () => {
     test('fail the next N requests of a path with a status', async () => {
       await admin('/fail', { path: '/AreaTranslations', count: 2, status: 503 });
       expect((await translations()).status).toBe(503);
+      expect((await translations()).status).toBe(503);
+      expect((await translations()).status).toBe(200);
+    });
+
+    test('fail only after letting the first N through', async () => {
+      await admin('/fail', { path: '/AreaTranslations', after: 2, status: 503 });
+      expect((await translations()).status).toBe(200);
+      expect((await translations()).status).toBe(200);
       expect((await translations()).status).toBe(503);
       expect((await translations()).status).toBe(200);
     });

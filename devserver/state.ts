@@ -14,6 +14,8 @@ export interface Account {
 export interface FailureRule {
   path: string;
   method?: string;
+  /** Matching requests still let through before the failures start. */
+  skip: number;
   remaining: number;
   status: number;
   network: boolean;
@@ -139,6 +141,17 @@ export class DevState {
     if (this.requests.length > REQUEST_LOG_LIMIT) this.requests.shift();
   }
 
+  /** Adds the body a guardian API call was answered for to its entry in the log. */
+  recordBody(method: string, path: string, body: unknown): void {
+    for (let index = this.requests.length - 1; index >= 0; index -= 1) {
+      const entry = this.requests[index];
+      if (entry.method === method && entry.path === path && entry.body === undefined) {
+        entry.body = body;
+        return;
+      }
+    }
+  }
+
   /** Takes one failure for this request if a rule matches, counting it down. */
   takeFailure(method: string, path: string): FailureRule | undefined {
     const rule = this.failures.find(
@@ -148,6 +161,10 @@ export class DevState {
         (!candidate.method || candidate.method.toUpperCase() === method.toUpperCase()),
     );
     if (!rule) return undefined;
+    if (rule.skip > 0) {
+      rule.skip -= 1;
+      return undefined;
+    }
     rule.remaining -= 1;
     this.failures = this.failures.filter((candidate) => candidate.remaining > 0);
     return rule;

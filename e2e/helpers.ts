@@ -17,6 +17,8 @@ export type FailureSwitch = {
   // "network" drops the connection instead of answering.
   mode?: 'status' | 'network';
   method?: string;
+  // Matching requests let through before the failures start.
+  after?: number;
 };
 
 // The local backend's test switches (loopback only).

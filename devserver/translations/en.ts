@@ -211,4 +211,20 @@ export const en: TextTable = {
   'server.attendance.registeredBySchool':
     'This mark was registered by the school and can only be changed there.',
   'server.attendance.pastRegistration': 'Registrations for past days can no longer be changed.',
+
+  // Absence over several days and dates into the guardian's calendar.
+  'main.attendanceRegister.lastDay': 'Last day',
+  'main.attendanceRegister.lastDayTitle': 'Choose the last day',
+  'main.attendanceRegister.noSchoolDays': 'There is no school day between these dates.',
+  'main.attendanceRegisterSuccess.days': '%{first} to %{last}',
+  'main.attendanceRegisterPartial.title': 'Not every day was registered',
+  'main.attendanceRegisterPartial.registered': 'Registered: %{days}',
+  'main.attendanceRegisterPartial.refused': 'Not registered: %{days}',
+  'main.attendanceRegisterPartial.retry': 'Try again',
+  'main.calendar.add': 'Add to calendar',
+  'main.calendar.chooseCalendar': 'Choose a calendar',
+  'main.calendar.added': 'Added to your calendar',
+  'main.calendar.refused':
+    "The app may not use your calendars. You can allow it in the phone's settings.",
+  'main.calendar.noCalendar': 'There is no calendar on this phone that can take new events.',
 };

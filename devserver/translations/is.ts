@@ -210,4 +210,20 @@ export const is: TextTable = {
     'Skólinn skráði þetta og aðeins er hægt að breyta því hjá skólanum.',
   'server.attendance.pastRegistration':
     'Ekki er lengur hægt að breyta skráningum fyrir liðna daga.',
+
+  // Absence over several days and dates into the guardian's calendar.
+  'main.attendanceRegister.lastDay': 'Síðasti dagur',
+  'main.attendanceRegister.lastDayTitle': 'Veldu síðasta daginn',
+  'main.attendanceRegister.noSchoolDays': 'Enginn skóladagur er á milli þessara daga.',
+  'main.attendanceRegisterSuccess.days': '%{first} til %{last}',
+  'main.attendanceRegisterPartial.title': 'Ekki tókst að skrá alla dagana',
+  'main.attendanceRegisterPartial.registered': 'Skráð: %{days}',
+  'main.attendanceRegisterPartial.refused': 'Ekki skráð: %{days}',
+  'main.attendanceRegisterPartial.retry': 'Reyna aftur',
+  'main.calendar.add': 'Setja í dagatal',
+  'main.calendar.chooseCalendar': 'Veldu dagatal',
+  'main.calendar.added': 'Sett í dagatalið þitt',
+  'main.calendar.refused':
+    'Forritið hefur ekki aðgang að dagatölunum þínum. Þú getur leyft hann í stillingum símans.',
+  'main.calendar.noCalendar': 'Ekkert dagatal í símanum getur tekið við nýjum viðburðum.',
 };

@@ -148,6 +148,27 @@ describe('Calendar choosing', () => {
     ]);
   });
 
+  test('a narrower choice disables the days outside it, the past still included', () => {
+    const onDateChange = show({
+      disablePast: true,
+      earliestDate: DateTime.fromISO('2024-05-20'),
+      latestDate: DateTime.fromISO('2024-05-24'),
+    });
+    for (const day of ['2024-05-14', '2024-05-17', '2024-05-25', '2024-06-01']) {
+      expect(dayCell(day)).toBeDisabled();
+      fireEvent.press(dayCell(day));
+    }
+    expect(onDateChange).not.toHaveBeenCalled();
+    expect(dayCell('2024-05-20')).toBeEnabled();
+    expect(dayCell('2024-05-24')).toBeEnabled();
+  });
+
+  test('an earliest day before today leaves the past disabled', () => {
+    show({ disablePast: true, earliestDate: DateTime.fromISO('2024-05-01') });
+    expect(dayCell('2024-05-14')).toBeDisabled();
+    expect(dayCell('2024-05-15')).toBeEnabled();
+  });
+
   // Far from UTC the device's day and the UTC day differ for part of each day.
   test.each([
     ['America/Los_Angeles', '2024-05-15T23:30:00'],

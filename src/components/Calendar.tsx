@@ -21,6 +21,9 @@ export type CalendarProps = Omit<CalendarListProps, 'current' | 'markedDates'> &
   markedDates?: CalendarMarkedDates;
   /** No day before today can be chosen; today can. */
   disablePast?: boolean;
+  /** The first and last days that can be chosen, when the choice is narrower. */
+  earliestDate?: DateTime;
+  latestDate?: DateTime;
 };
 
 const CALENDAR_HEIGHT = CELL_SIZE * 10;
@@ -33,6 +36,8 @@ export function Calendar({
   onDateChange,
   markedDates,
   disablePast,
+  earliestDate,
+  latestDate,
   ...controlProps
 }: CalendarProps) {
   // Subscribes to language changes: the control keeps its month and day names until
@@ -40,9 +45,14 @@ export function Calendar({
   const language = TranslationUtils.useLocale();
 
   const today = DateTimeUtils.getFormattedISODateOnly(DateTimeUtils.getDate());
+  const earliest = earliestDate ? DateTimeUtils.getFormattedISODateOnly(earliestDate) : undefined;
+  const latestDay = latestDate ? DateTimeUtils.getFormattedISODateOnly(latestDate) : undefined;
+  const pastLimit = disablePast ? today : undefined;
+  const earliestDay =
+    earliest && pastLimit ? (earliest > pastLimit ? earliest : pastLimit) : (earliest ?? pastLimit);
   const dayContext = useMemo(
-    () => ({ today, earliestDay: disablePast ? today : undefined }),
-    [today, disablePast],
+    () => ({ today, earliestDay, latestDay }),
+    [today, earliestDay, latestDay],
   );
   const currentDay = current ? DateTimeUtils.getFormattedISODateOnly(current) : undefined;
 

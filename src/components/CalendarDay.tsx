@@ -14,6 +14,7 @@ export type CalendarDayContextValue = {
   // day arithmetic, which mixes UTC and local midnights.
   today: string;
   earliestDay?: string;
+  latestDay?: string;
 };
 
 export const CalendarDayContext = createContext<CalendarDayContextValue>({ today: '' });
@@ -30,12 +31,14 @@ export const CalendarDay = memo(function CalendarDay({
   onPress,
   children,
 }: CalendarDayProps) {
-  const { today, earliestDay } = useContext(CalendarDayContext);
+  const { today, earliestDay, latestDay } = useContext(CalendarDayContext);
   // The day's spoken name follows the language.
   TranslationUtils.useLocale();
   const day = date?.dateString ?? '';
   const beforeEarliest = earliestDay !== undefined && day < earliestDay;
-  const disabled = beforeEarliest || marking?.disabled === true || marking?.disableTouchEvent;
+  const afterLatest = latestDay !== undefined && day > latestDay;
+  const disabled =
+    beforeEarliest || afterLatest || marking?.disabled === true || marking?.disableTouchEvent;
   const selected = marking?.selected === true;
   const isToday = day === today;
   // The control calls the days of the neighbouring months "disabled"; they stay tappable.

@@ -12,6 +12,7 @@ export * as Shapes from './Shapes';
 export * as SimpleScreens from './SimpleScreens';
 export * as Titles from './Titles';
 
+export { AddToCalendarButton } from './AddToCalendarButton';
 export { AssignmentsByStatusScreen } from './AssignmentsByStatusScreen';
 export { AttendanceCalendar } from './AttendanceCalendar';
 export { Avatar } from './Avatar';

@@ -87,6 +87,25 @@ describe('useActionSheet', () => {
     expect(first).not.toHaveBeenCalled();
     expect(second).toHaveBeenCalledTimes(1);
   });
+
+  test('closing without an action tells the caller, choosing one does not', () => {
+    const onDismiss = jest.fn();
+    const choose = jest.fn();
+    const { result } = renderHook(() => useActionSheet(), { wrapper });
+    const show = () =>
+      act(() =>
+        result.current([{ message: 'A', onSelect: choose }, { message: 'Cancel' }], '', onDismiss),
+      );
+    show();
+    lastSheet().pick(0);
+    expect(onDismiss).not.toHaveBeenCalled();
+    show();
+    lastSheet().pick(1);
+    show();
+    lastSheet().pick(undefined);
+    expect(onDismiss).toHaveBeenCalledTimes(2);
+    expect(choose).toHaveBeenCalledTimes(1);
+  });
 });
 
 describe('useConfirmCancelActionSheet', () => {

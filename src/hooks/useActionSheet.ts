@@ -8,7 +8,12 @@ export type ActionSheetOption = {
   isDestructive?: boolean;
 };
 
-export type ShowActionSheet = (options: ActionSheetOption[], message?: string) => void;
+export type ShowActionSheet = (
+  options: ActionSheetOption[],
+  message?: string,
+  /** Called when the sheet closes without an option that has an action. */
+  onDismiss?: () => void,
+) => void;
 
 function positionOf(options: ActionSheetOption[], test: (option: ActionSheetOption) => boolean) {
   const index = options.findIndex(test);
@@ -19,7 +24,7 @@ function positionOf(options: ActionSheetOption[], test: (option: ActionSheetOpti
 export function useActionSheet(): ShowActionSheet {
   const { showActionSheetWithOptions } = usePlatformActionSheet();
   return useCallback<ShowActionSheet>(
-    (options, message) => {
+    (options, message, onDismiss) => {
       showActionSheetWithOptions(
         {
           options: options.map((option) => option.message),
@@ -28,10 +33,10 @@ export function useActionSheet(): ShowActionSheet {
           title: message,
         },
         (selected) => {
-          if (selected === undefined) return;
+          const onSelect = selected === undefined ? undefined : options[selected]?.onSelect;
           // The library's own sheet (Android, web) calls back while it still counts as shown and
           // drops a sheet asked for meanwhile, so an action that opens the next sheet waits a turn.
-          setTimeout(() => options[selected]?.onSelect?.(), 0);
+          setTimeout(() => (onSelect ? onSelect() : onDismiss?.()), 0);
         },
       );
     },

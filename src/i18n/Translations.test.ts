@@ -27,9 +27,9 @@ const entries = Object.entries(Translations) as [string, string][];
 const regularEntries = entries.filter(([name]) => !(name in irregularNames));
 
 describe('Translations', () => {
-  test('holds the 172 keys, each once', () => {
-    expect(entries).toHaveLength(172);
-    expect(new Set(entries.map(([, key]) => key)).size).toBe(172);
+  test('holds the 185 keys, each once', () => {
+    expect(entries).toHaveLength(185);
+    expect(new Set(entries.map(([, key]) => key)).size).toBe(185);
   });
 
   test.each(regularEntries)('%s is named after its key %s', (name, key) => {

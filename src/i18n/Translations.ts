@@ -203,4 +203,18 @@ export enum Translations {
   MAIN__LOAD_FAILED__TEXT = 'main.loadFailed.text',
   MAIN__LOAD_FAILED__BUTTON = 'main.loadFailed.button',
   MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_NO_DUE_DATE = 'main.assignmentDetail.notHandedInMessageNoDueDate',
+  // Absence over several days and dates into the guardian's calendar.
+  MAIN__ATTENDANCE_REGISTER__LAST_DAY = 'main.attendanceRegister.lastDay',
+  MAIN__ATTENDANCE_REGISTER__LAST_DAY_TITLE = 'main.attendanceRegister.lastDayTitle',
+  MAIN__ATTENDANCE_REGISTER__NO_SCHOOL_DAYS = 'main.attendanceRegister.noSchoolDays',
+  MAIN__ATTENDANCE_REGISTER_SUCCESS__DAYS = 'main.attendanceRegisterSuccess.days',
+  MAIN__ATTENDANCE_REGISTER_PARTIAL__TITLE = 'main.attendanceRegisterPartial.title',
+  MAIN__ATTENDANCE_REGISTER_PARTIAL__REGISTERED = 'main.attendanceRegisterPartial.registered',
+  MAIN__ATTENDANCE_REGISTER_PARTIAL__REFUSED = 'main.attendanceRegisterPartial.refused',
+  MAIN__ATTENDANCE_REGISTER_PARTIAL__RETRY = 'main.attendanceRegisterPartial.retry',
+  MAIN__CALENDAR__ADD = 'main.calendar.add',
+  MAIN__CALENDAR__CHOOSE_CALENDAR = 'main.calendar.chooseCalendar',
+  MAIN__CALENDAR__ADDED = 'main.calendar.added',
+  MAIN__CALENDAR__REFUSED = 'main.calendar.refused',
+  MAIN__CALENDAR__NO_CALENDAR = 'main.calendar.noCalendar',
 }

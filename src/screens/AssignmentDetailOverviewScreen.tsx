@@ -1,7 +1,16 @@
 import { View } from 'react-native';
 
-import { Chips, Details, Divider, PaddingContainer, Screen, Text } from '@/components';
+import {
+  AddToCalendarButton,
+  Chips,
+  Details,
+  Divider,
+  PaddingContainer,
+  Screen,
+  Text,
+} from '@/components';
 import { Colors, FontFamilies } from '@/config';
+import { getAssignmentCalendarEvent } from '@/domain/CalendarEvents';
 import { isBlank } from '@/domain/Instant';
 import { useHandleResourcePress } from '@/hooks';
 import { Translations } from '@/i18n';
@@ -107,6 +116,9 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         <Text text={typeof item.displayName === 'string' ? item.displayName : ''} />
         {categories.length > 0 ? <Chips.Chips labels={categories} marginTop={8} /> : null}
         <Details.List items={summaryItems(item)} />
+        {isBlank(item.dueDateTime) ? null : (
+          <AddToCalendarButton event={() => getAssignmentCalendarEvent(item)} />
+        )}
         {item.isOverdue ? (
           <MessagePanel type="warning">
             {TranslationUtils.getTranslated(

@@ -1,11 +1,13 @@
 import '@/domain/testing/englishDevice';
 
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { DateTime } from 'luxon';
 
 import type { StubServer } from '@/api/testing/stubServer';
 import { Images } from '@/components';
 import { Colors } from '@/config';
 import { fake as browser, resetFake as resetBrowser } from '@/platform/browser/fake';
+import { fake as calendar, resetFake as resetCalendar } from '@/platform/calendar/fake';
 import { ActivityState, type FeedItem } from '@/state';
 
 import { assignment, pupil, TENANT } from './assignments/testing/fixtures';
@@ -441,5 +443,29 @@ describe('AssignmentDetailOverviewScreen: documents', () => {
     await runUntil(() => browser.opened.length > 0);
     expect(browser.opened).toEqual(['https://files.example/verkefni.pdf']);
     expect(linkRequests()).toHaveLength(2);
+  });
+});
+
+describe('AssignmentDetailOverviewScreen: add to calendar', () => {
+  beforeEach(() => resetCalendar());
+
+  test('adds the assignment, ending at its due time, to the calendar', async () => {
+    const item = assignment({ id: 'cal1', record: { dueDateTime: '2024-03-08T16:00:00Z' } });
+    await show(item);
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '«main.calendar.add»' }));
+    });
+    await runUntil(() => calendar.added.length === 1);
+    expect(calendar.added[0].event).toMatchObject({
+      title: 'Smásaga',
+      allDay: false,
+      end: DateTime.fromISO('2024-03-08T16:00:00Z').setZone(String(item.student?.timezone)).toISO(),
+    });
+  });
+
+  test('an assignment without a due date offers no calendar event', async () => {
+    await show(assignment({ id: 'cal2', record: { dueDateTime: null } }));
+    expect(screen.getByText('Smásaga')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: '«main.calendar.add»' })).toBeNull();
   });
 });

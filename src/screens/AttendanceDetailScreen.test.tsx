@@ -7,6 +7,7 @@ import { ActionSheetIOS, Text } from 'react-native';
 import { ActivityService, AttendanceService } from '@/api';
 import { attendance, ola, OSLO } from '@/components/testing/activities';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { fake as calendar, resetFake as resetCalendar } from '@/platform/calendar/fake';
 import { ActivityState, LoadingState, UserState, type FeedItem } from '@/state';
 
 import { AttendanceDetailScreen } from './AttendanceDetailScreen';
@@ -285,5 +286,34 @@ describe('AttendanceDetailScreen', () => {
   test('the student shown is the mark’s own', async () => {
     await openDetail(attendance({ student: { ...ola, displayname: 'Sóley Jónsdóttir' } }));
     expect(screen.getByText('SJ')).toBeTruthy();
+  });
+});
+
+describe('AttendanceDetailScreen: add to calendar', () => {
+  beforeEach(() => resetCalendar());
+
+  test('a whole-day absence goes to the calendar as that day, named after the child', async () => {
+    await openDetail(attendance({ comment: 'Fever' }));
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '«main.calendar.add»' }));
+    });
+    expect(calendar.added).toHaveLength(1);
+    expect(calendar.added[0].event).toMatchObject({
+      title: `${ola.displayname}: «main.attendanceDetail.absentMark»`,
+      description: 'Fever',
+      allDay: true,
+      firstDay: '2024-05-13',
+      lastDay: '2024-05-13',
+    });
+  });
+
+  test('a refused permission shows the notice on the detail screen and adds nothing', async () => {
+    calendar.answer = 'denied';
+    await openDetail(attendance());
+    await act(async () => {
+      fireEvent.press(screen.getByRole('button', { name: '«main.calendar.add»' }));
+    });
+    expect(screen.getByText('«main.calendar.refused»')).toBeTruthy();
+    expect(calendar.added).toEqual([]);
   });
 });

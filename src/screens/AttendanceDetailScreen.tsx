@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { AttendanceService } from '@/api';
 import {
+  AddToCalendarButton,
   Avatar,
   Buttons,
   Details,
@@ -16,6 +17,7 @@ import {
   Titles,
 } from '@/components';
 import { Colors, Routes } from '@/config';
+import { getAttendanceCalendarEvent } from '@/domain/CalendarEvents';
 import { useConfirmCancelActionSheet } from '@/hooks';
 import { Translations } from '@/i18n';
 import { ActivityState, LoadingState, type FeedItem } from '@/state';
@@ -191,6 +193,7 @@ export function AttendanceDetailScreen() {
                 : { translationKey: Translations.MAIN__ATTENDANCE_DETAIL__NO_COMMENT }
             }
           />
+          <AddToCalendarButton event={() => getAttendanceCalendarEvent(item)} />
         </View>
         {item.isEditable === true ? (
           <Buttons.DoubleButton

@@ -3,15 +3,16 @@ import { useNavigation, useRoute } from '@react-navigation/native';
 import { AttendanceService } from '@/api';
 import { Routes, StudentFeatures } from '@/config';
 import { Translations } from '@/i18n';
-import { ActivityState, LoadingState, StudentsState, UserState, type StudentRecord } from '@/state';
-import { DataUtils, DateTimeUtils, StudentUtils, TranslationUtils } from '@/utils';
+import { LoadingState, StudentsState, type StudentRecord } from '@/state';
+import { DateTimeUtils, StudentUtils, TranslationUtils } from '@/utils';
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
-import { registeredMark } from './attendanceForm/registeredMark';
 import { studentChoiceItem } from './attendanceForm/StudentChoice';
 import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
+import { showAcceptedRegistrations } from './attendanceForm/showAcceptedRegistrations';
+import { useSeveralDaysRegistration } from './attendanceForm/useSeveralDaysRegistration';
 
 export type AttendanceRegisterScreenParams = {
   /** The day to start on, as ISO 8601 text; today when absent. */
@@ -30,23 +31,37 @@ function schoolDayRange(student: StudentRecord | undefined): [string, string] {
   ];
 }
 
-/** Tells a child's school of an absence on today or a later day. */
+// What leaving the form asks about when changed.
+const FORM_FIELDS = [
+  'pupilId',
+  'date',
+  'lastDay',
+  'comment',
+  'timeRange',
+  'durationOption',
+] as const;
+
+/** Tells a child's school of an absence on today or a later day, or on several days. */
 export function AttendanceRegisterScreen() {
   const navigation = useNavigation();
   const params = useRoute().params as AttendanceRegisterScreenParams | undefined;
   const students = StudentsState.observeState().getPairedStudents();
   const noAttendance = TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__NO_ATTENDANCE);
+  const noSchoolDays = TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__NO_SCHOOL_DAYS);
+  const severalDays = useSeveralDaysRegistration();
+  const comparedFields = severalDays.comparedFields(FORM_FIELDS);
 
   const { values, update } = useAttendanceForm(() => {
     const student = students.find(usesAttendance);
     return {
       pupilId: student?.pupilId,
       date: DateTimeUtils.getDate(params?.initialDate),
+      lastDay: DateTimeUtils.getDate(params?.initialDate),
       durationOption: 'WholeDay',
       timeRange: schoolDayRange(student),
       comment: '',
     };
-  }, ['pupilId', 'date', 'comment', 'timeRange', 'durationOption']);
+  }, comparedFields);
 
   const studentItems = students.map((student) => {
     const choosable = usesAttendance(student);
@@ -69,6 +84,7 @@ export function AttendanceRegisterScreen() {
   const register = async () => {
     const student = chosen;
     if (!student || !canRegister) return;
+    if (severalDays.applies(values)) return severalDays.register(values);
     const { start, end } = attendanceRequestTimes(student, values);
     let answer: unknown;
     const registered = await submitUnderOverlay(
@@ -86,28 +102,19 @@ export function AttendanceRegisterScreen() {
       },
     );
     if (!registered) return;
-    // Shown at once from what was sent, until a feed load brings the school's record.
-    const user = UserState.accessState().get();
-    ActivityState.accessState().addOrUpdate(
-      registeredMark(
-        student,
-        { start, end, comment: values.comment },
-        answer,
-        `${user.givenName} ${user.familyName}`.trim(),
-        DateTimeUtils.getDate().toISO() ?? start,
-      ),
-    );
-    // The success screen is the answer; a failed refresh after it must not read as a failure.
-    DataUtils.loadActivityFeed({ silent: true }).catch(() => undefined);
+    showAcceptedRegistrations(student, [{ sent: { start, end, comment: values.comment }, answer }]);
     navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
   };
+
+  if (severalDays.outcomeScreen) return severalDays.outcomeScreen;
 
   return (
     <AttendanceForm
       studentItems={studentItems}
       values={values}
       onSelectStudent={selectStudent}
-      onChange={update}
+      onChange={(change) => update(severalDays.follow(values, change))}
+      lastDayNotice={severalDays.hasNoSchoolDay(values) ? noSchoolDays : undefined}
       buttons={{
         onLeftButtonPress: () => navigation.goBack(),
         rightButtonLabelKey: Translations.BUTTONS__REGISTER,

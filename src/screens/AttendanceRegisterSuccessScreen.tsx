@@ -1,16 +1,30 @@
-import { useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 
 import { Images, SimpleScreens } from '@/components';
 import { Routes } from '@/config';
 import { Translations } from '@/i18n';
-import { TranslationUtils } from '@/utils';
+import { DateTimeUtils, TranslationUtils } from '@/utils';
+
+export type AttendanceRegisterSuccessScreenParams = {
+  /** The first and last school day of an absence over several days, "YYYY-MM-DD". */
+  firstDay?: string;
+  lastDay?: string;
+};
 
 /** Shown once an absence is registered or changed; leads back to the attendance calendar. */
 export function AttendanceRegisterSuccessScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const params = useRoute().params as AttendanceRegisterSuccessScreenParams | undefined;
   const t = TranslationUtils.t;
+  const days =
+    params?.firstDay && params.lastDay
+      ? t(Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__DAYS, {
+          first: DateTimeUtils.getFormattedDate(params.firstDay, 'date'),
+          last: DateTimeUtils.getFormattedDate(params.lastDay, 'date'),
+        })
+      : undefined;
 
   // Back to the tabs takes the form and this screen off the stack; the attendance
   // stack goes back to its calendar rather than stacking a second one on a detail.
@@ -39,6 +53,7 @@ export function AttendanceRegisterSuccessScreen() {
     <SimpleScreens.ImageTextButtonScreen
       image={<Images.IllustrationCalendarSearch />}
       title={t(Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__TITLE)}
+      subtitle={days}
       text={t(Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__TEXT)}
       buttonTranslationKey={Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__BUTTON}
       onButtonPress={openAttendance}

@@ -16,6 +16,9 @@ export type DropdownDateSelectorProps = {
   initialDate?: DateTime;
   title?: string;
   disablePast?: boolean;
+  /** The first and last days offered, when the choice is narrower. */
+  earliestDate?: DateTime;
+  latestDate?: DateTime;
   /** The confirmed day, as the start of that day in the device's zone. */
   onSelect?: (date: DateTime) => void;
   hideTopMargin?: boolean;
@@ -27,6 +30,8 @@ export function DropdownDateSelector({
   initialDate,
   title,
   disablePast,
+  earliestDate,
+  latestDate,
   onSelect,
   hideTopMargin,
 }: DropdownDateSelectorProps) {
@@ -72,6 +77,8 @@ export function DropdownDateSelector({
             current={chosen}
             markedDates={{ [DateTimeUtils.getFormattedISODateOnly(chosen)]: { selected: true } }}
             disablePast={disablePast}
+            earliestDate={earliestDate}
+            latestDate={latestDate}
             onDateChange={choose}
           />
           <SafeAreaView edges={['bottom']}>

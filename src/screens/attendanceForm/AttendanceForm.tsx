@@ -2,16 +2,26 @@ import type { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Buttons, Inputs, KeyboardAvoidingContainer, Screen, ScrollView } from '@/components';
+import {
+  Buttons,
+  Inputs,
+  KeyboardAvoidingContainer,
+  Panels,
+  Screen,
+  ScrollView,
+} from '@/components';
+import { getLatestLastDay } from '@/domain/AbsenceDays';
 import type { DurationOption } from '@/domain/types';
 import { Translations } from '@/i18n';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 /** What an absence form holds while it is shown. */
 export type AttendanceFormValues = {
   pupilId: string | undefined;
   /** The chosen day; only its calendar date counts. */
   date: DateTime;
+  /** The last day of an absence over several days; a form without it registers one day. */
+  lastDay?: DateTime;
   durationOption: DurationOption;
   /** "HH:mm" texts, used for "Custom". */
   timeRange: [string, string];
@@ -35,6 +45,8 @@ export type AttendanceFormProps = {
   values: AttendanceFormValues;
   onSelectStudent?: (pupilId: string) => void;
   onChange: (change: Partial<AttendanceFormValues>) => void;
+  /** Shown under the last day, e.g. when the range holds no school day. */
+  lastDayNotice?: string;
   /** The two buttons below the form. */
   buttons: Buttons.DoubleButtonProps;
 };
@@ -45,6 +57,7 @@ export function AttendanceForm({
   values,
   onSelectStudent,
   onChange,
+  lastDayNotice,
   buttons,
 }: AttendanceFormProps) {
   // Looked up on every draw in the same order: the lookup subscribes to the language.
@@ -53,6 +66,8 @@ export function AttendanceForm({
     student: t(Translations.MAIN__ATTENDANCE_REGISTER__STUDENT_INPUT_LABEL),
     date: t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_LABEL),
     dateTitle: t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_TITLE),
+    lastDay: t(Translations.MAIN__ATTENDANCE_REGISTER__LAST_DAY),
+    lastDayTitle: t(Translations.MAIN__ATTENDANCE_REGISTER__LAST_DAY_TITLE),
     duration: t(Translations.MAIN__ATTENDANCE_REGISTER__DURATION_INPUT_LABEL),
     time: t(Translations.MAIN__ATTENDANCE_REGISTER__SPECIFIC_TIME_LABEL),
     comment: t(Translations.MAIN__ATTENDANCE_REGISTER__COMMENT_LABEL),
@@ -79,6 +94,22 @@ export function AttendanceForm({
             disablePast
             onSelect={(date) => onChange({ date })}
           />
+          {values.lastDay ? (
+            <>
+              <Inputs.DropdownDateSelector
+                // Drawn anew when the first day moves, since that may move the last day along.
+                key={DateTimeUtils.getFormattedISODateOnly(values.date)}
+                label={labels.lastDay}
+                title={labels.lastDayTitle}
+                initialDate={values.lastDay}
+                disablePast
+                earliestDate={values.date}
+                latestDate={getLatestLastDay(values.date)}
+                onSelect={(lastDay) => onChange({ lastDay })}
+              />
+              {lastDayNotice ? <Panels.ErrorPanel text={{ text: lastDayNotice }} /> : null}
+            </>
+          ) : null}
           <Inputs.DropdownItemSelector
             label={labels.duration}
             items={durationItems}

@@ -12,7 +12,9 @@ export type AttendanceFormField = keyof AttendanceFormValues;
 function formText(values: AttendanceFormValues, fields: readonly AttendanceFormField[]): string {
   return JSON.stringify(
     fields.map((field) =>
-      field === 'date' ? DateTimeUtils.getFormattedISODateOnly(values.date) : values[field],
+      field === 'date' || field === 'lastDay'
+        ? DateTimeUtils.getFormattedISODateOnly(values[field])
+        : values[field],
     ),
   );
 }

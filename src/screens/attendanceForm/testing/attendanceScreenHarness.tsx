@@ -262,12 +262,38 @@ export async function chooseDuration(labelKey: string): Promise<void> {
   await settleLists();
 }
 
-export async function chooseDay(isoDay: string): Promise<void> {
-  fireEvent.press(field('main.attendanceRegister.dateInputLabel'));
-  fireEvent.press(sheetButton(longDate(isoDay)));
-  fireEvent.press(sheetButton('«common.select»'));
+// The sheet of a date field, found by its title: each date field keeps a calendar of its own.
+function dateSheet(titleKey: string): ReactTestInstance {
+  let sheet: ReactTestInstance | null = screen.getByText(`«${titleKey}»`);
+  while (
+    sheet &&
+    within(sheet).queryAllByRole('button', { name: '«common.select»' }).length === 0
+  ) {
+    sheet = sheet.parent;
+  }
+  if (!sheet) throw new Error(`no sheet titled ${titleKey}`);
+  return sheet;
+}
+
+/** Picks a day in a date field: "Date" unless the field's label and sheet title are given. */
+export async function chooseDay(
+  isoDay: string,
+  { label, title }: { label: string; title: string } = {
+    label: 'main.attendanceRegister.dateInputLabel',
+    title: 'main.attendanceRegister.dateInputTitle',
+  },
+): Promise<void> {
+  fireEvent.press(field(label));
+  const sheet = dateSheet(title);
+  fireEvent.press(within(sheet).getByRole('button', { name: longDate(isoDay) }));
+  fireEvent.press(within(sheet).getByRole('button', { name: '«common.select»' }));
   await settleLists();
 }
+
+export const LAST_DAY_FIELD = {
+  label: 'main.attendanceRegister.lastDay',
+  title: 'main.attendanceRegister.lastDayTitle',
+};
 
 /** Lays the time slider out so that one point of a drag is one five-minute step. */
 export function dragTimeThumb(thumb: 0 | 1, steps: number): void {

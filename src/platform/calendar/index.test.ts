@@ -1,0 +1,97 @@
+import * as ExpoCalendar from 'expo-calendar';
+import { Platform } from 'react-native';
+
+import { addEvent } from './index';
+import type { CalendarEvent } from './types';
+
+const createEvent = jest.fn(async () => ({}));
+
+jest.mock('expo-calendar', () => ({
+  EntityTypes: { EVENT: 'event' },
+  getCalendarPermissions: jest.fn(),
+  requestCalendarPermissions: jest.fn(),
+  getCalendars: jest.fn(),
+}));
+
+const calendar = jest.mocked(ExpoCalendar);
+const permission = (granted: boolean, canAskAgain = true) =>
+  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
+
+const TIMED: CalendarEvent = {
+  uid: 'Attendance-m-3@t-oslo.tovren',
+  title: 'Emil Nordahl: Absent',
+  description: 'Dentist',
+  fileName: 'Emil',
+  allDay: false,
+  start: '2024-05-20T08:00:00.000+02:00',
+  end: '2024-05-20T11:30:00.000+02:00',
+  timeZone: 'Europe/Oslo',
+};
+const ALL_DAY: CalendarEvent = {
+  ...TIMED,
+  allDay: true,
+  firstDay: '2024-05-20',
+  lastDay: '2024-05-21',
+} as CalendarEvent;
+
+const chooseFirst = async (choices: { id: string }[]) => choices[0]?.id;
+const originalOS = Platform.OS;
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  calendar.getCalendarPermissions.mockResolvedValue(permission(true));
+  calendar.getCalendars.mockResolvedValue([
+    { id: 'holidays', title: 'Holidays', allowsModifications: false, createEvent },
+    { id: 'family', title: 'Family', allowsModifications: true, createEvent },
+  ] as never);
+});
+
+afterEach(() => {
+  Platform.OS = originalOS;
+});
+
+describe('the native calendar port', () => {
+  test('asks for permission only while the system still may ask', async () => {
+    calendar.getCalendarPermissions.mockResolvedValue(permission(false, false));
+    expect(await addEvent(TIMED, chooseFirst)).toBe('refused');
+    expect(calendar.requestCalendarPermissions).not.toHaveBeenCalled();
+
+    calendar.getCalendarPermissions.mockResolvedValue(permission(false, true));
+    calendar.requestCalendarPermissions.mockResolvedValue(permission(false, false));
+    expect(await addEvent(TIMED, chooseFirst)).toBe('refused');
+    expect(calendar.requestCalendarPermissions).toHaveBeenCalledTimes(1);
+    expect(createEvent).not.toHaveBeenCalled();
+  });
+
+  test('offers only calendars that take events, and writes the times in the school zone', async () => {
+    const choose = jest.fn(chooseFirst);
+    expect(await addEvent(TIMED, choose)).toBe('added');
+    expect(choose).toHaveBeenCalledWith([{ id: 'family', title: 'Family' }]);
+    expect(createEvent).toHaveBeenCalledWith({
+      title: 'Emil Nordahl: Absent',
+      notes: 'Dentist',
+      allDay: false,
+      startDate: new Date('2024-05-20T06:00:00Z'),
+      endDate: new Date('2024-05-20T09:30:00Z'),
+      timeZone: 'Europe/Oslo',
+    });
+  });
+
+  test('no choice made adds nothing', async () => {
+    expect(await addEvent(TIMED, async () => undefined)).toBe('cancelled');
+    expect(createEvent).not.toHaveBeenCalled();
+  });
+
+  test('an Android all-day event runs between UTC midnights, the end after the last day', async () => {
+    Platform.OS = 'android';
+    await addEvent(ALL_DAY, chooseFirst);
+    expect(createEvent).toHaveBeenCalledWith(
+      expect.objectContaining({
+        allDay: true,
+        startDate: new Date('2024-05-20T00:00:00Z'),
+        endDate: new Date('2024-05-22T00:00:00Z'),
+        timeZone: 'UTC',
+      }),
+    );
+  });
+});
