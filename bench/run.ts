@@ -213,6 +213,13 @@ async function benchSignedInApp(): Promise<void> {
     baseline: `demo feed (${feeds}; goal ≤ 1.5)`,
     ratio: figures.attendance[1] / figures.attendance[0],
   });
+  // Whole milliseconds: the browser reports long tasks no finer.
+  console.log(
+    `longest main-thread task after Home's first draw at ${figures.grownItems} items: ${Math.round(figures.longTasks.longest)} ms`,
+  );
+  console.log(
+    `  (${figures.longTasks.count} tasks of 50 ms or more in the 10 s after the draw; goal: none)`,
+  );
 }
 
 async function main(): Promise<void> {
