@@ -172,9 +172,17 @@ export type FeedMapper = {
   mapRange: (start: number, end: number, into: FeedItem[]) => void;
 };
 
-function overrides(layer: LooseRecord | undefined, key: string): boolean {
-  return layer !== undefined && hasOwn(layer, key);
+// Wire records are plain objects, whose prototype has none of the names asked about here;
+// the `in` test of a fixed name is the one the engine answers fastest.
+function overrides(
+  layer: LooseRecord | undefined,
+  key: 'isSeen' | 'isRead' | 'isCleared' | 'student',
+) {
+  return layer !== undefined && key in layer;
 }
+
+const ownsProto = (layer: LooseRecord | undefined) =>
+  layer !== undefined && hasOwn(layer, '__proto__');
 
 /**
  * The entry with its flags and student under the given layers, the last layer winning, as
@@ -190,11 +198,7 @@ function composeItem(
   layer2?: LooseRecord,
 ): FeedItem {
   let item: FeedItem;
-  if (
-    hasOwn(entry, '__proto__') ||
-    overrides(layer1, '__proto__') ||
-    overrides(layer2, '__proto__')
-  ) {
+  if (hasOwn(entry, '__proto__') || ownsProto(layer1) || ownsProto(layer2)) {
     item = copyInto({} as FeedItem, entry);
     if (layer1) copyInto(item, layer1, '__proto__');
     if (layer2) copyInto(item, layer2, '__proto__');
@@ -212,9 +216,11 @@ function composeItem(
 }
 
 // An assignment record without the members that stay off the item, made once per record.
+// Rest destructuring copies in one step of the engine and defines, never sets, each member.
 function assignmentLayer(record: LooseRecord): LooseRecord {
   if (!hasOwn(record, 'submissions') && !hasOwn(record, 'pupilIds')) return record;
-  return copyInto({}, record, 'submissions', 'pupilIds');
+  const { submissions, pupilIds, ...layer } = record;
+  return layer;
 }
 
 export function createFeedMapper(

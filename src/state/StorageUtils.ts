@@ -3,6 +3,7 @@ import type { PersistOptions, PersistStorage } from 'zustand/middleware';
 import * as ErrorUtils from '@/app/ErrorUtils';
 import * as appInfo from '@/platform/appInfo';
 import * as plainStore from '@/platform/plainStore';
+import { yieldToMainThread } from '@/platform/scheduler';
 import * as secureStore from '@/platform/secureStore';
 
 // What a persisted store keeps in zustand: its whole value under one member.
@@ -170,6 +171,8 @@ function createPersistStorage<V>(codec?: EntryCodec<V>): PersistStorage<Persiste
         const slices = codec.inSlices;
         return writeText(name, async () => {
           const text = await slices.encodeText(value, isStillWanted);
+          // Handing a long text to the store takes a task of its own.
+          if (text !== undefined) await yieldToMainThread();
           return isStillWanted() ? text : undefined;
         });
       }
