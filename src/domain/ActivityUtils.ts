@@ -51,9 +51,16 @@ export const FEED_SLICE_SIZE = 250;
  * feed is mapped in slices that give the main thread its turn in between, and every item
  * whose content did not change is the stored object itself, so only changed rows draw again.
  */
+function feedSize(response: unknown): number {
+  const feed = (response as ActivityFeedResponse | null)?.feed;
+  return Array.isArray(feed) ? feed.length : 0;
+}
+
 export async function getActivityFeed(): Promise<FeedItem[]> {
   DateTimeUtils.resetActivityDateTimeCache();
   const response = await ActivityService.getActivityFeed();
+  // The answer was read in this task; a long feed starts mapping in the next.
+  if (feedSize(response) > FEED_SLICE_SIZE) await yieldToMainThread();
   const stored = ActivityState.accessState().get();
   const students = keepUnchangedStudents(StudentsState.accessState().get(), stored);
   const mapper = createFeedMapper(response, students);
