@@ -2,6 +2,8 @@
 // feed and with the feed grown to 5,000 items, around what a person waits for: the app
 // opened until Home has drawn its first day (timed in the page), and a tap on the
 // Attendance tab until the calendar shows its dots and the day sheet its heading.
+// Last, with the grown feed, the longest main-thread task in the 10 s after Home's
+// first draw, while the start-up refresh fetches, maps, stores and redraws.
 import { join } from 'path';
 import type { Browser } from 'playwright-core';
 
@@ -18,12 +20,24 @@ const GROWN_FEED = 5000;
 const ROUNDS = 7;
 const PHONE_VIEWPORT = { width: 375, height: 667 };
 
+// Entries the server adds before the long-task round, so that its refresh has news to draw and store.
+const REFRESH_NEWS = 40;
+const LONG_TASK_WINDOW_MS = 10_000;
+
+export type LongTasks = {
+  /** Duration of the longest task, 0 when none reached the browser's 50 ms floor. */
+  longest: number;
+  count: number;
+};
+
 export type BrowserFigures = {
   demoItems: number;
   grownItems: number;
   /** Median milliseconds, demo feed then grown feed. */
   home: [number, number];
   attendance: [number, number];
+  /** In the window after Home's first draw at the grown feed. */
+  longTasks: LongTasks;
 };
 
 function median(values: number[]): number {
@@ -42,7 +56,8 @@ const SHEET_DRAWN = '[data-testid="day-activities"] [role="heading"]';
 async function measure(
   browser: Browser,
   account: { username: string; password: string },
-): Promise<{ home: number; tab: number }> {
+  beforeLongTaskRound?: () => Promise<void>,
+): Promise<{ home: number; tab: number; longTasks?: LongTasks }> {
   const tokens = await signIn(ORIGIN, account);
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-GB' });
   await context.addInitScript(
@@ -81,6 +96,17 @@ async function measure(
         }
       };
       requestAnimationFrame(lookForHome);
+      // The browser reports every task of 50 ms or more; shorter ones are not long tasks.
+      window.benchLongTasks = [];
+      try {
+        new PerformanceObserver(function (list) {
+          list.getEntries().forEach(function (entry) {
+            window.benchLongTasks.push({ start: entry.startTime, duration: entry.duration });
+          });
+        }).observe({ type: 'longtask', buffered: true });
+      } catch (error) {
+        window.benchLongTasks = null;
+      }
       document.addEventListener('pointerdown', function (event) {
         var target = event.target;
         if (!target || !target.closest || !target.closest('[role="tab"]')) return;
@@ -119,8 +145,61 @@ async function measure(
       tabTimes.push(tab);
     }
   }
+  const longTasks = beforeLongTaskRound
+    ? await measureLongTasks(page, beforeLongTaskRound)
+    : undefined;
   await context.close();
-  return { home: median(homeTimes), tab: median(tabTimes) };
+  return { home: median(homeTimes), tab: median(tabTimes), longTasks };
+}
+
+type PageMarks = {
+  benchHomeDrawnAt?: number;
+  benchLongTasks?: { start: number; duration: number }[] | null;
+};
+
+/**
+ * Reopens the app on what it stored, with news waiting on the server, and collects the
+ * long tasks from Home's first draw on. The feed's answer must arrive inside the window,
+ * or the refresh would not have been measured.
+ */
+async function measureLongTasks(
+  page: import('playwright-core').Page,
+  prepare: () => Promise<void>,
+): Promise<LongTasks> {
+  await prepare();
+  await page.goto(`${ORIGIN}/home`);
+  await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
+  const drawnAt = await page.evaluate(() => (window as PageMarks).benchHomeDrawnAt);
+  if (drawnAt === undefined) throw new Error('the page did not record when Home was drawn');
+  const windowEnd = drawnAt + LONG_TASK_WINDOW_MS;
+  await page.waitForFunction((end) => performance.now() > end, windowEnd, {
+    timeout: LONG_TASK_WINDOW_MS * 3,
+    polling: 500,
+  });
+  const { tasks, feedAnsweredAt } = await page.evaluate(() => {
+    const feed = performance
+      .getEntriesByType('resource')
+      .filter((entry) => entry.name.includes('/activity/feed'))
+      .map((entry) => (entry as PerformanceResourceTiming).responseEnd);
+    return {
+      tasks: (window as PageMarks).benchLongTasks,
+      feedAnsweredAt: feed.length > 0 ? Math.max(...feed) : undefined,
+    };
+  });
+  if (tasks === null || tasks === undefined) {
+    throw new Error('this browser does not report long tasks');
+  }
+  if (feedAnsweredAt === undefined || feedAnsweredAt >= windowEnd) {
+    throw new Error('the start-up refresh did not fetch the feed inside the measured window');
+  }
+  // A task that began before the draw and ran on into the window counts as well.
+  const inWindow = tasks.filter(
+    (task) => task.start + task.duration > drawnAt && task.start < windowEnd,
+  );
+  return {
+    longest: inWindow.reduce((longest, task) => Math.max(longest, task.duration), 0),
+    count: inWindow.length,
+  };
 }
 
 export async function benchBrowser(): Promise<BrowserFigures> {
@@ -138,12 +217,15 @@ export async function benchBrowser(): Promise<BrowserFigures> {
     const demo = await measure(browser, server.demo);
     await admin.reset();
     const grownItems = await feedSize(GROWN_FEED);
-    const grown = await measure(browser, server.demo);
+    const grown = await measure(browser, server.demo, async () => {
+      await feedSize(grownItems + REFRESH_NEWS);
+    });
     return {
       demoItems,
       grownItems,
       home: [demo.home, grown.home],
       attendance: [demo.tab, grown.tab],
+      longTasks: grown.longTasks!,
     };
   } finally {
     await browser.close();

@@ -68,7 +68,7 @@ function benchMapping(): void {
     name: 'mapActivityFeed (10000 entries, 2 schools)',
     value: mapping,
     unit: 'ms',
-    baseline: 'JSON.parse',
+    baseline: 'JSON.parse (goal ≤ 1.0)',
     ratio: mapping / parse,
   });
 }
@@ -198,7 +198,7 @@ async function benchSignedInApp(): Promise<void> {
     name: `browser: opening the signed-in app until Home is drawn, feed of ${figures.grownItems} items`,
     value: figures.home[1],
     unit: 'ms',
-    baseline: `demo feed (${feeds}; goal ≤ 1.5)`,
+    baseline: `demo feed (${feeds}; goal ≤ 1.2)`,
     ratio: figures.home[1] / figures.home[0],
   });
   report({
@@ -210,9 +210,16 @@ async function benchSignedInApp(): Promise<void> {
     name: `browser: Attendance tab until the calendar is drawn, feed of ${figures.grownItems} items`,
     value: figures.attendance[1],
     unit: 'ms',
-    baseline: `demo feed (${feeds}; goal ≤ 1.5)`,
+    baseline: `demo feed (${feeds}; goal ≤ 1.3)`,
     ratio: figures.attendance[1] / figures.attendance[0],
   });
+  // Whole milliseconds: the browser reports long tasks no finer.
+  console.log(
+    `longest main-thread task after Home's first draw at ${figures.grownItems} items: ${Math.round(figures.longTasks.longest)} ms`,
+  );
+  console.log(
+    `  (${figures.longTasks.count} tasks of 50 ms or more in the 10 s after the draw; goal: none)`,
+  );
 }
 
 async function main(): Promise<void> {

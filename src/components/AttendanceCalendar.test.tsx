@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { CalendarList } from 'react-native-calendars';
 
@@ -109,6 +109,21 @@ describe('AttendanceCalendar', () => {
     expect(marksGiven()).not.toBe(first);
     expect(hasDot('2024-05-16')).toBeTruthy();
   });
+});
+
+test('only the month shown and its neighbours carry marks; moving on marks the next ones', () => {
+  const inMonth = (day: string) =>
+    attendance({ start: `${day}T09:00:00+02:00`, end: `${day}T10:00:00+02:00` });
+  const items = [inMonth('2024-04-30'), inMonth('2024-05-20'), inMonth('2024-08-12')];
+  const marksGiven = () =>
+    screen.UNSAFE_getByType(CalendarList).props.markedDates as Record<string, unknown>;
+  render(<AttendanceCalendar activities={items} selectedDate={NOW} />);
+  expect(Object.keys(marksGiven()).sort()).toEqual(['2024-04-30', '2024-05-15', '2024-05-20']);
+
+  const onVisibleMonthsChange = screen.UNSAFE_getByType(CalendarList).props
+    .onVisibleMonthsChange as (months: { dateString: string }[]) => void;
+  act(() => onVisibleMonthsChange([{ dateString: '2024-07-01' }]));
+  expect(Object.keys(marksGiven()).sort()).toEqual(['2024-05-15', '2024-08-12']);
 });
 
 describe('getAttendanceMarks', () => {

@@ -1,5 +1,6 @@
 import type { DateTime } from 'luxon';
 import { useMemo, useState } from 'react';
+import type { DateData } from 'react-native-calendars';
 
 import type { FeedItem } from '@/domain/types';
 import { ActivityUtils, DateTimeUtils } from '@/utils';
@@ -32,7 +33,15 @@ function reachOf({ current, pastScrollRange, futureScrollRange }: Partial<Calend
   };
 }
 
-/** The dates each item runs over, in its school's zone, within the months the calendar can show. */
+/** The shown month ("YYYY-MM") and the months on either side, within the control's reach. */
+function monthsAround(month: string, reach: Reach): Reach {
+  const shown = DateTimeUtils.getDate(`${month}-01`);
+  const from = shown.minus({ months: 1 }).toISODate() as string;
+  const to = shown.plus({ months: 1 }).endOf('month').toISODate() as string;
+  return { from: from < reach.from ? reach.from : from, to: to > reach.to ? reach.to : to };
+}
+
+/** The dates each item runs over, in its school's zone, within the given dates. */
 export function getAttendanceMarks(activities: readonly FeedItem[], reach: Reach) {
   const marks: CalendarMarkedDates = {};
   for (const item of activities) {
@@ -47,16 +56,10 @@ export function getAttendanceMarks(activities: readonly FeedItem[], reach: Reach
   return marks;
 }
 
-// What the marks depend on; a new list with the same content keeps the marks.
-function contentKey(activities: readonly FeedItem[]): string {
-  return activities
-    .map((item) => `${String(item.start)}|${String(item.end)}|${String(item.student?.timezone)}`)
-    .join('\n');
-}
-
 /**
  * The month calendar, opened at the selected day's month unless told otherwise, with a
- * dot on every day that carries attendance and the selected day filled.
+ * dot on every day that carries attendance and the selected day filled. Only the month
+ * shown and its neighbours carry marks, so a long feed costs no more than a short one.
  */
 export function AttendanceCalendar({
   activities,
@@ -68,9 +71,25 @@ export function AttendanceCalendar({
   // The control lays out its months around the month it first opened at.
   const [firstCurrent] = useState(current);
   const reach = reachOf({ ...calendarProps, current: firstCurrent });
-  const key = `${reach.from}/${reach.to}\n${contentKey(activities)}`;
+  const [shownMonth, setShownMonth] = useState(() =>
+    DateTimeUtils.getFormattedISODateOnly(current).slice(0, 7),
+  );
+  const { onVisibleMonthsChange } = calendarProps;
+  const onShownMonthsChange = (months: DateData[]) => {
+    const month = months[0]?.dateString?.slice(0, 7);
+    if (month) setShownMonth(month);
+    onVisibleMonthsChange?.(months);
+  };
+  const window = monthsAround(shownMonth, reach);
+  const computed = useMemo(
+    () => getAttendanceMarks(activities, window),
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+    [activities, window.from, window.to],
+  );
+  // The same dates keep the same marks, so that a reload with the same content draws no day again.
+  const markedKey = Object.keys(computed).join(',');
   // eslint-disable-next-line react-hooks/exhaustive-deps
-  const marks = useMemo(() => getAttendanceMarks(activities, reach), [key]);
+  const marks = useMemo(() => computed, [markedKey]);
   const selected = DateTimeUtils.getFormattedISODateOnly(selectedDate);
   const markedDates = useMemo(
     () => (selected ? { ...marks, [selected]: { ...marks[selected], selected: true } } : marks),
@@ -82,6 +101,7 @@ export function AttendanceCalendar({
       current={current}
       markedDates={markedDates}
       onDateChange={onDateSelect}
+      onVisibleMonthsChange={onShownMonthsChange}
     />
   );
 }

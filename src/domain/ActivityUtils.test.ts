@@ -5,6 +5,7 @@ import { DateTime, Settings } from 'luxon';
 import { ActivityService } from '@/api';
 import { Colors } from '@/config';
 import { fake as browser, resetFake as resetBrowser } from '@/platform/browser/fake';
+import { fake as scheduler } from '@/platform/scheduler/fake';
 import { ActivityState, DeviceState, StudentsState, UserState } from '@/state';
 import { TranslationUtils } from '@/utils';
 
@@ -107,6 +108,24 @@ describe('mapActivityFeed', () => {
     } as never);
     const items = await ActivityUtils.getActivityFeed();
     expect(items).toEqual([expect.objectContaining({ title: 'Trip', tenantId: 'tenant-a' })]);
+  });
+
+  test('a long feed is mapped in slices, in feed order, as the whole feed at once', async () => {
+    const size = 3 * ActivityUtils.FEED_SLICE_SIZE + 7;
+    const response = {
+      feed: Array.from({ length: size }, (_, index) => ({
+        activityFeedId: `f${index}`,
+        activityId: `a${index}`,
+        activityType: 'Announcement',
+        pupilId: 'p1',
+      })),
+      activities: { announcements: [{ activityId: 'a5', title: 'Trip' }] },
+    };
+    jest.spyOn(ActivityService, 'getActivityFeed').mockResolvedValue(response as never);
+    scheduler.yields = 0;
+    const items = await ActivityUtils.getActivityFeed();
+    expect(scheduler.yields).toBe(4);
+    expect(items).toEqual(ActivityUtils.mapActivityFeed(response));
   });
 });
 

@@ -5,13 +5,15 @@ import * as ActivityService from '@/api/ActivityService';
 import * as ErrorUtils from '@/app/ErrorUtils';
 import { Colors } from '@/config/Colors';
 import * as Browser from '@/platform/browser';
+import { yieldToMainThread } from '@/platform/scheduler';
 import { ActivityState } from '@/state/ActivityState';
 import { StudentsState } from '@/state/StudentsState';
 import { UserState } from '@/state/UserState';
 
 import * as DateTimeUtils from './DateTimeUtils';
-import { mapFeedForStudents } from './FeedMapping';
+import { createFeedMapper, mapFeedForStudents } from './FeedMapping';
 import { isBlank } from './Instant';
+import { createItemKeeper, keepUnchangedStudents } from './keepUnchangedItems';
 import type {
   ActivityFeedResponse,
   DateInput,
@@ -40,11 +42,38 @@ function ignoreFailure(): void {
   // The client has already reported the failure and shown the toast.
 }
 
-/** Fetches the feed and maps it; date-times of the old items are forgotten first. */
+// Entries mapped between two turns of the main thread: a slice stays far below what a
+// person notices as a stuck screen, also on a phone several times slower than a laptop.
+export const FEED_SLICE_SIZE = 250;
+
+function feedSize(response: unknown): number {
+  const feed = (response as ActivityFeedResponse | null)?.feed;
+  return Array.isArray(feed) ? feed.length : 0;
+}
+
+/**
+ * Fetches the feed and maps it; date-times of the old items are forgotten first. A long
+ * feed is mapped in slices that give the main thread its turn in between, and every item
+ * whose content did not change is the stored object itself, so only changed rows draw again.
+ */
 export async function getActivityFeed(options?: ActivityService.LoadOptions): Promise<FeedItem[]> {
   DateTimeUtils.resetActivityDateTimeCache();
   const response = await ActivityService.getActivityFeed(options);
-  return mapActivityFeed(response as ActivityFeedResponse);
+  // The answer was read in this task; a long feed starts mapping in the next.
+  if (feedSize(response) > FEED_SLICE_SIZE) await yieldToMainThread();
+  const stored = ActivityState.accessState().get();
+  const students = keepUnchangedStudents(StudentsState.accessState().get(), stored);
+  const mapper = createFeedMapper(response, students);
+  const keeper = createItemKeeper(stored);
+  const items: FeedItem[] = [];
+  const fresh: FeedItem[] = [];
+  for (let start = 0; start < mapper.size; start += FEED_SLICE_SIZE) {
+    if (start > 0) await yieldToMainThread();
+    fresh.length = 0;
+    mapper.mapRange(start, start + FEED_SLICE_SIZE, fresh);
+    for (const item of fresh) items.push(keeper.keep(item));
+  }
+  return items;
 }
 
 export function mapActivityFeed(response: ActivityFeedResponse | null | undefined): FeedItem[] {

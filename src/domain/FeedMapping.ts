@@ -117,6 +117,23 @@ export function getSubmissionStatus(item: unknown, now: number = Date.now()): Su
   return 'isDue';
 }
 
+// The fields worked out from the pupil's submission, written last.
+function completeAssignment(
+  composed: FeedItem,
+  submission: LooseRecord | undefined,
+  now: number,
+): FeedItem {
+  const submissionState = submission?.status;
+  composed.status =
+    typeof submissionState === 'string' && submissionState !== '' ? submissionState : 'Working';
+  composed.isReturned = isPresent(submission?.returnedDateTime);
+  composed.isSubmitted = isPresent(submission?.submittedDateTime);
+  composed.submissionStatus = getSubmissionStatus(composed, now);
+  composed.isOverdue =
+    composed.submissionStatus === 'isOverdue' || composed.submissionStatus === 'isOverdueAndClosed';
+  return composed;
+}
+
 function fillAssignment(
   composed: FeedItem,
   record: LooseRecord | undefined,
@@ -134,15 +151,7 @@ function fillAssignment(
   }
   if (submission) copyInto(composed, submission, 'status');
   copyInto(composed, record, 'submissions', 'pupilIds');
-  const submissionState = submission?.status;
-  composed.status =
-    typeof submissionState === 'string' && submissionState !== '' ? submissionState : 'Working';
-  composed.isReturned = isPresent(submission?.returnedDateTime);
-  composed.isSubmitted = isPresent(submission?.submittedDateTime);
-  composed.submissionStatus = getSubmissionStatus(composed, now);
-  composed.isOverdue =
-    composed.submissionStatus === 'isOverdue' || composed.submissionStatus === 'isOverdueAndClosed';
-  return composed;
+  return completeAssignment(composed, submission, now);
 }
 
 /** An assignment feed item composed with its record and the pupil's submission. */
@@ -155,17 +164,76 @@ export function mapAssignmentActivity(
   return fillAssignment(copyInto({} as FeedItem, item), record, now);
 }
 
-/** The feed items of a feed response for the given students, in feed order. */
-export function mapFeedForStudents(
+/** Maps the entries of one feed response a range at a time, so that a long feed can be mapped in slices. */
+export type FeedMapper = {
+  /** The number of entries in the feed. */
+  size: number;
+  /** Maps the entries from `start` up to `end` (not included) and appends the items to `into`. */
+  mapRange: (start: number, end: number, into: FeedItem[]) => void;
+};
+
+// Wire records are plain objects, whose prototype has none of the names asked about here;
+// the `in` test of a fixed name is the one the engine answers fastest.
+function overrides(
+  layer: LooseRecord | undefined,
+  key: 'isSeen' | 'isRead' | 'isCleared' | 'student',
+) {
+  return layer !== undefined && key in layer;
+}
+
+const ownsProto = (layer: LooseRecord | undefined) =>
+  layer !== undefined && hasOwn(layer, '__proto__');
+
+/**
+ * The entry with its flags and student under the given layers, the last layer winning, as
+ * if the flags and student had been laid between the entry and the layers. Built by one
+ * Object.assign of the entry and the layers and the four fields after it, so that every
+ * item of a kind has one shape and the engine copies each source in one go.
+ */
+function composeItem(
+  entry: LooseRecord,
+  flags: InteractionFlags,
+  student: Student,
+  layer1?: LooseRecord,
+  layer2?: LooseRecord,
+): FeedItem {
+  let item: FeedItem;
+  if (hasOwn(entry, '__proto__') || ownsProto(layer1) || ownsProto(layer2)) {
+    item = copyInto({} as FeedItem, entry);
+    if (layer1) copyInto(item, layer1, '__proto__');
+    if (layer2) copyInto(item, layer2, '__proto__');
+  } else {
+    item = Object.assign({}, entry, layer1, layer2) as FeedItem;
+  }
+  // Named stores, not a loop over the names: the engine adds a named member far faster.
+  if (!overrides(layer1, 'isSeen') && !overrides(layer2, 'isSeen')) item.isSeen = flags.isSeen;
+  if (!overrides(layer1, 'isRead') && !overrides(layer2, 'isRead')) item.isRead = flags.isRead;
+  if (!overrides(layer1, 'isCleared') && !overrides(layer2, 'isCleared')) {
+    item.isCleared = flags.isCleared;
+  }
+  if (!overrides(layer1, 'student') && !overrides(layer2, 'student')) item.student = student;
+  return item;
+}
+
+// An assignment record without the members that stay off the item, made once per record.
+// Rest destructuring copies in one step of the engine and defines, never sets, each member.
+function assignmentLayer(record: LooseRecord): LooseRecord {
+  if (!hasOwn(record, 'submissions') && !hasOwn(record, 'pupilIds')) return record;
+  const { submissions, pupilIds, ...layer } = record;
+  return layer;
+}
+
+export function createFeedMapper(
   response: unknown,
   students: unknown,
   now: number = Date.now(),
-): FeedItem[] {
-  if (!isRecord(response)) return [];
-  const feed = asList(response.feed);
-  if (feed.length === 0) return [];
+): FeedMapper {
+  const feed = isRecord(response) ? asList(response.feed) : [];
+  if (feed.length === 0) return { size: 0, mapRange: () => undefined };
   const studentIndex = indexStudents(students);
-  const activities = isRecord(response.activities) ? response.activities : {};
+  const activities = isRecord((response as LooseRecord).activities)
+    ? ((response as LooseRecord).activities as LooseRecord)
+    : {};
   const detailIndexes = new Map<string, DetailIndex>();
   const detailsFor = (listName: string) => {
     let index = detailIndexes.get(listName);
@@ -175,27 +243,68 @@ export function mapFeedForStudents(
     }
     return index;
   };
+  const assignmentLayers = new Map<LooseRecord, LooseRecord>();
 
-  const items: FeedItem[] = [];
-  for (const entry of feed) {
-    if (!isRecord(entry)) continue;
+  const mapEntry = (entry: unknown): FeedItem | undefined => {
+    if (!isRecord(entry)) return undefined;
     const student = studentIndex.get(entry.pupilId);
-    if (!student) continue;
+    if (!student) return undefined;
     const type = entry.activityType;
-    const genericList = GENERIC_DETAIL_LISTS.get(type);
-    if (!genericList && type !== 'Assignments') continue;
     const flags = FLAGS.get(entry.interactionStatus) ?? OTHER_FLAGS;
-    const base = copyInto({} as FeedItem, entry);
-    base.isSeen = flags.isSeen;
-    base.isRead = flags.isRead;
-    base.isCleared = flags.isCleared;
-    base.student = student;
+    const genericList = GENERIC_DETAIL_LISTS.get(type);
     if (genericList) {
-      items.push(fillGeneric(base, detailsFor(genericList).get(entry.activityId)));
-    } else {
-      const composed = fillAssignment(base, detailsFor('assignments').get(entry.activityId), now);
-      if (composed) items.push(composed);
+      const item = composeItem(
+        entry,
+        flags,
+        student,
+        detailsFor(genericList).get(entry.activityId),
+      );
+      item.tenantId = student.tenantId;
+      return item;
     }
-  }
+    if (type !== 'Assignments') return undefined;
+    const record = detailsFor('assignments').get(entry.activityId);
+    // Without its record there are no submissions to compose from.
+    if (!record) return undefined;
+    const pupilId = student.pupilId;
+    let submission: LooseRecord | undefined;
+    for (const candidate of asList(record.submissions)) {
+      if (isRecord(candidate) && candidate.pupilId === pupilId) {
+        submission = candidate;
+        break;
+      }
+    }
+    let layer = assignmentLayers.get(record);
+    if (!layer) {
+      layer = assignmentLayer(record);
+      assignmentLayers.set(record, layer);
+    }
+    // The submission's own status is laid on too, but the composed status below replaces it.
+    const item = composeItem(entry, flags, student, submission, layer);
+    completeAssignment(item, submission, now);
+    return item;
+  };
+
+  return {
+    size: feed.length,
+    mapRange: (start, end, into) => {
+      const last = Math.min(end, feed.length);
+      for (let position = start; position < last; position++) {
+        const item = mapEntry(feed[position]);
+        if (item) into.push(item);
+      }
+    },
+  };
+}
+
+/** The feed items of a feed response for the given students, in feed order. */
+export function mapFeedForStudents(
+  response: unknown,
+  students: unknown,
+  now: number = Date.now(),
+): FeedItem[] {
+  const mapper = createFeedMapper(response, students, now);
+  const items: FeedItem[] = [];
+  mapper.mapRange(0, mapper.size, items);
   return items;
 }

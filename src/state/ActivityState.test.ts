@@ -231,6 +231,18 @@ describe('changes', () => {
     expect(state().get()).toEqual([]);
   });
 
+  test('set with the very item objects already held is no change; one new object is', () => {
+    const list = [item(), item()];
+    state().set(list);
+    const changes = changeCount();
+    state().set([...list]);
+    expect(changeCount()).toBe(changes);
+    state().set([list[0], { ...list[1] }]);
+    expect(changeCount()).toBe(changes + 1);
+    state().set([list[0]]);
+    expect(changeCount()).toBe(changes + 2);
+  });
+
   test('addOrUpdate merges a deep copy onto the existing item and keeps fields it lacks', () => {
     const original = item({ title: 'Old', resources: [{ displayName: 'a.pdf' }] });
     const other = item();

@@ -2,7 +2,12 @@ import * as ErrorUtils from '@/app/ErrorUtils';
 import { localeSortStringArray } from '@/domain/ArrayUtils';
 import * as badge from '@/platform/badge';
 import * as Selectors from '@/state/ActivitySelectors';
-import { decodeActivityEntry, encodeActivityEntry } from '@/state/activityEntryCodec';
+import {
+  decodeActivityEntry,
+  encodeActivityEntry,
+  encodeActivityEntryText,
+  isLongActivityList,
+} from '@/state/activityEntryCodec';
 import { createPersistedStore } from '@/state/createStateStore';
 import type { FeedItem, InteractionStatus } from '@/state/types';
 
@@ -10,7 +15,11 @@ const store = createPersistedStore<FeedItem[]>(
   'activity',
   [],
   (stored): stored is FeedItem[] => Array.isArray(stored),
-  { encode: encodeActivityEntry, decode: decodeActivityEntry },
+  {
+    encode: encodeActivityEntry,
+    decode: decodeActivityEntry,
+    inSlices: { isLarge: isLongActivityList, encodeText: encodeActivityEntryText },
+  },
 );
 
 // A badge that cannot be set is not the user's concern: report it quietly.
@@ -51,7 +60,15 @@ const operations = {
   getAssignmentsByStatus: (status: string, sortField = 'dueDateTime'): FeedItem[] =>
     Selectors.getAssignmentsByStatus(list(), status, sortField),
 
-  set: (items: readonly FeedItem[]): void => store.replace([...items]),
+  set: (items: readonly FeedItem[]): void => {
+    // A refresh that changed nothing keeps every item object: no redraw, no write.
+    const current = list();
+    const unchanged =
+      current.length > 0 &&
+      items.length === current.length &&
+      items.every((item, index) => item === current[index]);
+    if (!unchanged) store.replace([...items]);
+  },
   reset: (): void => store.replace([]),
 
   addOrUpdate: (item: FeedItem): void => {

@@ -3,6 +3,7 @@ import type { PersistOptions, PersistStorage } from 'zustand/middleware';
 import * as ErrorUtils from '@/app/ErrorUtils';
 import * as appInfo from '@/platform/appInfo';
 import * as plainStore from '@/platform/plainStore';
+import { yieldToMainThread } from '@/platform/scheduler';
 import * as secureStore from '@/platform/secureStore';
 
 // What a persisted store keeps in zustand: its whole value under one member.
@@ -76,6 +77,15 @@ async function write(store: () => Promise<KeyValueStore>, key: string, value: un
   }
 }
 
+async function writeText(key: string, text: () => Promise<string | undefined>) {
+  try {
+    const value = await text();
+    if (value !== undefined) await plain.setItem(key, value);
+  } catch (error) {
+    report(error);
+  }
+}
+
 async function remove(store: () => Promise<KeyValueStore>, key: string) {
   try {
     await (await store()).removeItem(key);
@@ -127,20 +137,51 @@ async function removeStaleEntries(baseKey: string, currentKey: string): Promise<
 }
 
 /** How a store's value is written to its entry and read back, where it is not its plain JSON. */
-export type EntryCodec<V> = { encode: (value: V) => unknown; decode: (stored: unknown) => unknown };
+export type EntryCodec<V> = {
+  encode: (value: V) => unknown;
+  decode: (stored: unknown) => unknown;
+  /**
+   * For a store whose value can grow large: such a value's JSON text, made in slices after
+   * the current task, the entry taking it only while no newer value has been asked for.
+   */
+  inSlices?: {
+    isLarge: (value: V) => boolean;
+    encodeText: (value: V, isStillWanted: () => boolean) => Promise<string | undefined>;
+  };
+};
 
 // Without a codec the entry holds the JSON of the store's value itself, so other modules
 // can read a persisted value with getItem(getVersionedKey(baseKey)).
 function createPersistStorage<V>(codec?: EntryCodec<V>): PersistStorage<PersistedValue<V>> {
+  // Counts the values asked to be written, so that a slow write of an older value never
+  // lands after a newer one (a sign-out's empty list after a long feed, say).
+  let writes = 0;
   return {
     getItem: async (name) => {
       const stored = await getItem<unknown>(name);
       if (stored === '' || stored === undefined) return null;
       return { state: { value: (codec ? codec.decode(stored) : stored) as V } };
     },
-    setItem: (name, entry) =>
-      setItem(name, codec ? codec.encode(entry.state.value) : entry.state.value),
-    removeItem: (name) => removeItem(name),
+    setItem: (name, entry) => {
+      writes += 1;
+      const value = entry.state.value;
+      if (codec?.inSlices?.isLarge(value)) {
+        const write = writes;
+        const isStillWanted = () => write === writes;
+        const slices = codec.inSlices;
+        return writeText(name, async () => {
+          const text = await slices.encodeText(value, isStillWanted);
+          // Handing a long text to the store takes a task of its own.
+          if (text !== undefined) await yieldToMainThread();
+          return isStillWanted() ? text : undefined;
+        });
+      }
+      return setItem(name, codec ? codec.encode(value) : value);
+    },
+    removeItem: (name) => {
+      writes += 1;
+      return removeItem(name);
+    },
   };
 }
 

@@ -1,3 +1,4 @@
+import { yieldToMainThread } from '@/platform/scheduler';
 import type { FeedItem, StudentRecord as Student } from '@/state/types';
 
 /**
@@ -8,10 +9,10 @@ import type { FeedItem, StudentRecord as Student } from '@/state/types';
  */
 export type ActivityEntry = { students: Student[]; items: Record<string, unknown>[] };
 
-export function encodeActivityEntry(items: FeedItem[]): ActivityEntry {
+function createItemEncoder() {
   const positions = new Map<Student, number>();
   const students: Student[] = [];
-  const encoded = items.map((item) => {
+  const encodeItem = (item: FeedItem): Record<string, unknown> => {
     const { student } = item;
     if (typeof student !== 'object' || student === null) return item;
     let position = positions.get(student);
@@ -21,8 +22,45 @@ export function encodeActivityEntry(items: FeedItem[]): ActivityEntry {
       students.push(student);
     }
     return { ...item, student: position };
-  });
+  };
+  return { students, encodeItem };
+}
+
+export function encodeActivityEntry(items: FeedItem[]): ActivityEntry {
+  const { students, encodeItem } = createItemEncoder();
+  const encoded = items.map(encodeItem);
   return { students, items: encoded };
+}
+
+// Items encoded between two turns of the main thread.
+export const ENTRY_SLICE_SIZE = 250;
+
+/** A list long enough to be written in slices rather than at once. */
+export function isLongActivityList(items: FeedItem[]): boolean {
+  return items.length > ENTRY_SLICE_SIZE;
+}
+
+/**
+ * The JSON text of `encodeActivityEntry(items)`, made a slice of items at a time with the
+ * main thread's turn in between, first of all after the change that asked for it has been
+ * drawn. Gives up (no text) as soon as the list is no longer the one to write.
+ */
+export async function encodeActivityEntryText(
+  items: FeedItem[],
+  isStillWanted: () => boolean,
+): Promise<string | undefined> {
+  const { students, encodeItem } = createItemEncoder();
+  const parts: string[] = [];
+  for (let start = 0; start < items.length; start += ENTRY_SLICE_SIZE) {
+    await yieldToMainThread();
+    if (!isStillWanted()) return undefined;
+    // A list's text without its brackets: the slices joined by commas make the whole list's.
+    const text = JSON.stringify(items.slice(start, start + ENTRY_SLICE_SIZE).map(encodeItem));
+    parts.push(text.slice(1, -1));
+  }
+  await yieldToMainThread();
+  if (!isStillWanted()) return undefined;
+  return `{"students":${JSON.stringify(students)},"items":[${parts.join(',')}]}`;
 }
 
 function isActivityEntry(stored: unknown): stored is ActivityEntry {

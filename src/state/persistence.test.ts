@@ -194,6 +194,47 @@ describe('the activity entry', () => {
     ]);
   });
 
+  // Long enough to be written in slices.
+  const longList = (count: number, title: string) =>
+    Array.from({ length: count }, (_, index) => ({
+      ...feedItem,
+      activityFeedId: `long-${index}`,
+      activityId: `long-${index}`,
+      title,
+      student: index % 2 === 0 ? withPhoto : other,
+    }));
+
+  test('a long list is written after the change, in slices, as the same text as at once', async () => {
+    const first = await startRestored(new Map());
+    const list = longList(1200, 'Long');
+    first.state.ActivityState.accessState().set(list);
+    expect(first.plain.fake.items.has('activity-1.0.0')).toBe(false);
+    await flush();
+    const encoded = list.map((item, index) => ({ ...item, student: index % 2 }));
+    expect(first.plain.fake.items.get('activity-1.0.0')).toBe(
+      JSON.stringify({ students: [withPhoto, other], items: encoded }),
+    );
+    const { state } = await startRestored(first.plain.fake.items);
+    expect(state.ActivityState.accessState().get()).toEqual(list);
+  });
+
+  test.each([
+    ['a sign-out', () => [], (app: App) => app.state.ActivityState.accessState().reset()],
+    [
+      'another long list',
+      () => longList(900, 'Newer'),
+      (app: App) => app.state.ActivityState.accessState().set(longList(900, 'Newer')),
+    ],
+  ])('%s during a long write is what the entry keeps', async (_name, expected, change) => {
+    const first = await startRestored(new Map());
+    first.state.ActivityState.accessState().set(longList(1200, 'Older'));
+    change(first);
+    await flush();
+    await flush();
+    const { state } = await startRestored(first.plain.fake.items);
+    expect(state.ActivityState.accessState().get()).toEqual(expected());
+  });
+
   test('a plain list, as earlier builds wrote it, is restored as it stands', async () => {
     const { state } = await startRestored(new Map([['activity-1.0.0', JSON.stringify(items)]]));
     expect(state.ActivityState.accessState().get()).toEqual(items);

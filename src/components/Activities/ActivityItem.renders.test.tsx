@@ -4,10 +4,10 @@ import { isValidElement, type ReactNode } from 'react';
 
 import { ActivityService } from '@/api';
 import type { StudentPanelProps } from '@/components/Panels/StudentPanel';
-import { ActivityState } from '@/state';
-import { ActivityUtils } from '@/utils';
+import { ActivityState, StudentsState } from '@/state';
+import { ActivityUtils, DataUtils } from '@/utils';
 
-import { attendance, OSLO } from '../testing/activities';
+import { attendance, ola, OSLO } from '../testing/activities';
 import { renderInStack } from '../testing/renderInStack';
 import { WeekActivity } from './WeekActivity';
 
@@ -35,6 +35,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ActivityState.accessState().reset();
+  StudentsState.accessState().reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
   Settings.defaultZone = originalZone;
@@ -67,4 +68,55 @@ test('marking one of 100 shown items read draws that one item again and no other
   expect(drawnRows).toHaveLength(1);
   expect(textsOf(drawnRows[0].children)).toContain('Team 42');
   expect(drawnRows[0].isHighlighted).toBe(false);
+});
+
+/** A feed as the guardian API sends it: `shown` marks today, the rest weeks ago. */
+function wireFeed(size: number, shown: number, readFeedId?: string) {
+  const feed: Record<string, unknown>[] = [];
+  const marks: Record<string, unknown>[] = [];
+  for (let index = 0; index < size; index += 1) {
+    const day = index < shown ? NOW : NOW.minus({ days: 30 + (index % 60) });
+    const start = day.set({ hour: 8, minute: index % 60 }).toISO();
+    const end = day.set({ hour: 9, minute: index % 60 }).toISO();
+    const activityFeedId = `feed-${index}`;
+    feed.push({
+      activityFeedId,
+      activityId: `mark-${index}`,
+      activityType: 'Attendance',
+      pupilId: ola.pupilId,
+      interactionStatus: activityFeedId === readFeedId ? 'Read' : 'New',
+      dateTime: start,
+    });
+    marks.push({
+      activityId: `mark-${index}`,
+      markType: 'Present',
+      teamDisplayName: `Team ${index}`,
+      start,
+      end,
+      dateTime: start,
+    });
+  }
+  return { feed, activities: { attendance: marks } };
+}
+
+test('a refresh that changes one of 5,000 items draws that one row again and keeps the other objects', async () => {
+  StudentsState.accessState().set([ola]);
+  const getFeed = jest.spyOn(ActivityService, 'getActivityFeed');
+  getFeed.mockResolvedValueOnce(wireFeed(5000, 50) as never);
+  await DataUtils.loadActivityFeed();
+  const before = ActivityState.accessState().get();
+  expect(before).toHaveLength(5000);
+  await renderInStack({ Home: StoredWeek });
+  expect(drawnRows.filter((row) => row.isHighlighted)).toHaveLength(50);
+
+  drawnRows.length = 0;
+  getFeed.mockResolvedValueOnce(wireFeed(5000, 50, 'feed-7') as never);
+  await act(() => DataUtils.loadActivityFeed());
+
+  expect(drawnRows).toHaveLength(1);
+  expect(textsOf(drawnRows[0].children)).toContain('Team 7');
+  expect(drawnRows[0].isHighlighted).toBe(false);
+  const after = ActivityState.accessState().get();
+  expect(after[7]).not.toBe(before[7]);
+  expect(after.filter((item, index) => item === before[index])).toHaveLength(4999);
 });

@@ -22,6 +22,36 @@ export type ActivityListRow =
   | { id: string; kind: 'item'; day: DateInput; activity: FeedItem }
   | { id: string; kind: 'empty'; day: DateInput };
 
+// Rows made before, by the item (or day) and the day they stand under: a list made again
+// after a refresh hands the unchanged rows over as the same objects, so they draw nothing.
+const dayRows = new WeakMap<object, ActivityListRow>();
+const emptyRows = new WeakMap<object, ActivityListRow>();
+const itemRows = new WeakMap<FeedItem, Map<unknown, ActivityListRow>>();
+
+function dayRow(day: DateInput, instant: number, kind: 'day' | 'empty'): ActivityListRow {
+  const cache = kind === 'day' ? dayRows : emptyRows;
+  const id = kind === 'day' ? instant : `${instant}-empty`;
+  const known = typeof day === 'object' && day !== null ? cache.get(day) : undefined;
+  if (known && known.id === id) return known;
+  const row = { id, kind, day } as ActivityListRow;
+  if (typeof day === 'object' && day !== null) cache.set(day, row);
+  return row;
+}
+
+function itemRow(activity: FeedItem, day: DateInput, instant: number): ActivityListRow {
+  let rows = itemRows.get(activity);
+  const known = rows?.get(day);
+  const id = `${instant}-${activity.activityFeedId}`;
+  if (known && known.id === id) return known;
+  const row: ActivityListRow = { id, kind: 'item', day, activity };
+  if (!rows) {
+    rows = new Map();
+    itemRows.set(activity, rows);
+  }
+  rows.set(day, row);
+  return row;
+}
+
 /**
  * Each day's heading and items are rows of their own, so that the list draws only
  * what is on screen however many items a day has.
@@ -34,12 +64,10 @@ export function buildActivityListRows(
   const rows: ActivityListRow[] = [];
   for (const day of dates) {
     const instant = DateTimeUtils.getDate(day).toMillis();
-    rows.push({ id: instant, kind: 'day', day });
+    rows.push(dayRow(day, instant, 'day'));
     const items = index.itemsOn(day);
-    if (items.length === 0) rows.push({ id: `${instant}-empty`, kind: 'empty', day });
-    for (const activity of items) {
-      rows.push({ id: `${instant}-${activity.activityFeedId}`, kind: 'item', day, activity });
-    }
+    if (items.length === 0) rows.push(dayRow(day, instant, 'empty'));
+    for (const activity of items) rows.push(itemRow(activity, day, instant));
   }
   return rows;
 }
@@ -48,11 +76,16 @@ export function buildActivityListRows(
 // again whenever the list is laid out, also while its tab is hidden.
 export const LIST_WINDOW = 5;
 
-const renderRow: ListRenderItem<ActivityListRow> = ({ item: row }) => {
+// The list draws every shown cell again whenever it draws; a row handed over unchanged stops there.
+const ActivityListRowView = memo(function ActivityListRowView({ row }: { row: ActivityListRow }) {
   if (row.kind === 'day') return <DayTitle day={row.day} />;
   if (row.kind === 'empty') return <NoActivityRow />;
   return <ActivityItem activity={row.activity} dateFormat="time" currentDate={row.day} />;
-};
+});
+
+const renderRow: ListRenderItem<ActivityListRow> = ({ item: row }) => (
+  <ActivityListRowView row={row} />
+);
 
 /** The items of the given days under their headings, in one scrolling list. */
 export const ActivityList = memo(function ActivityList({

@@ -1,0 +1,10 @@
+import type { SchedulerPort } from './types';
+
+export type { SchedulerPort } from './types';
+
+// A timer goes back through the native side, which delivers touches in between;
+// setImmediate would run before the current batch is handed back.
+export const yieldToMainThread: SchedulerPort['yieldToMainThread'] = () =>
+  new Promise((resolve) => {
+    setTimeout(resolve, 0);
+  });

@@ -1,0 +1,7 @@
+export type SchedulerPort = {
+  /**
+   * Resolves in a later task of the main thread, after the platform has had its turn to
+   * draw and to deliver touches, so that long work done in slices keeps the app responsive.
+   */
+  yieldToMainThread(): Promise<void>;
+};
