@@ -125,6 +125,45 @@ describe('loadAllData', () => {
   });
 });
 
+describe('a mark shown from a registration', () => {
+  const shownMark = (createdDate: string) => ({
+    ...storedItem,
+    activityFeedId: `registered:p1:${createdDate}`,
+    activityType: 'Attendance',
+    createdDate,
+  });
+
+  test.each([
+    ['made while the feed was on its way stays beside its answer', 1, ['f1', 'registered:p1:B']],
+    ['made before the feed was asked for gives way to its answer', 0, ['f1']],
+  ])('%s', async (_name, madeAfterRequest, expected) => {
+    jest.useFakeTimers({ now: Date.parse('2024-05-16T10:00:00Z'), doNotFake: ['setImmediate'] });
+    try {
+      StudentsState.accessState().set([freshStudent] as never);
+      if (!madeAfterRequest) ActivityState.accessState().addOrUpdate(shownMark('A') as never);
+      const load = track(DataUtils.loadActivityFeed());
+      jest.setSystemTime(Date.parse('2024-05-16T10:00:05Z'));
+      if (madeAfterRequest) {
+        const mark = {
+          ...shownMark('2024-05-16T10:00:05.000Z'),
+          activityFeedId: 'registered:p1:B',
+        };
+        ActivityState.accessState().addOrUpdate(mark as never);
+      }
+      activities.resolve(feed);
+      await settle();
+      expect(load.done).toBe(true);
+      expect(
+        ActivityState.accessState()
+          .get()
+          .map((item) => item.activityFeedId),
+      ).toEqual(expected);
+    } finally {
+      jest.useRealTimers();
+    }
+  });
+});
+
 describe('loadAllDataStartup', () => {
   test('both stores filled: waits for nothing, then each store is replaced', async () => {
     StudentsState.accessState().set([storedStudent] as never);

@@ -5,6 +5,7 @@ import { SessionGeneration, type Session } from '@/state/SessionGeneration';
 import { StudentsState } from '@/state/StudentsState';
 
 import * as ActivityUtils from './ActivityUtils';
+import { registrationsAfter } from './RegisteredMarks';
 
 function runInBackground(load: () => Promise<void>): void {
   // The client has already reported and toasted a failure; nobody waits for this one.
@@ -42,10 +43,15 @@ function loadStudentsIn(session: Session): Promise<void> {
 }
 
 function loadActivityFeedIn(session: Session, options?: LoadOptions): Promise<void> {
+  const requestedAt = Date.now();
   return loadInSession(
     session,
     () => ActivityUtils.getActivityFeed(options),
-    (items) => ActivityState.accessState().set(items),
+    (items) => {
+      // A registration made while this feed was on its way is not in it yet.
+      const shown = registrationsAfter(ActivityState.accessState().get(), requestedAt);
+      ActivityState.accessState().set(shown.length > 0 ? [...items, ...shown] : items);
+    },
   );
 }
 

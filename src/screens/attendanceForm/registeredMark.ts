@@ -1,3 +1,4 @@
+import { REGISTERED_MARK_PREFIX } from '@/domain/RegisteredMarks';
 import type { FeedItem, StudentRecord } from '@/state';
 
 export type SentRegistration = { start: string; end: string; comment: string };
@@ -21,7 +22,7 @@ export function registeredMark(
   now: string,
 ): FeedItem {
   const markId = markIdOf(answer);
-  const localId = `registered:${student.pupilId}:${sent.start}:${sent.end}`;
+  const localId = `${REGISTERED_MARK_PREFIX}${student.pupilId}:${sent.start}:${sent.end}`;
   return {
     activityFeedId: localId,
     activityId: markId ?? localId,
