@@ -5,9 +5,14 @@ export const TEST_HOOKS_GLOBAL = '__tovrenTestHooks';
 
 type TestHookRegistry = Record<string, unknown>;
 
+// Inlined when the app is bundled: a build made without the setting folds this to
+// false and leaves the hooks' registration out of its code. Tests set it at run time.
+const HOOKS_BUILT_IN =
+  process.env.EXPO_PUBLIC_TEST_HOOKS === '1' || process.env.NODE_ENV === 'test';
+
 /** Whether this build carries the hooks the browser scenarios use (never a release build). */
 export function areTestHooksEnabled(): boolean {
-  return getBuildSettings().testHooks;
+  return HOOKS_BUILT_IN && getBuildSettings().testHooks;
 }
 
 /** Hands `value` to the browser scenarios as `window.__tovrenTestHooks[name]`; a no-op elsewhere. */
