@@ -19,6 +19,7 @@ const HOME_DRAWN = '[data-testid="home-screen"] [role="heading"]';
 export type LighthouseVisit = {
   firstContentfulPaint: number;
   largestContentfulPaint: number;
+  totalBlockingTime: number;
   score: number;
   transferredBytes: number;
   scriptBytes: number;
@@ -41,6 +42,7 @@ function visitFigures(result: Result): LighthouseVisit {
   return {
     firstContentfulPaint: value('first-contentful-paint'),
     largestContentfulPaint: value('largest-contentful-paint'),
+    totalBlockingTime: value('total-blocking-time'),
     score: Math.round((result.categories.performance.score ?? NaN) * 100),
     transferredBytes: value('total-byte-weight'),
     scriptBytes: Number(script?.transferSize ?? NaN),

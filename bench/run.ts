@@ -229,6 +229,7 @@ async function benchPageLoads(): Promise<void> {
     firstVisit.largestContentfulPaint,
     'ms',
   );
+  line('lighthouse: first visit, total blocking time', firstVisit.totalBlockingTime, 'ms');
   line('lighthouse: first visit, performance score (goal ≥ 90)', firstVisit.score, 'points');
   line('lighthouse: first visit, transferred', firstVisit.transferredBytes / 1024, 'KiB');
   line(

@@ -39,6 +39,8 @@ export default async function wideWindow(context: ScenarioContext): Promise<void
     assert(box && box.width <= 80, `an avatar is ${box?.width} wide`);
   }
 
+  await expectAccessible(page);
+
   await page.getByRole('button', { name: 'drawer menu' }).first().click();
   const signOut = page.getByRole('button', { name: en['main.drawer.signout'] });
   await signOut.waitFor();
@@ -47,5 +49,4 @@ export default async function wideWindow(context: ScenarioContext): Promise<void
     drawn && drawn.x + drawn.width <= root.x + root.width + 0.5,
     'the drawer reaches out of the column',
   );
-  await expectAccessible(page);
 }
