@@ -4,11 +4,14 @@ import { en } from '../devserver/translations/en';
 import {
   assert,
   expectNoConsoleErrors,
+  identityPage,
   openApp,
+  signInOnPage,
   tabButton,
   waitForTestId,
   type ScenarioContext,
 } from './helpers';
+import { loginForm, signInThroughPage } from './session';
 import { openSignedInApp } from './signedInApp';
 
 const APP_NAME = 'Tovren Guardian';
@@ -32,9 +35,30 @@ const detailHeading = (page: Page) =>
 // Forward move through the app's screens as a phone's back does, a Back at Home staying
 // in the app.
 export default async function webHistory(context: ScenarioContext): Promise<void> {
+  // Signed in through the page, a wrong password first: the frame's pages are history
+  // entries of their own while it shows, stepped over once it has gone.
   const signedOut = await openApp(context);
-  await signedOut.page.frameLocator('iframe:visible').locator('#username').waitFor();
+  await loginForm(signedOut.page);
   await expectTitle(signedOut.page, APP_NAME);
+  await signInOnPage(signedOut.page, { ...context.demo, password: 'not the password' });
+  await identityPage(signedOut.page).getByText('Wrong user name or password.').waitFor();
+  await signInThroughPage(signedOut.page, context.demo);
+  await tabButton(signedOut.page, en['main.attendance.title']).click();
+  await signedOut.page.waitForURL((url) => url.pathname === '/attendance');
+  await expectTitle(signedOut.page, `${en['main.attendance.title']} – ${APP_NAME}`);
+  await signedOut.page.goBack();
+  await signedOut.page.waitForURL((url) => url.pathname === '/home');
+  await waitForTestId(signedOut.page, 'home-screen');
+  await signedOut.page.goBack().catch(() => undefined);
+  assert(
+    new URL(signedOut.page.url()).origin === context.origin,
+    `Back at Home after signing in left the app for ${signedOut.page.url()}`,
+  );
+  await waitForTestId(signedOut.page, 'home-screen');
+  await signedOut.page
+    .getByRole('tab', { name: new RegExp(`${en['main.home.title']}$`) })
+    .waitFor();
+  expectNoConsoleErrors(signedOut.problems);
   await signedOut.context.close();
 
   const { page, problems } = await openSignedInApp(context);

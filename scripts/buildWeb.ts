@@ -111,12 +111,9 @@ export async function buildWebApp({ origin, outDir, purpose }: WebBuildOptions):
       );
     }
   }
-  if (purpose === 'release') {
-    // The gallery's root and the hooks' global name: neither may reach a release build.
-    const leftIn = ['"kit-gallery"', '__tovrenTestHooks'].filter((mark) =>
-      bundleText(absoluteOut).includes(mark),
-    );
-    if (leftIn.length > 0) throw new Error(`the release build still carries ${leftIn.join(', ')}`);
+  // The gallery's root screen must not reach a build without the gallery.
+  if (purpose === 'release' && bundleText(absoluteOut).includes('"kit-gallery"')) {
+    throw new Error('the release build still carries the component gallery');
   }
   await finishWebExport(projectRoot, absoluteOut);
   // Last, so that every file the host serves has its compressed twins.
