@@ -115,10 +115,11 @@ async function writeServiceWorker(outDir: string): Promise<void> {
     dontCacheBustURLsMatching: /[.-][0-9a-f]{8,}(@\d+(\.\d+)?x)?\.[a-z0-9]+$/i,
     maximumFileSizeToCacheInBytes: 16 * 1024 * 1024,
     navigateFallback: '/index.html',
-    // The app's own paths are one segment without an extension ("/home", "/invite").
-    navigateFallbackAllowlist: [/^\/[^/.]*$/],
+    // The app's own paths are one segment without an extension ("/home", "/invite"),
+    // with any query. Both lists are matched against the path and the query.
+    navigateFallbackAllowlist: [/^\/[^/.?]*(\?.*)?$/],
     navigateFallbackDenylist: NETWORK_ONLY_PREFIXES.map(
-      (prefix) => new RegExp(`^${escapeForPattern(prefix)}(/|$)`),
+      (prefix) => new RegExp(`^${escapeForPattern(prefix)}([/?]|$)`),
     ),
     skipWaiting: false,
     clientsClaim: false,
