@@ -13,6 +13,7 @@ module.exports = defineConfig([
       'coverage/*',
       'dist-e2e/*',
       'dist-bench/*',
+      'dist-lighthouse/*',
       'test-results/*',
     ],
   },

@@ -13,6 +13,7 @@ import { ActivityState, StudentsState, waitForStoresRestored } from '@/state';
 
 import { benchBrowser } from './browser';
 import { makeFeedResponse, makeStudents } from './fixtures';
+import { benchLighthouse } from './lighthouse';
 
 type Line = { name: string; value: number; unit: string; baseline?: string; ratio?: number };
 
@@ -222,13 +223,50 @@ async function benchSignedInApp(): Promise<void> {
   );
 }
 
+async function benchPageLoads(): Promise<void> {
+  const { firstVisit, signedInRepeat } = await benchLighthouse();
+  const line = (name: string, value: number, unit: string) => report({ name, value, unit });
+  line(
+    'lighthouse: first visit, first contentful paint (goal ≤ 2500)',
+    firstVisit.firstContentfulPaint,
+    'ms',
+  );
+  line(
+    'lighthouse: first visit, largest contentful paint',
+    firstVisit.largestContentfulPaint,
+    'ms',
+  );
+  line('lighthouse: first visit, total blocking time', firstVisit.totalBlockingTime, 'ms');
+  line('lighthouse: first visit, performance score (goal ≥ 90)', firstVisit.score, 'points');
+  line('lighthouse: first visit, transferred', firstVisit.transferredBytes / 1024, 'KiB');
+  line(
+    'lighthouse: first visit, JavaScript transferred (goal ≤ 350)',
+    firstVisit.scriptBytes / 1024,
+    'KiB',
+  );
+  line('lighthouse: signed-in repeat visit, performance score', signedInRepeat.score, 'points');
+  line(
+    'lighthouse: signed-in repeat visit, first contentful paint',
+    signedInRepeat.firstContentfulPaint,
+    'ms',
+  );
+  line(
+    'lighthouse: signed-in repeat visit, transferred',
+    signedInRepeat.transferredBytes / 1024,
+    'KiB',
+  );
+}
+
 async function main(): Promise<void> {
   await waitForStoresRestored();
   benchMapping();
   benchSelectors();
   await benchStudentLoad();
   // Last: it builds the web app and drives a browser.
-  if (process.env.BENCH_BROWSER !== '0') await benchSignedInApp();
+  if (process.env.BENCH_BROWSER !== '0') {
+    await benchSignedInApp();
+    await benchPageLoads();
+  }
 }
 
 main().then(

@@ -3,6 +3,8 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'fs';
 import { join, relative, resolve } from 'path';
 
 import { appBuildEnv } from '../devserver/buildEnv';
+import { precompressFiles } from './precompressFiles';
+import { finishWebExport } from './webAppShell';
 
 export const projectRoot = resolve(__dirname, '..');
 
@@ -12,7 +14,8 @@ export type WebBuildOptions = {
   // Output folder, relative to the project root or absolute.
   outDir: string;
   // "e2e" builds carry the hooks the browser scenarios use; both carry the component gallery.
-  purpose: 'demo' | 'e2e';
+  // A "release" build carries neither, as guardians get it.
+  purpose: 'demo' | 'e2e' | 'release';
 };
 
 // Every build setting the local backend does not provide is blanked, so a
@@ -36,8 +39,14 @@ export function webBuildEnv(
     ENV_OVERRIDE_FILE: join(projectRoot, 'node_modules', '.no-env-override.json'),
   });
   Object.assign(env, appBuildEnv(origin));
-  env.KIT_GALLERY = '1';
-  env.TEST_HOOKS = purpose === 'e2e' ? '1' : '';
+  // Read by the app config, and inlined into the code so that a build without them
+  // leaves their modules out of the bundle altogether.
+  const kitGallery = purpose !== 'release' ? '1' : '';
+  const testHooks = purpose === 'e2e' ? '1' : '';
+  env.KIT_GALLERY = kitGallery;
+  env.TEST_HOOKS = testHooks;
+  env.EXPO_PUBLIC_KIT_GALLERY = kitGallery;
+  env.EXPO_PUBLIC_TEST_HOOKS = testHooks;
   return env;
 }
 
@@ -87,9 +96,10 @@ export async function buildWebApp({ origin, outDir, purpose }: WebBuildOptions):
   const apiUrl = appBuildEnv(origin).DEV_GUARDIANS_API_URL ?? `${origin}/api`;
   // The config is embedded as escaped JSON text.
   const purposeMark = `\\"testHooks\\":${purpose === 'e2e'}`;
+  const galleryMark = `\\"kitGallery\\":${purpose !== 'release'}`;
   const carriesSettings = () => {
     const text = bundleText(absoluteOut);
-    return text.includes(apiUrl) && text.includes(purposeMark);
+    return text.includes(apiUrl) && text.includes(purposeMark) && text.includes(galleryMark);
   };
 
   await runExpoExport(absoluteOut, env, false);
@@ -101,4 +111,11 @@ export async function buildWebApp({ origin, outDir, purpose }: WebBuildOptions):
       );
     }
   }
+  // The gallery's root screen must not reach a build without the gallery.
+  if (purpose === 'release' && bundleText(absoluteOut).includes('"kit-gallery"')) {
+    throw new Error('the release build still carries the component gallery');
+  }
+  await finishWebExport(projectRoot, absoluteOut);
+  // Last, so that every file the host serves has its compressed twins.
+  precompressFiles(absoluteOut);
 }

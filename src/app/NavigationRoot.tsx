@@ -1,50 +1,41 @@
-import {
-  getPathFromState,
-  NavigationContainer,
-  type InitialState,
-  type NavigationState,
-} from '@react-navigation/native';
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
 import { useState } from 'react';
 
 import * as Linking from '@/platform/linking';
-import { getStateFromPresentPath, linking } from '@/screens/navigation/linking';
+import { documentTitleFor } from '@/screens/navigation/documentTitle';
+import { linking } from '@/screens/navigation/linking';
 import { RootStack } from '@/screens/navigation/RootStack';
 import { NavigationUtils, SentryUtils } from '@/utils';
 
 let lastRoute: string | undefined;
 
-function showCurrentPath(state: NavigationState | undefined): void {
-  if (state && !Linking.navigationFollowsLinks()) {
-    Linking.showPath(getPathFromState(state, linking.config));
-  }
-}
-
 function onReady(): void {
   // Traces are named after the routes.
   SentryUtils.routingInstrumentation.registerNavigationContainer(NavigationUtils.navigationRef);
   NavigationUtils.setIsReady(true);
-  showCurrentPath(NavigationUtils.navigationRef.getRootState());
 }
 
-function onStateChange(state: NavigationState | undefined): void {
+function onStateChange(_state: NavigationState | undefined): void {
   const route = NavigationUtils.getCurrentRoute();
   if (route !== lastRoute) {
     lastRoute = route;
     if (route) SentryUtils.addBreadcrumb('route', route);
   }
-  showCurrentPath(state);
 }
 
-// In a browser the page's path opens its screen once, at start; see the linking port.
-function getStartState(): InitialState | undefined {
-  if (Linking.navigationFollowsLinks()) return undefined;
-  const path = Linking.getStartPath();
-  return path ? getStateFromPresentPath(path, linking.config) : undefined;
-}
+// In a browser the page's title names the screen shown, never its route.
+const documentTitle = {
+  formatter: () => documentTitleFor(NavigationUtils.navigationRef.getRootState()),
+};
 
-/** The container the app's navigators live in, with the readiness the toasts and links wait for. */
+/**
+ * The container the app's navigators live in, with the readiness the toasts and links
+ * wait for. In a browser the page's path opens its screen, the address follows the
+ * screens, and the browser's Back and Forward step through them as a phone's back does.
+ */
 export function NavigationRoot() {
-  const [startState] = useState(getStartState);
+  // Before the navigation writes its first history entry.
+  useState(Linking.keepFirstBackInApp);
   return (
     <NavigationContainer
       // The container reference is module-wide, so code outside components can navigate.
@@ -52,8 +43,8 @@ export function NavigationRoot() {
       ref={NavigationUtils.navigationRef}
       onReady={onReady}
       onStateChange={onStateChange}
-      initialState={startState}
-      linking={{ ...linking, enabled: Linking.navigationFollowsLinks() }}
+      linking={linking}
+      documentTitle={documentTitle}
     >
       <RootStack />
     </NavigationContainer>

@@ -1,4 +1,6 @@
-import { Dimensions, StatusBar } from 'react-native';
+import { StatusBar } from 'react-native';
+
+import { getAppWindowSize } from '@/platform/windowSize';
 
 const BASE_WIDTH = 375;
 const BASE_HEIGHT = 667;
@@ -11,8 +13,7 @@ let windowSize: WindowSize | null = null;
 
 function getWindowSize(): WindowSize {
   if (!windowSize) {
-    const { width, height } = Dimensions.get('window');
-    windowSize = { width, height };
+    windowSize = getAppWindowSize();
   }
   return windowSize;
 }

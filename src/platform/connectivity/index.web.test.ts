@@ -32,4 +32,23 @@ describe('connectivity in the browser', () => {
       [{ isConnected: true, isInternetReachable: true }],
     ]);
   });
+
+  test('a new listener hears the state the browser starts in, once', () => {
+    jest.useFakeTimers();
+    try {
+      setOnline(false);
+      const listener = jest.fn();
+      const unsubscribe = addConnectivityListener(listener);
+      jest.runAllTimers();
+      expect(listener.mock.calls).toEqual([[{ isConnected: false, isInternetReachable: false }]]);
+      unsubscribe();
+
+      const late = jest.fn();
+      addConnectivityListener(late)();
+      jest.runAllTimers();
+      expect(late).not.toHaveBeenCalled();
+    } finally {
+      jest.useRealTimers();
+    }
+  });
 });

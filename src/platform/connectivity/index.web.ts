@@ -15,7 +15,11 @@ export const addConnectivityListener: ConnectivityPort['addConnectivityListener'
   const onChange = () => listener(current());
   window.addEventListener('online', onChange);
   window.addEventListener('offline', onChange);
+  // As the phones' connectivity service does, a new listener hears the state it starts
+  // in: an app opened without a network learns it from there.
+  const initial = setTimeout(onChange, 0);
   return () => {
+    clearTimeout(initial);
     window.removeEventListener('online', onChange);
     window.removeEventListener('offline', onChange);
   };

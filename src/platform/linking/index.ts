@@ -8,8 +8,4 @@ export function createAppUrl(path: string): string {
   return Linking.createURL(path);
 }
 
-export const navigationFollowsLinks: LinkingPort['navigationFollowsLinks'] = () => true;
-
-export const getStartPath: LinkingPort['getStartPath'] = () => undefined;
-
-export const showPath: LinkingPort['showPath'] = () => undefined;
+export const keepFirstBackInApp: LinkingPort['keepFirstBackInApp'] = () => undefined;

@@ -2,14 +2,9 @@ export interface LinkingPort {
   /** The app's own URL for a path: under its scheme on a phone, the page's origin in a browser. */
   createAppUrl(path: string): string;
   /**
-   * Whether the navigation follows opened links itself (phones). A browser instead
-   * opens the screen of the page's path at start, and the address then shows the
-   * current screen's path without adding history entries: the identity pages' frames
-   * add entries of their own, which the navigation's history steps would walk into.
+   * In a browser, keeps a Back at the app's first screen in the app: the page gets an
+   * entry of its own behind the first screen, and a Back onto it changes nothing.
+   * Nothing on a phone. Called once, before the navigation starts.
    */
-  navigationFollowsLinks(): boolean;
-  /** The path and query the page was opened with, in a browser; none on a phone. */
-  getStartPath(): string | undefined;
-  /** Shows the current screen's path in the address bar, in a browser; nothing on a phone. */
-  showPath(path: string): void;
+  keepFirstBackInApp(): void;
 }

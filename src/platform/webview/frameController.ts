@@ -68,6 +68,8 @@ export type FrameController = WebViewHandle & {
   handleLoad(): WebViewNavigation | null;
   /** Forgets the frame's window; nothing is reported afterwards. */
   dispose(): void;
+  /** How many of the frame's own pages lie behind the one it shows, in the browser's history. */
+  historyDepth(): number;
 };
 
 // Chromium's code for a page it may not show; the exact number only tells callers "not loaded".
@@ -263,6 +265,8 @@ export function createFrameController(): FrameController {
     stopWatching();
   };
 
+  const historyDepth = () => depth;
+
   return {
     attachFrame: (element) => {
       frame = element;
@@ -275,5 +279,6 @@ export function createFrameController(): FrameController {
     reload,
     goBack,
     dispose,
+    historyDepth,
   };
 }

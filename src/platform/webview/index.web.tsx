@@ -41,8 +41,17 @@ export function WebView({ ref, source, style, testID, ...callbacks }: WebViewPro
   }, [controller, source.uri]);
 
   // A layout cleanup runs before the frame leaves the document, whose page then
-  // unloads: that must not read as a new load starting.
-  useLayoutEffect(() => () => controller.dispose(), [controller]);
+  // unloads: that must not read as a new load starting. The frame's pages stay in the
+  // browser's history, where a Back would step through them to no visible effect: the
+  // history steps back over them, so that the app's own entries are next to each other.
+  useLayoutEffect(
+    () => () => {
+      const steps = controller.historyDepth();
+      controller.dispose();
+      if (steps > 0) window.history.go(-steps);
+    },
+    [controller],
+  );
 
   return (
     <View style={[styles.root, style]} testID={testID}>

@@ -1,3 +1,4 @@
+import { useEffect } from 'react';
 import {
   createStackNavigator,
   TransitionPresets,
@@ -11,20 +12,17 @@ import { SignupScreen } from '@/auth/screens/SignupScreen';
 import { SignupSuccessScreen } from '@/auth/screens/SignupSuccessScreen';
 import { WelcomeScreen } from '@/auth/screens/WelcomeScreen';
 import { isProd, Routes } from '@/config';
-import { getBuildSettings } from '@/platform/buildSettings';
-import { KIT_GALLERY_ROUTE, KitGalleryScreen } from '@/screens/KitGalleryScreen';
+import { kitGallery } from '@/screens/kitGallery';
 import { TermsPolicyScreen } from '@/screens/TermsPolicyScreen';
 import { UserState } from '@/state';
 
 import { cardFillsScreen } from './defaultScreenOptions';
-import { DrawerNavigator } from './DrawerNavigator';
+import { loadSignedInApp, SignedInApp } from './SignedInApp';
 
 const Stack = createStackNavigator();
 
 // Chosen once: testers outside production get the environment drawer around sign-in.
 const LoginRouteScreen = isProd ? LoginScreen : LoginEnvironmentDrawer;
-
-const showKitGallery = getBuildSettings().kitGallery;
 
 // Slides up over either stack; swiping down or back closes it, over a dimmed screen.
 export const termsPolicyOptions: StackNavigationOptions = {
@@ -37,10 +35,14 @@ export const termsPolicyOptions: StackNavigationOptions = {
 /** Signed out, the sign-in flows; signed in, the drawer. Signing in or out swaps the whole set. */
 export function RootStack() {
   const { isLoggedIn } = UserState.observeState().get();
+  useEffect(() => {
+    // Fetched while the guardian signs in; a failure shows when the app is needed.
+    if (!isLoggedIn) loadSignedInApp().catch(() => undefined);
+  }, [isLoggedIn]);
   return (
     <Stack.Navigator screenOptions={{ headerShown: false, ...cardFillsScreen }}>
       {isLoggedIn ? (
-        <Stack.Screen name={Routes.Drawer} component={DrawerNavigator} />
+        <Stack.Screen name={Routes.Drawer} component={SignedInApp} />
       ) : (
         <>
           <Stack.Screen name={Routes.LoginScreen} component={LoginRouteScreen} />
@@ -56,8 +58,8 @@ export function RootStack() {
         options={termsPolicyOptions}
       />
       {/* Development and end-to-end builds only; it opens signed in or not. */}
-      {showKitGallery ? (
-        <Stack.Screen name={KIT_GALLERY_ROUTE} component={KitGalleryScreen} />
+      {kitGallery ? (
+        <Stack.Screen name={kitGallery.KIT_GALLERY_ROUTE} component={kitGallery.KitGalleryScreen} />
       ) : null}
     </Stack.Navigator>
   );

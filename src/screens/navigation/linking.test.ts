@@ -107,13 +107,16 @@ describe('the kit gallery', () => {
   /* eslint-disable @typescript-eslint/no-require-imports */
   function screensWith(kitGallery: boolean): Record<string, unknown> {
     let screens: Record<string, unknown> = {};
-    jest.isolateModules(() => {
-      const { fake } =
-        require('@/platform/buildSettings/fake') as typeof import('@/platform/buildSettings/fake');
-      fake.settings = { ...fake.settings, kitGallery };
-      const loaded = require('./linking') as typeof import('./linking');
-      screens = (loaded.linking.config?.screens ?? {}) as Record<string, unknown>;
-    });
+    // A bundled build has the setting inlined; here it is read when the module loads.
+    process.env.EXPO_PUBLIC_KIT_GALLERY = kitGallery ? '1' : '';
+    try {
+      jest.isolateModules(() => {
+        const loaded = require('./linking') as typeof import('./linking');
+        screens = (loaded.linking.config?.screens ?? {}) as Record<string, unknown>;
+      });
+    } finally {
+      delete process.env.EXPO_PUBLIC_KIT_GALLERY;
+    }
     return screens;
   }
   /* eslint-enable @typescript-eslint/no-require-imports */

@@ -5,9 +5,8 @@ import {
 } from '@react-navigation/native';
 
 import { Routes } from '@/config';
-import { getBuildSettings } from '@/platform/buildSettings';
 import { createAppUrl } from '@/platform/linking';
-import { KIT_GALLERY_PATH, KIT_GALLERY_ROUTE } from '@/screens/KitGalleryScreen';
+import { kitGallery } from '@/screens/kitGallery';
 import { NavigationUtils } from '@/utils';
 
 const APP_SCHEME = 'tovrenguardian';
@@ -106,7 +105,7 @@ export const linking: LinkingOptions<ReactNavigation.RootParamList> = {
     screens: {
       ...signedOutScreens,
       ...signedInScreens,
-      ...(getBuildSettings().kitGallery ? { [KIT_GALLERY_ROUTE]: KIT_GALLERY_PATH } : {}),
+      ...(kitGallery ? { [kitGallery.KIT_GALLERY_ROUTE]: kitGallery.KIT_GALLERY_PATH } : {}),
     },
   },
 };

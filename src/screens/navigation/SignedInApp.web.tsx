@@ -1,0 +1,30 @@
+import { lazy, Suspense } from 'react';
+
+type SignedInModule = typeof import('./DrawerNavigator');
+
+// In a browser the signed-in app is a chunk of its own, so the sign-in page shows
+// without waiting for it; the signed-out screens fetch it while they are up.
+let loading: Promise<SignedInModule> | null = null;
+
+function loadModule(): Promise<SignedInModule> {
+  loading ??= import('./DrawerNavigator').catch((error: unknown) => {
+    // A later try (back online) fetches it again.
+    loading = null;
+    throw error;
+  });
+  return loading;
+}
+
+export async function loadSignedInApp(): Promise<void> {
+  await loadModule();
+}
+
+const LazyDrawerNavigator = lazy(async () => ({ default: (await loadModule()).DrawerNavigator }));
+
+export function SignedInApp() {
+  return (
+    <Suspense fallback={null}>
+      <LazyDrawerNavigator />
+    </Suspense>
+  );
+}
