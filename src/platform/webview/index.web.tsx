@@ -1,4 +1,4 @@
-import { useEffect, useImperativeHandle, useLayoutEffect, useState } from 'react';
+import { useEffect, useImperativeHandle, useLayoutEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { createFrameController, type FrameElement } from './frameController';
@@ -44,11 +44,16 @@ export function WebView({ ref, source, style, testID, ...callbacks }: WebViewPro
   // unloads: that must not read as a new load starting. The frame's pages stay in the
   // browser's history, where a Back would step through them to no visible effect: the
   // history steps back over them, so that the app's own entries are next to each other.
+  // Only while the app has not moved on since the frame's last page (say to a screen pushed
+  // over it) are the frame's entries the newest; stepping back then would undo the app's own.
+  const appEntryAtLastLoad = useRef<unknown>(undefined);
   useLayoutEffect(
     () => () => {
       const steps = controller.historyDepth();
       controller.dispose();
-      if (steps > 0) window.history.go(-steps);
+      if (steps > 0 && window.history.state === appEntryAtLastLoad.current) {
+        window.history.go(-steps);
+      }
     },
     [controller],
   );
@@ -60,7 +65,10 @@ export function WebView({ ref, source, style, testID, ...callbacks }: WebViewPro
         src={source.uri}
         sandbox={SANDBOX}
         title={title || hostOf(source.uri)}
-        onLoad={() => setTitle(controller.handleLoad()?.title ?? '')}
+        onLoad={() => {
+          appEntryAtLastLoad.current = window.history.state;
+          setTitle(controller.handleLoad()?.title ?? '');
+        }}
         style={frameStyle}
       />
     </View>
