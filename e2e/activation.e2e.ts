@@ -216,7 +216,7 @@ export default async function activation(context: ScenarioContext): Promise<void
   await settle(page);
 
   // The drawer now shows the child with its school, no longer ready to pair.
-  await page.getByRole('button', { name: 'drawer menu' }).click();
+  await page.getByRole('button', { name: en['accessibility.drawerMenu'] }).click();
   const row = page.getByRole('button', { name: new RegExp(`^${child.displayname}`) });
   await row.getByText(child.tenantName, { exact: true }).waitFor();
   assert(await row.isDisabled(), 'the paired child can be paired again');

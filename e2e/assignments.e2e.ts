@@ -123,7 +123,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   );
   await page.getByRole('button', { name: SCIENCE, exact: true }).click();
   await sheetHeader.waitFor({ state: 'hidden' });
-  const clearFilter = page.getByRole('button', { name: `remove filter ${SCIENCE}` });
+  const clearFilter = page.getByRole('button', { name: `Remove filter ${SCIENCE}` });
   await clearFilter.waitFor();
   await settle(page, 1_000);
   await shot(page, '4-filtered');
@@ -176,7 +176,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await filePage.close();
 
   // 5. An assignment still to do opens on the overview, its documents oldest first.
-  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByRole('button', { name: en['accessibility.back'], exact: true }).click();
   await openTopTab(page, ASSIGNED);
   await page.getByRole('button', { name: new RegExp(`, ${SCIENCE_DUE},`) }).click();
   const overviewTab = topTab(page, en['main.assignmentDetail.overview']);

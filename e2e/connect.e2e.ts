@@ -103,7 +103,10 @@ async function chooseInSheet(page: Page, option: string): Promise<void> {
 }
 
 async function goBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: en['accessibility.back'], exact: true })
+    .filter({ visible: true })
+    .click();
 }
 
 // A guardian signs in on a phone and reads the schools' messages: the announcements of the

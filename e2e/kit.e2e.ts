@@ -72,12 +72,12 @@ export default async function kit(context: ScenarioContext): Promise<void> {
 
   // Pictures: icon buttons, status mark, spinner and an illustration.
   const pictures: [string, Locator][] = [
-    ['back arrow', page.getByRole('button', { name: 'back', exact: true })],
-    ['close', page.getByRole('button', { name: 'close', exact: true })],
+    ['back arrow', page.getByRole('button', { name: en['accessibility.back'], exact: true })],
+    ['close', page.getByRole('button', { name: en['accessibility.close'], exact: true })],
     ['dots', page.getByRole('button', { name: 'gallery menu' })],
     ['spinner', page.getByRole('progressbar', { name: 'Loading' })],
     ['flag banner', page.getByRole('button', { name: /Kári Jónsson/ })],
-    ['remove filter', page.getByRole('button', { name: 'remove filter Mathematics' })],
+    ['remove filter', page.getByRole('button', { name: `Remove filter Mathematics` })],
     ['little people banner', page.getByRole('button', { name: 'Pair a child' })],
   ];
   for (const [name, container] of pictures) {

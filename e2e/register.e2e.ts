@@ -179,7 +179,9 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await expectAccessible(page);
 
   // Back on the filled form asks first; cancelling stays on it.
-  await (await onScreen(page.getByRole('button', { name: 'back' }), 'back')).click();
+  await (
+    await onScreen(page.getByRole('button', { name: en['accessibility.back'] }), 'back')
+  ).click();
   const question = page.getByText(en['main.attendanceEdit.discardMessage']);
   await question.waitFor();
   // The sheet with the question, not the form's own cancel button under it.

@@ -201,6 +201,19 @@ export const en: TextTable = {
   'main.notifications.clearAllNotificationsWarning':
     'All notifications will be cleared. This cannot be undone.',
 
+  // Accessibility: names of controls that show no text of their own.
+  'accessibility.back': 'Back',
+  'accessibility.drawerMenu': 'Menu',
+  'accessibility.close': 'Close',
+  'accessibility.closeMessage': 'Close message',
+  'accessibility.removeFilter': 'Remove filter %{filterName}',
+  'accessibility.previousMonth': 'Previous month',
+  'accessibility.nextMonth': 'Next month',
+  'accessibility.codeDigit': 'Digit %{position} of %{count}',
+  'accessibility.rangeStart': 'Start',
+  'accessibility.rangeEnd': 'End',
+  'accessibility.tabs': 'Sections',
+
   // Reasons the guardian API gives in `notEditableReason`.
   'server.attendance.registeredBySchool':
     'This mark was registered by the school and can only be changed there.',

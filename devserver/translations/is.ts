@@ -199,6 +199,19 @@ export const is: TextTable = {
   'main.notifications.clearAllNotificationsWarning':
     'Allar tilkynningar verða hreinsaðar. Ekki er hægt að afturkalla það.',
 
+  // Accessibility: names of controls that show no text of their own.
+  'accessibility.back': 'Til baka',
+  'accessibility.drawerMenu': 'Valmynd',
+  'accessibility.close': 'Loka',
+  'accessibility.closeMessage': 'Loka skilaboðum',
+  'accessibility.removeFilter': 'Fjarlægja síu %{filterName}',
+  'accessibility.previousMonth': 'Fyrri mánuður',
+  'accessibility.nextMonth': 'Næsti mánuður',
+  'accessibility.codeDigit': 'Tölustafur %{position} af %{count}',
+  'accessibility.rangeStart': 'Upphaf',
+  'accessibility.rangeEnd': 'Lok',
+  'accessibility.tabs': 'Hlutar',
+
   // Reasons the guardian API gives in `notEditableReason`.
   'server.attendance.registeredBySchool':
     'Skólinn skráði þetta og aðeins er hægt að breyta því hjá skólanum.',

@@ -43,7 +43,9 @@ function getStartState(): InitialState | undefined {
 }
 
 /** The container the app's navigators live in, with the readiness the toasts and links wait for. */
-export function NavigationRoot() {
+// colorsVersion: a new value draws the screens anew (the contrast setting changed); the
+// container keeps where the guardian is.
+export function NavigationRoot({ colorsVersion = 0 }: { colorsVersion?: number }) {
   const [startState] = useState(getStartState);
   return (
     <NavigationContainer
@@ -55,7 +57,7 @@ export function NavigationRoot() {
       initialState={startState}
       linking={{ ...linking, enabled: Linking.navigationFollowsLinks() }}
     >
-      <RootStack />
+      <RootStack key={colorsVersion} />
     </NavigationContainer>
   );
 }

@@ -53,7 +53,8 @@ export function Screen({
     return (
       <ScrollView
         testID={testID}
-        style={styles.root}
+        role="main"
+        style={[styles.root, { backgroundColor: Colors.White }]}
         contentContainerStyle={styles.scrollContent}
         onLayout={layout}
       >
@@ -62,14 +63,19 @@ export function Screen({
     );
   }
   return (
-    <View testID={testID} style={styles.root} onLayout={layout}>
+    <View
+      testID={testID}
+      role="main"
+      style={[styles.root, { backgroundColor: Colors.White }]}
+      onLayout={layout}
+    >
       {wrapped}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flexGrow: 1, flex: 1, backgroundColor: Colors.White },
+  root: { flexGrow: 1, flex: 1 },
   scrollContent: { flexGrow: 1 },
   column: { flex: 1, alignSelf: 'center' },
 });

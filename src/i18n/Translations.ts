@@ -198,3 +198,18 @@ export enum Translations {
   MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS = 'main.notifications.clearAllNotifications',
   MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS_WARNING = 'main.notifications.clearAllNotificationsWarning',
 }
+
+// Accessibility: names of controls that show no text of their own, read by screen readers.
+export enum AccessibilityTranslations {
+  BACK = 'accessibility.back',
+  DRAWER_MENU = 'accessibility.drawerMenu',
+  CLOSE = 'accessibility.close',
+  CLOSE_MESSAGE = 'accessibility.closeMessage',
+  REMOVE_FILTER = 'accessibility.removeFilter',
+  PREVIOUS_MONTH = 'accessibility.previousMonth',
+  NEXT_MONTH = 'accessibility.nextMonth',
+  CODE_DIGIT = 'accessibility.codeDigit',
+  RANGE_START = 'accessibility.rangeStart',
+  RANGE_END = 'accessibility.rangeEnd',
+  TABS = 'accessibility.tabs',
+}

@@ -142,7 +142,9 @@ describe('AssignmentsScreen', () => {
     await openTab(TITLES[2]);
     expect(names()).toEqual(['Smásaga']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'remove filter Íslenska' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: /accessibility\.removeFilter|Remove filter Íslenska/ }),
+    );
     expect(ScreenState.accessState().getAssignmentsFilterCategory()).toBe('');
     await openTab(TITLES[1]);
     expect(names()).toEqual(['Rúmfræði']);

@@ -5,10 +5,11 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
+import { ConcealableView, useEscapeKey } from '@/platform/focus';
 import { LayoutUtils } from '@/utils';
 
 import { SheetBackground } from './SheetBackground';
@@ -48,11 +49,14 @@ export function BottomSheet({
   active,
   isDynamicHeight = false,
   onDismiss,
+  onChange,
   children,
   ...rest
 }: BottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const presented = useRef(false);
+  // Up at its open stop; lying at the 1-point stop or on its way out it is as good as closed.
+  const [shown, setShown] = useState(false);
 
   useEffect(() => {
     if (active) {
@@ -67,8 +71,19 @@ export function BottomSheet({
 
   const dismissed = useCallback(() => {
     presented.current = false;
+    setShown(false);
     onDismiss?.();
   }, [onDismiss]);
+
+  const changed = useCallback<NonNullable<BottomSheetModalProps['onChange']>>(
+    (index, position, type) => {
+      setShown(index > 0);
+      onChange?.(index, position, type);
+    },
+    [onChange],
+  );
+
+  useEscapeKey(shown, () => sheet.current?.dismiss());
 
   const onBackPress = useCallback(() => {
     if (!active) return false;
@@ -94,6 +109,7 @@ export function BottomSheet({
       enableOverDrag={false}
       backdropComponent={Backdrop}
       onDismiss={dismissed}
+      onChange={changed}
       handleIndicatorStyle={getHandleIndicatorStyle()}
       handleComponent={SheetHandle}
       backgroundComponent={SheetBackground}
@@ -101,11 +117,15 @@ export function BottomSheet({
       {...rest}
     >
       {isDynamicHeight ? (
-        <BottomSheetView>{children}</BottomSheetView>
+        <BottomSheetView>
+          <ConcealableView concealed={!shown}>{children}</ConcealableView>
+        </BottomSheetView>
       ) : (
         // The measuring view stands absolutely, so at the fixed height it would grow
         // with its content past the screen and a list inside it could never scroll.
-        <View style={styles.fill}>{children}</View>
+        <ConcealableView concealed={!shown} style={styles.fill}>
+          {children}
+        </ConcealableView>
       )}
     </BottomSheetModal>
   );

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { AccessibilityTranslations } from '@/i18n/Translations';
+import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { Times } from '../icons/Times';
 import { Text } from '../Text';
@@ -28,6 +29,9 @@ export function FilterPanel({ filterName, onPress }: FilterPanelProps) {
     >
       <TouchableOpacity
         description={`remove filter ${filterName}`}
+        accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.REMOVE_FILTER, {
+          filterName,
+        })}
         onPress={onPress}
         style={{
           marginLeft: LayoutUtils.getResponsiveWidthAsNumber(20),

@@ -1,13 +1,16 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
 import type { ComponentType } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images } from '@/components';
 import { Colors, FontFamilies, Routes } from '@/config';
-import { Translations } from '@/i18n';
+import { AccessibilityTranslations, Translations } from '@/i18n';
 import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { AssignmentsStack } from './AssignmentsStack';
@@ -76,6 +79,18 @@ function tabOptions(label: string, Icon: TabIcon, badge = 0): BottomTabNavigatio
   };
 }
 
+// The bar is the app's navigation landmark; each tab is named by its label.
+function TabBar(props: BottomTabBarProps) {
+  const name = TranslationUtils.t(AccessibilityTranslations.TABS);
+  return (
+    <View role="navigation" aria-label={name}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
 export function BottomTabNavigator() {
   const insets = useSafeAreaInsets();
   const badges = useTabBadgeCounts();
@@ -86,6 +101,7 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.HomeStack}
+      tabBar={renderTabBar}
       screenOptions={{
         headerShown: false,
         tabBarLabelPosition: 'below-icon',
