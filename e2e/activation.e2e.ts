@@ -127,7 +127,7 @@ export default async function activation(context: ScenarioContext): Promise<void
     new URL(page.url()).searchParams.get('pupilId') === child.pupilId,
     `the pairing opened for ${page.url()}`,
   );
-  const boxes = page.getByLabel(en['main.studentActivation.activationCode'], { exact: true });
+  const boxes = page.getByLabel(/^Digit \d of 8$/);
   await boxes.first().waitFor();
   assert((await boxes.count()) === 8, `the code entry has ${await boxes.count()} boxes`);
   const focused = await boxes.evaluateAll((elements) =>
