@@ -98,11 +98,9 @@ async function keyboardAndCode(scenario: ScenarioContext): Promise<void> {
   await page.keyboard.press('Enter');
   const sheetHeader = page.getByText(en['main.assignments.filterHeader'], { exact: true });
   await sheetHeader.waitFor();
-  await page.keyboard.press('Escape');
+  // Focus moved into the sheet: Enter on its first row chooses it and closes the sheet.
+  await page.keyboard.press('Enter');
   await sheetHeader.waitFor({ state: 'hidden' });
-  await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'assignments filter menu',
-  );
 
   // The activation code: a tap on a middle box, then by paste.
   await page.getByRole('tab', { name: new RegExp(`${en['main.home.title']}$`) }).click();

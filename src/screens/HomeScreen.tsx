@@ -23,6 +23,7 @@ function PairingBanner({ student }: { student: StudentRecord }) {
     <Images.ImageBackground
       image={Images.LittlePeopleBanner}
       description="pairStudent"
+      accessibilityLabel={`${firstName}, ${pairing}`}
       onPress={() =>
         navigation.navigate(Routes.StudentActivationScreen, { pupilId: student.pupilId })
       }
