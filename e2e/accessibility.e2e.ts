@@ -72,8 +72,6 @@ async function keyboardAndCode(scenario: ScenarioContext): Promise<void> {
   // The drawer: Escape closes it and focus goes back to its button.
   await menuButton(page).focus();
   await page.keyboard.press('Enter');
-  const drawer = page.getByTestId('drawer-content');
-  await drawer.locator('[aria-hidden="true"]').count();
   await page.waitForFunction(() =>
     document.querySelector('[data-testid="drawer-content"]')?.contains(document.activeElement),
   );
@@ -98,9 +96,24 @@ async function keyboardAndCode(scenario: ScenarioContext): Promise<void> {
   await page.keyboard.press('Enter');
   const sheetHeader = page.getByText(en['main.assignments.filterHeader'], { exact: true });
   await sheetHeader.waitFor();
-  // Focus moved into the sheet: Enter on its first row chooses it and closes the sheet.
+  // Focus moves into the sheet; Escape closes it and focus goes back to the filter button.
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') !== 'assignments filter menu',
+  );
+  await page.keyboard.press('Escape');
+  await sheetHeader.waitFor({ state: 'detached' });
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') === 'assignments filter menu',
+  );
+  // And again, now closing it by choosing a category with Enter.
   await page.keyboard.press('Enter');
-  await sheetHeader.waitFor({ state: 'hidden' });
+  await sheetHeader.waitFor();
+  await page.waitForFunction(
+    () => document.activeElement?.getAttribute('aria-label') !== 'assignments filter menu',
+  );
+  await page.keyboard.press('Enter');
+  await sheetHeader.waitFor({ state: 'detached' });
+  await page.getByRole('button', { name: /^Remove filter / }).waitFor();
 
   // The activation code: a tap on a middle box, then by paste.
   await page.getByRole('tab', { name: new RegExp(`${en['main.home.title']}$`) }).click();
@@ -152,10 +165,10 @@ async function highContrastJourney(scenario: ScenarioContext): Promise<void> {
   await languageRow.waitFor();
   await expectAccessible(page);
   await languageRow.click();
-  const english = page.getByRole('button', { name: 'English', exact: true });
+  const english = page.getByRole('radio', { name: 'English', exact: true });
   await english.waitFor();
   assert(
-    (await english.getAttribute('aria-selected')) === 'true',
+    (await english.getAttribute('aria-checked')) === 'true',
     'the language in use is not marked as selected',
   );
   assert((await page.getByTestId('language-in-use').count()) === 1, 'no check mark');

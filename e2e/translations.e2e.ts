@@ -46,7 +46,7 @@ async function expectLanguageTitle(page: Page, title: string): Promise<void> {
 
 // The language screen's rows, in order: each language is named in its own tongue.
 async function languageRowNames(page: Page): Promise<string[]> {
-  const rows = page.getByRole('button', { name: /^(English|Íslenska|Deutsch|Norsk)$/ });
+  const rows = page.getByRole('radio', { name: /^(English|Íslenska|Deutsch|Norsk)$/ });
   await rows.first().waitFor({ state: 'visible' });
   return rows.evaluateAll((elements) =>
     elements.map((element) => element.getAttribute('aria-label') ?? element.textContent ?? ''),
@@ -152,7 +152,7 @@ export default async function translations(context: ScenarioContext): Promise<vo
     `the language screen lists ${rows.join(', ')}`,
   );
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('radio', { name: 'English', exact: true }).click();
   await waitForHome(page, en['main.home.title']);
 
   await page.reload();

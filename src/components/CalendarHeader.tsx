@@ -96,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    height: LayoutUtils.getResponsiveHeightAsNumber(40),
+    minHeight: LayoutUtils.getResponsiveHeightAsNumber(40),
     backgroundColor: Colors.GreyPanelText,
     borderRadius: 10,
   },

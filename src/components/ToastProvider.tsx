@@ -50,7 +50,8 @@ function AppToast({
         styles.toast,
         {
           backgroundColor: Colors[TOAST_BACKGROUNDS[kind]],
-          height: LayoutUtils.getResponsiveHeightAsNumber(68),
+          // At least the design height: two lines of large text make it grow.
+          minHeight: LayoutUtils.getResponsiveHeightAsNumber(68),
           marginTop: LayoutUtils.getResponsiveHeightAsNumber(10),
           // Toasts raised before the navigation is ready would float over the splash screen.
           opacity: navigationReady ? 0.96 : 0,

@@ -63,7 +63,10 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
             <TouchableOpacity
               description={item.title}
               accessibilityLabel={item.title}
-              accessibilityState={{ selected }}
+              // One language of the list is in use: a choice among radio buttons.
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
               style={styles.row}
               onPress={() => void chooseLanguage(item.code)}
             >

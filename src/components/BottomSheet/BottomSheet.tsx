@@ -9,7 +9,7 @@ import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } fro
 import { StyleSheet } from 'react-native';
 
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
-import { ConcealableView, useEscapeKey } from '@/platform/focus';
+import { ConcealableView, useEscapeKey, useFocusReturn } from '@/platform/focus';
 import { LayoutUtils } from '@/utils';
 
 import { SheetBackground } from './SheetBackground';
@@ -57,10 +57,16 @@ export function BottomSheet({
   const presented = useRef(false);
   // Up at its open stop; lying at the 1-point stop or on its way out it is as good as closed.
   const [shown, setShown] = useState(false);
+  // The activation the sheet was last dismissed under: until then, from the call to present
+  // on, the sheet counts as open and Escape closes it.
+  const shownActivation = useRef(active);
+  const [dismissedActivation, setDismissedActivation] = useState<number | null>(null);
+  const open = active !== 0 && dismissedActivation !== active;
 
   useEffect(() => {
     if (active) {
       presented.current = true;
+      shownActivation.current = active;
       sheet.current?.present();
     } else if (presented.current) {
       // Dismissing a sheet that is not shown would keep its next showing from drawing.
@@ -72,6 +78,7 @@ export function BottomSheet({
   const dismissed = useCallback(() => {
     presented.current = false;
     setShown(false);
+    setDismissedActivation(shownActivation.current);
     onDismiss?.();
   }, [onDismiss]);
 
@@ -83,7 +90,8 @@ export function BottomSheet({
     [onChange],
   );
 
-  useEscapeKey(shown, () => sheet.current?.dismiss());
+  useEscapeKey(open, () => sheet.current?.dismiss());
+  useFocusReturn(open);
 
   const onBackPress = useCallback(() => {
     if (!active) return false;

@@ -22,7 +22,8 @@ export function FilterPanel({ filterName, onPress }: FilterPanelProps) {
         width: '100%',
         flexDirection: 'row',
         alignItems: 'center',
-        height: LayoutUtils.getResponsiveHeightAsNumber(42),
+        // At least the design height: with large text the bar grows instead of cutting it.
+        minHeight: LayoutUtils.getResponsiveHeightAsNumber(42),
         marginTop: LayoutUtils.getResponsiveHeightAsNumber(5),
         backgroundColor: Colors.GreenSoft,
       }}

@@ -20,6 +20,7 @@ export const installFocusRing: FocusPort['installFocusRing'] = () => {
 };
 
 export const useEscapeKey: FocusPort['useEscapeKey'] = () => undefined;
+export const useFocusReturn: FocusPort['useFocusReturn'] = () => undefined;
 
 export function resetFake(): void {
   fake.focusRingInstalled = false;

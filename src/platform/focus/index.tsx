@@ -18,3 +18,4 @@ export function ConcealableView({ concealed, ...view }: ConcealableViewProps) {
 // Phones draw their own focus for hardware keyboards and have no Escape key to follow.
 export const installFocusRing: FocusPort['installFocusRing'] = () => undefined;
 export const useEscapeKey: FocusPort['useEscapeKey'] = () => undefined;
+export const useFocusReturn: FocusPort['useFocusReturn'] = () => undefined;

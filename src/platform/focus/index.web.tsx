@@ -52,6 +52,21 @@ export const installFocusRing: FocusPort['installFocusRing'] = () => {
   document.head.appendChild(style);
 };
 
+export const useFocusReturn: FocusPort['useFocusReturn'] = (open) => {
+  const opener = useRef<HTMLElement | null>(null);
+  useEffect(() => {
+    if (open) {
+      const active = document.activeElement as HTMLElement | null;
+      opener.current = active && active !== document.body ? active : null;
+      return;
+    }
+    const back = opener.current;
+    opener.current = null;
+    const lost = !document.activeElement || document.activeElement === document.body;
+    if (back?.isConnected && lost) back.focus();
+  }, [open]);
+};
+
 export const useEscapeKey: FocusPort['useEscapeKey'] = (active, onEscape) => {
   const latest = useRef(onEscape);
   useEffect(() => {

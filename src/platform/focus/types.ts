@@ -14,4 +14,9 @@ export type FocusPort = {
   installFocusRing(): void;
   /** While active, the Escape key calls onEscape (web only; phones have their back button). */
   useEscapeKey(active: boolean, onEscape: () => void): void;
+  /**
+   * For a panel that unmounts as it closes (a sheet): focus goes back to what held it when
+   * `open` turned true, unless the guardian has put it somewhere else meanwhile.
+   */
+  useFocusReturn(open: boolean): void;
 };
