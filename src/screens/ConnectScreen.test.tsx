@@ -58,7 +58,9 @@ const unseenOf = (type: string) => ActivityState.accessState().getUnseenCount([t
 
 // What a row shows, text by text and in order: its name for screen readers is made of these.
 const shownTexts = (item: ReactTestInstance) =>
-  item.findAll((node) => (node.type as unknown) === 'Text').map((node) => String(node.props.children));
+  item
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => String(node.props.children));
 
 describe('ConnectScreen', () => {
   test('the announcements tab opens first and marks its unseen items seen; the diary tab keeps its dot', async () => {

@@ -97,7 +97,9 @@ function sheet(index = sheets.mock.calls.length - 1) {
 
 // What a row shows, text by text and in order: its name for screen readers is made of these.
 const shownTexts = (item: ReactTestInstance) =>
-  item.findAll((node) => (node.type as unknown) === 'Text').map((node) => String(node.props.children));
+  item
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => String(node.props.children));
 
 describe('NotificationsScreen', () => {
   test('lists attendance and assignments, newest first, in notification form', async () => {
