@@ -176,7 +176,8 @@ async function highContrastJourney(scenario: ScenarioContext): Promise<void> {
 
   for (const path of ['/attendance', '/workingAssignments', '/notifications']) {
     await page.goto(`${scenario.origin}${path}`);
-    await page.getByRole('main').first().waitFor();
+    await page.waitForURL((url) => url.pathname === path);
+    await page.getByRole('navigation').first().waitFor();
     await settle(page);
     await expectAccessible(page);
   }

@@ -28,7 +28,7 @@ export { LoadingOverlay } from './LoadingOverlay';
 export { OfflineNotification } from './OfflineNotification';
 export { PaddingContainer } from './PaddingContainer';
 export { RefreshView } from './RefreshView';
-export { Screen } from './Screen';
+export { MainRegion, Screen } from './Screen';
 export { ScrollView } from './ScrollView';
 export { TermsAndPrivacySection } from './TermsAndPrivacySection';
 export { Text } from './Text';

@@ -4,11 +4,11 @@ import {
   type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '@/components';
+import { Images, MainRegion } from '@/components';
 import { Colors, FontFamilies, Routes } from '@/config';
 import { AccessibilityTranslations, Translations } from '@/i18n';
 import { LayoutUtils, TranslationUtils } from '@/utils';
@@ -91,6 +91,11 @@ function TabBar(props: BottomTabBarProps) {
 
 const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
 
+// Each tab's whole screen, header included, is the page's main region.
+const mainLayout = ({ children }: { children: ReactElement }) => (
+  <MainRegion>{children}</MainRegion>
+);
+
 export function BottomTabNavigator() {
   const insets = useSafeAreaInsets();
   const badges = useTabBadgeCounts();
@@ -102,6 +107,7 @@ export function BottomTabNavigator() {
     <Tab.Navigator
       initialRouteName={Routes.HomeStack}
       tabBar={renderTabBar}
+      screenLayout={mainLayout}
       screenOptions={{
         headerShown: false,
         tabBarLabelPosition: 'below-icon',
