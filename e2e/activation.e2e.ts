@@ -117,7 +117,9 @@ export default async function activation(context: ScenarioContext): Promise<void
 
   // 1. Home invites pairing the child; its banner opens the pairing on an empty, focused code.
   const home = page.locator('[data-testid="home-screen"]');
-  const banner = home.getByRole('button', { name: `${firstName}, ${en['main.home.pairing']}` });
+  const banner = home.getByRole('button', {
+    name: `${firstName} ${en['main.home.pairing']}`,
+  });
   await banner.waitFor();
   const childAvatars = home.locator(`[aria-label="${child.displayname}"]`);
   assert((await childAvatars.count()) === 0, 'Home shows activities of the unpaired child');

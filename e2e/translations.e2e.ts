@@ -140,7 +140,8 @@ export default async function translations(context: ScenarioContext): Promise<vo
   // The guardian closes the failure toast, signs in on the Icelandic page, opens the
   // language screen by its path and chooses English, which leads home (there is no
   // screen behind one opened by its path); the choice outlives a restart.
-  await toast.getByRole('button', { name: en['accessibility.closeMessage'] }).click();
+  // Its one button is the close cross.
+  await toast.getByRole('button').click();
   await toast.waitFor({ state: 'hidden' });
   await signInOnPage(page, context.demo);
   await waitForHome(page, is['main.home.title']);
