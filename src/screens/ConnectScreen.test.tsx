@@ -60,7 +60,7 @@ const unseenOf = (type: string) => ActivityState.accessState().getUnseenCount([t
 const shownTexts = (item: ReactTestInstance) =>
   item
     .findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => String(node.props.children));
+    .map((node) => [node.props.children].flat().join('').trim());
 
 describe('ConnectScreen', () => {
   test('the announcements tab opens first and marks its unseen items seen; the diary tab keeps its dot', async () => {

@@ -99,7 +99,7 @@ function sheet(index = sheets.mock.calls.length - 1) {
 const shownTexts = (item: ReactTestInstance) =>
   item
     .findAll((node) => (node.type as unknown) === 'Text')
-    .map((node) => String(node.props.children));
+    .map((node) => [node.props.children].flat().join('').trim());
 
 describe('NotificationsScreen', () => {
   test('lists attendance and assignments, newest first, in notification form', async () => {
