@@ -84,13 +84,13 @@ async function keyboardAndCode(scenario: ScenarioContext): Promise<void> {
 
   // A sheet by keyboard alone: the assignments filter.
   await page.getByRole('tab', { name: new RegExp(`${en['main.assignments.title']}$`) }).click();
-  const filterButton = page.getByRole('button', { name: 'assignments filter menu' });
+  const filterButton = page.getByRole('button', { name: en['accessibility.filterMenu'] });
   await filterButton.waitFor();
   await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
   let reached = false;
   for (let press = 0; press < 40 && !reached; press += 1) {
     await page.keyboard.press('Tab');
-    reached = (await focusedName(page)) === 'assignments filter menu';
+    reached = (await focusedName(page)) === en['accessibility.filterMenu'];
   }
   assert(reached, 'Tab never reached the assignments filter');
   await page.keyboard.press('Enter');
@@ -98,18 +98,21 @@ async function keyboardAndCode(scenario: ScenarioContext): Promise<void> {
   await sheetHeader.waitFor();
   // Focus moves into the sheet; Escape closes it and focus goes back to the filter button.
   await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') !== 'assignments filter menu',
+    (name) => document.activeElement?.getAttribute('aria-label') !== name,
+    en['accessibility.filterMenu'],
   );
   await page.keyboard.press('Escape');
   await sheetHeader.waitFor({ state: 'detached' });
   await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') === 'assignments filter menu',
+    (name) => document.activeElement?.getAttribute('aria-label') === name,
+    en['accessibility.filterMenu'],
   );
   // And again, now closing it by choosing a category with Enter.
   await page.keyboard.press('Enter');
   await sheetHeader.waitFor();
   await page.waitForFunction(
-    () => document.activeElement?.getAttribute('aria-label') !== 'assignments filter menu',
+    (name) => document.activeElement?.getAttribute('aria-label') !== name,
+    en['accessibility.filterMenu'],
   );
   await page.keyboard.press('Enter');
   await sheetHeader.waitFor({ state: 'detached' });

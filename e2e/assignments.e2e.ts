@@ -106,7 +106,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
 
   // 2. One category narrows all three tabs; the filter panel clears it.
   await openTopTab(page, ASSIGNED);
-  await page.getByRole('button', { name: 'assignments filter menu' }).click();
+  await page.getByRole('button', { name: en['accessibility.filterMenu'] }).click();
   const sheetHeader = page.getByRole('heading', { name: en['main.assignments.filterHeader'] });
   await sheetHeader.waitFor();
   await settle(page, 1_000);

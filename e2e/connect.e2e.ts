@@ -194,7 +194,7 @@ export default async function connect(context: ScenarioContext): Promise<void> {
 
   // Notifications: mark all read, then clear all.
   await tabButton(page, en['main.notifications.title']).click();
-  const menu = page.getByRole('button', { name: 'notifications context menu' });
+  const menu = page.getByRole('button', { name: en['accessibility.moreActions'] });
   await menu.click();
   await chooseInSheet(page, en['main.notifications.markAllAsRead']);
   // Entries the guardian had cleared before stay cleared.

@@ -213,6 +213,8 @@ export const en: TextTable = {
   'accessibility.rangeStart': 'Start',
   'accessibility.rangeEnd': 'End',
   'accessibility.tabs': 'Sections',
+  'accessibility.filterMenu': 'Filter assignments',
+  'accessibility.moreActions': 'More actions',
 
   // Reasons the guardian API gives in `notEditableReason`.
   'server.attendance.registeredBySchool':

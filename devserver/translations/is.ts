@@ -211,6 +211,8 @@ export const is: TextTable = {
   'accessibility.rangeStart': 'Upphaf',
   'accessibility.rangeEnd': 'Lok',
   'accessibility.tabs': 'Hlutar',
+  'accessibility.filterMenu': 'Sía verkefni',
+  'accessibility.moreActions': 'Fleiri aðgerðir',
 
   // Reasons the guardian API gives in `notEditableReason`.
   'server.attendance.registeredBySchool':

@@ -212,4 +212,6 @@ export enum AccessibilityTranslations {
   RANGE_START = 'accessibility.rangeStart',
   RANGE_END = 'accessibility.rangeEnd',
   TABS = 'accessibility.tabs',
+  FILTER_MENU = 'accessibility.filterMenu',
+  MORE_ACTIONS = 'accessibility.moreActions',
 }

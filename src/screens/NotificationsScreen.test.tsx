@@ -82,7 +82,7 @@ async function openNotificationsTab() {
 
 const notificationsTab = () => screen.getByRole('button', { name: /^Notifications/ });
 const items = () => screen.queryAllByRole('button', { name: /(Class 4B|Science 4)/ });
-const menu = () => screen.queryByRole('button', { name: 'notifications context menu' });
+const menu = () => screen.queryByRole('button', { name: /moreActions|More actions/ });
 
 function sheet(index = sheets.mock.calls.length - 1) {
   const [options, onPick] = sheets.mock.calls[index] as SheetCall;
