@@ -117,7 +117,9 @@ export default async function activation(context: ScenarioContext): Promise<void
 
   // 1. Home invites pairing the child; its banner opens the pairing on an empty, focused code.
   const home = page.locator('[data-testid="home-screen"]');
-  const banner = home.getByRole('button', { name: `${firstName}, ${en['main.home.pairing']}` });
+  const banner = home.getByRole('button', {
+    name: `${firstName} ${en['main.home.pairing']}`,
+  });
   await banner.waitFor();
   const childAvatars = home.locator(`[aria-label="${child.displayname}"]`);
   assert((await childAvatars.count()) === 0, 'Home shows activities of the unpaired child');
@@ -127,7 +129,7 @@ export default async function activation(context: ScenarioContext): Promise<void
     new URL(page.url()).searchParams.get('pupilId') === child.pupilId,
     `the pairing opened for ${page.url()}`,
   );
-  const boxes = page.getByLabel(en['main.studentActivation.activationCode'], { exact: true });
+  const boxes = page.getByLabel(/^Digit \d of 8$/);
   await boxes.first().waitFor();
   assert((await boxes.count()) === 8, `the code entry has ${await boxes.count()} boxes`);
   const focused = await boxes.evaluateAll((elements) =>
@@ -216,7 +218,7 @@ export default async function activation(context: ScenarioContext): Promise<void
   await settle(page);
 
   // The drawer now shows the child with its school, no longer ready to pair.
-  await page.getByRole('button', { name: 'drawer menu' }).click();
+  await page.getByRole('button', { name: en['accessibility.drawerMenu'] }).click();
   const row = page.getByRole('button', { name: new RegExp(`^${child.displayname}`) });
   await row.getByText(child.tenantName, { exact: true }).waitFor();
   assert(await row.isDisabled(), 'the paired child can be paired again');

@@ -57,7 +57,8 @@ async function openTopTab(page: Page, title: string): Promise<void> {
 async function listed(page: Page): Promise<string[]> {
   const shown: string[] = [];
   for (const title of WATCHED) {
-    const row = page.getByRole('button', { name: new RegExp(`, ${title},`) });
+    // A row is named by what it shows, the title among its texts.
+    const row = page.getByRole('button', { name: new RegExp(`(^|\\s)${title}(\\s|$)`) });
     if ((await row.count()) > 0) shown.push(title);
   }
   return shown;
@@ -105,7 +106,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
 
   // 2. One category narrows all three tabs; the filter panel clears it.
   await openTopTab(page, ASSIGNED);
-  await page.getByRole('button', { name: 'assignments filter menu' }).click();
+  await page.getByRole('button', { name: en['accessibility.filterMenu'] }).click();
   const sheetHeader = page.getByRole('heading', { name: en['main.assignments.filterHeader'] });
   await sheetHeader.waitFor();
   await settle(page, 1_000);
@@ -123,7 +124,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   );
   await page.getByRole('button', { name: SCIENCE, exact: true }).click();
   await sheetHeader.waitFor({ state: 'hidden' });
-  const clearFilter = page.getByRole('button', { name: `remove filter ${SCIENCE}` });
+  const clearFilter = page.getByRole('button', { name: `Remove filter ${SCIENCE}` });
   await clearFilter.waitFor();
   await settle(page, 1_000);
   await shot(page, '4-filtered');
@@ -139,7 +140,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
 
   // 3. The returned story at the school that shows results: the work tab first, with the
   // points and the teacher's comment in their bubbles.
-  await page.getByRole('button', { name: new RegExp(`, ${STORY_RETURNED},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`(^|\\s)${STORY_RETURNED}(\\s|$)`) }).click();
   await page.waitForURL((url) => url.pathname.startsWith('/assignmentDetail'));
   await page
     .getByRole('heading', { name: en['main.assignmentDetail.title'], exact: true })
@@ -176,9 +177,9 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await filePage.close();
 
   // 5. An assignment still to do opens on the overview, its documents oldest first.
-  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByRole('button', { name: en['accessibility.back'], exact: true }).click();
   await openTopTab(page, ASSIGNED);
-  await page.getByRole('button', { name: new RegExp(`, ${SCIENCE_DUE},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`(^|\\s)${SCIENCE_DUE}(\\s|$)`) }).click();
   const overviewTab = topTab(page, en['main.assignmentDetail.overview']);
   await overviewTab.and(page.locator('[aria-selected="true"]')).waitFor();
   await page.getByText(en['main.assignmentDetail.dueDate'], { exact: true }).waitFor();

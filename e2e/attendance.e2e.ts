@@ -1,3 +1,4 @@
+import { en } from '../devserver/translations/en';
 import { DateTime } from 'luxon';
 import type { Locator, Page } from 'playwright-core';
 
@@ -187,7 +188,9 @@ export default async function attendance(context: ScenarioContext): Promise<void
   );
   assert(sent?.interactionStatus === 'Read', `the school says ${sent?.interactionStatus}`);
   // The app keeps one browser history entry: its own back button leaves the detail.
-  await (await onScreen(page.getByRole('button', { name: 'back' }), 'back button')).click();
+  await (
+    await onScreen(page.getByRole('button', { name: en['accessibility.back'] }), 'back button')
+  ).click();
   await waitForTestId(page, 'attendance-screen');
 
   // The guardian's own registration: deleted from its detail screen.

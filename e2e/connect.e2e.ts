@@ -103,7 +103,10 @@ async function chooseInSheet(page: Page, option: string): Promise<void> {
 }
 
 async function goBack(page: Page): Promise<void> {
-  await page.getByRole('button', { name: 'back', exact: true }).filter({ visible: true }).click();
+  await page
+    .getByRole('button', { name: en['accessibility.back'], exact: true })
+    .filter({ visible: true })
+    .click();
 }
 
 // A guardian signs in on a phone and reads the schools' messages: the announcements of the
@@ -191,7 +194,7 @@ export default async function connect(context: ScenarioContext): Promise<void> {
 
   // Notifications: mark all read, then clear all.
   await tabButton(page, en['main.notifications.title']).click();
-  const menu = page.getByRole('button', { name: 'notifications context menu' });
+  const menu = page.getByRole('button', { name: en['accessibility.moreActions'] });
   await menu.click();
   await chooseInSheet(page, en['main.notifications.markAllAsRead']);
   // Entries the guardian had cleared before stay cleared.

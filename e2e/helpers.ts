@@ -651,59 +651,16 @@ function isDesignPair(node: { any: { data?: unknown }[] }): boolean {
   );
 }
 
-/**
- * axe joins the texts inside an element without spaces, so a row drawn as separate text boxes
- * ("Class 4B" beside "Today") never matches a name that lists them apart. These are the
- * elements whose name nevertheless holds every visible text, word for word and in order.
- * It runs in the page as text: the test runner's compiler wraps named functions in a helper
- * that the page does not have.
- */
-const NAMES_HOLDING_THEIR_TEXTS = `(targets) => {
-  const words = (text) =>
-    text.normalize('NFKD').replace(/\\p{M}/gu, '').toLowerCase().split(/[^\\p{L}\\p{N}]+/u).filter(Boolean);
-  const holds = (element) => {
-    const name = words(element.getAttribute('aria-label') ?? '');
-    const walker = document.createTreeWalker(element, NodeFilter.SHOW_TEXT);
-    let from = 0;
-    for (let node = walker.nextNode(); node; node = walker.nextNode()) {
-      const parent = node.parentElement;
-      if (!parent || !parent.checkVisibility({ opacityProperty: true, visibilityProperty: true })) continue;
-      const piece = words(node.nodeValue ?? '');
-      if (piece.length === 0) continue;
-      let at = -1;
-      for (let start = from; start + piece.length <= name.length && at < 0; start += 1) {
-        if (piece.every((word, offset) => name[start + offset] === word)) at = start;
-      }
-      if (at < 0) return false;
-      from = at + piece.length;
-    }
-    return true;
-  };
-  return targets.map((selector) => {
-    const elements = [...document.querySelectorAll(selector)];
-    if (elements.length === 0) return 'gone';
-    return elements.every(holds) ? 'held' : 'mismatch';
-  });
-}`;
-
-type NameCheck = 'held' | 'mismatch' | 'gone';
-
-async function checkNamesHoldTheirTexts(page: Page, selectors: string[]): Promise<NameCheck[]> {
-  return (await page.evaluate(
-    `(${NAMES_HOLDING_THEIR_TEXTS})(${JSON.stringify(selectors)})`,
-  )) as NameCheck[];
-}
-
 export type AccessibilityOptions = {
   // CSS selectors of parts of the page left out of the check (e.g. a third-party widget).
   exclude?: string[];
 };
 
 /**
- * Runs axe on the page as it is now and fails on every serious or critical violation,
- * naming the rule and the elements that break it. Contrast between the palette's own
- * prescribed pairs (DESIGN_CONTRAST_PAIRS) is let through, and so is a name that holds all
- * of its element's visible texts, apart, in order.
+ * Runs axe with its default rules on the page as it is now and fails on every serious or
+ * critical violation, naming the rule and the elements that break it. Contrast between the
+ * palette's own prescribed pairs (DESIGN_CONTRAST_PAIRS) is let through with the default
+ * palette only: when the page asks for more contrast, every pair must reach the ratio.
  */
 export async function expectAccessible(
   page: Page,
@@ -711,27 +668,18 @@ export async function expectAccessible(
 ): Promise<void> {
   let builder = new AxeBuilder({ page });
   for (const selector of options.exclude ?? []) builder = builder.exclude(selector);
-  let blocking: Awaited<ReturnType<AxeBuilder['analyze']>>['violations'] = [];
-  // A page that changes while it is judged (a sign-out moving on) is judged again.
-  for (let attempt = 1; attempt <= 3; attempt += 1) {
-    const { violations } = await builder.analyze();
-    blocking = violations
-      .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
-      .map((violation) =>
-        violation.id === 'color-contrast'
-          ? { ...violation, nodes: violation.nodes.filter((node) => !isDesignPair(node)) }
-          : violation,
-      )
-      .filter((violation) => violation.nodes.length > 0);
-    const mismatch = blocking.find((violation) => violation.id === 'label-content-name-mismatch');
-    if (!mismatch) break;
-    const selectorOf = (node: { target: unknown[] }) => String(node.target[node.target.length - 1]);
-    const checks = await checkNamesHoldTheirTexts(page, mismatch.nodes.map(selectorOf));
-    if (checks.includes('gone') && attempt < 3) continue;
-    mismatch.nodes = mismatch.nodes.filter((_node, index) => checks[index] !== 'held');
-    if (mismatch.nodes.length === 0) blocking.splice(blocking.indexOf(mismatch), 1);
-    break;
-  }
+  const highContrast = await page.evaluate(
+    () => window.matchMedia('(prefers-contrast: more)').matches,
+  );
+  const { violations } = await builder.analyze();
+  const blocking = violations
+    .filter((violation) => BLOCKING_IMPACTS.has(violation.impact ?? ''))
+    .map((violation) =>
+      violation.id === 'color-contrast' && !highContrast
+        ? { ...violation, nodes: violation.nodes.filter((node) => !isDesignPair(node)) }
+        : violation,
+    )
+    .filter((violation) => violation.nodes.length > 0);
   if (blocking.length === 0) return;
   const lines = blocking.map((violation) => {
     const targets = violation.nodes

@@ -38,7 +38,11 @@ export default async function home(context: ScenarioContext): Promise<void> {
     'the paired children are of two schools',
   );
   const firstName = unpaired[0].displayname.split(' ')[0];
-  const banner = page.getByRole('button', { name: `${firstName}, Tap to pair`, exact: true });
+  // Named by what it shows: the child's first name, then the invitation.
+  const banner = page.getByRole('button', {
+    name: `${firstName} ${en['main.home.pairing']}`,
+    exact: true,
+  });
   assert((await banner.count()) === 1, `one pairing banner for ${firstName}`);
 
   const week = await browserDays(page, 8);

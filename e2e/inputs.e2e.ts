@@ -1,3 +1,4 @@
+import { en } from '../devserver/translations/en';
 import type { Locator, Page } from 'playwright-core';
 
 import {
@@ -44,7 +45,7 @@ async function focusedBox(boxes: Locator): Promise<number> {
 }
 
 async function typeTheCode(page: Page): Promise<void> {
-  const boxes = page.getByLabel('Activation code', { exact: true });
+  const boxes = page.getByLabel(/^Digit \d of 8$/);
   assert((await boxes.count()) === 8, `the code entry has ${await boxes.count()} boxes`);
   await boxes.first().click();
   const walk: number[] = [];
@@ -130,10 +131,13 @@ async function center(locator: Locator): Promise<{ x: number; y: number }> {
 }
 
 async function dragTheSliders(page: Page): Promise<void> {
-  const thumbs = page.getByRole('slider', { name: 'Time', exact: true });
-  assert((await thumbs.count()) === 2, 'the time slider has no two thumbs');
-  const start = thumbs.first();
-  const end = thumbs.last();
+  // Each thumb has a name of its own.
+  const start = page.getByRole('slider', { name: en['accessibility.rangeStart'], exact: true });
+  const end = page.getByRole('slider', { name: en['accessibility.rangeEnd'], exact: true });
+  assert(
+    (await start.count()) === 1 && (await end.count()) === 1,
+    'the time slider has no start and end thumbs',
+  );
   assert(
     (await start.getAttribute('aria-valuetext')) === '08:00',
     'the start thumb is not at 08:00',

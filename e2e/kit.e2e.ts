@@ -72,12 +72,12 @@ export default async function kit(context: ScenarioContext): Promise<void> {
 
   // Pictures: icon buttons, status mark, spinner and an illustration.
   const pictures: [string, Locator][] = [
-    ['back arrow', page.getByRole('button', { name: 'back', exact: true })],
-    ['close', page.getByRole('button', { name: 'close', exact: true })],
+    ['back arrow', page.getByRole('button', { name: en['accessibility.back'], exact: true })],
+    ['close', page.getByRole('button', { name: en['accessibility.close'], exact: true })],
     ['dots', page.getByRole('button', { name: 'gallery menu' })],
     ['spinner', page.getByRole('progressbar', { name: 'Loading' })],
     ['flag banner', page.getByRole('button', { name: /Kári Jónsson/ })],
-    ['remove filter', page.getByRole('button', { name: 'remove filter Mathematics' })],
+    ['remove filter', page.getByRole('button', { name: `Remove filter Mathematics` })],
     ['little people banner', page.getByRole('button', { name: 'Pair a child' })],
   ];
   for (const [name, container] of pictures) {
@@ -128,7 +128,7 @@ export default async function kit(context: ScenarioContext): Promise<void> {
   await signInOnPage(page, context.demo);
   await waitForHome(page, en['main.home.title']);
   await page.goto(`${context.origin}/language`);
-  await page.getByRole('button', { name: 'English', exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
   await expectAccessible(page);
   const touch = await page.context().newCDPSession(page);
   const hold = async (fingers: { x: number; y: number; id: number }[], ms: number) => {
@@ -165,12 +165,12 @@ export default async function kit(context: ScenarioContext): Promise<void> {
   assert((await offlineText.count()) === 0, 'a loss of 2 seconds already shows the offline notice');
   await offlineText.waitFor({ state: 'visible', timeout: 10_000 });
   assert(
-    (await page.getByRole('button', { name: 'English', exact: true }).count()) === 0,
+    (await page.getByRole('radio', { name: 'English', exact: true }).count()) === 0,
     'the offline notice shows with the screen content',
   );
   await expectAccessible(page);
   await page.context().setOffline(false);
-  await page.getByRole('button', { name: 'English', exact: true }).waitFor();
+  await page.getByRole('radio', { name: 'English', exact: true }).waitFor();
   assert(
     (await offlineText.count()) === 0,
     'the offline notice stays after the connection is back',

@@ -28,7 +28,7 @@ const BADGED_TABS = TAB_LABEL_KEYS.slice(2).map((key) => en[key]);
 
 // The drawer's text: the greeting and the students, as the guardian sees them.
 async function readDrawer(page: Page): Promise<string> {
-  await page.getByRole('button', { name: 'drawer menu' }).first().click();
+  await page.getByRole('button', { name: en['accessibility.drawerMenu'] }).first().click();
   const signOut = page.getByRole('button', { name: en['main.drawer.signout'] });
   await signOut.waitFor();
   const text = await page.locator('body').innerText();

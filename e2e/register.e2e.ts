@@ -179,7 +179,9 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await expectAccessible(page);
 
   // Back on the filled form asks first; cancelling stays on it.
-  await (await onScreen(page.getByRole('button', { name: 'back' }), 'back')).click();
+  await (
+    await onScreen(page.getByRole('button', { name: en['accessibility.back'] }), 'back')
+  ).click();
   const question = page.getByText(en['main.attendanceEdit.discardMessage']);
   await question.waitFor();
   // The sheet with the question, not the form's own cancel button under it.
@@ -262,8 +264,10 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await tabButton(page, en['main.attendance.title']).click();
   await waitForTestId(page, 'attendance-screen');
   await tapDay(page, tomorrow);
+  // The child's row: named by what it shows, the child's picture first.
   await page
-    .locator(`[data-testid="day-activities"] [role="button"][aria-label^="${PUPIL},"]`)
+    .locator('[data-testid="day-activities"] [role="button"]')
+    .filter({ has: page.getByRole('img', { name: PUPIL, exact: true }) })
     .first()
     .click();
   await waitForTestId(page, 'attendance-detail-screen');
@@ -279,10 +283,7 @@ export default async function register(context: ScenarioContext): Promise<void> 
     'the edit does not start on the morning',
   );
   await chooseInSheet(page, /^Duration, /, en['main.attendanceRegister.specificTime']);
-  const thumbs = page.getByRole('slider', {
-    name: en['main.attendanceRegister.specificTimeLabel'],
-  });
-  const startThumb = thumbs.first();
+  const startThumb = page.getByRole('slider', { name: en['accessibility.rangeStart'] });
   assert(
     (await startThumb.getAttribute('aria-valuetext')) === '08:30',
     'the range starts off 08:30',

@@ -23,7 +23,8 @@ export async function loginForm(page: Page): Promise<FrameLocator> {
   return form;
 }
 
-export const menuButton = (page: Page) => page.getByRole('button', { name: 'drawer menu' });
+export const menuButton = (page: Page) =>
+  page.getByRole('button', { name: en['accessibility.drawerMenu'] });
 
 /** Signs in on the sign-in screen's identity page and waits for Home. */
 export async function signInThroughPage(page: Page, demo: DemoAccount): Promise<void> {

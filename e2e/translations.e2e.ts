@@ -46,7 +46,7 @@ async function expectLanguageTitle(page: Page, title: string): Promise<void> {
 
 // The language screen's rows, in order: each language is named in its own tongue.
 async function languageRowNames(page: Page): Promise<string[]> {
-  const rows = page.getByRole('button', { name: /^(English|Íslenska|Deutsch|Norsk)$/ });
+  const rows = page.getByRole('radio', { name: /^(English|Íslenska|Deutsch|Norsk)$/ });
   await rows.first().waitFor({ state: 'visible' });
   return rows.evaluateAll((elements) =>
     elements.map((element) => element.getAttribute('aria-label') ?? element.textContent ?? ''),
@@ -140,7 +140,8 @@ export default async function translations(context: ScenarioContext): Promise<vo
   // The guardian closes the failure toast, signs in on the Icelandic page, opens the
   // language screen by its path and chooses English, which leads home (there is no
   // screen behind one opened by its path); the choice outlives a restart.
-  await toast.getByRole('button', { name: 'close' }).click();
+  // Its one button is the close cross.
+  await toast.getByRole('button').click();
   await toast.waitFor({ state: 'hidden' });
   await signInOnPage(page, context.demo);
   await waitForHome(page, is['main.home.title']);
@@ -152,7 +153,7 @@ export default async function translations(context: ScenarioContext): Promise<vo
     `the language screen lists ${rows.join(', ')}`,
   );
   await expectAccessible(page);
-  await page.getByRole('button', { name: 'English', exact: true }).click();
+  await page.getByRole('radio', { name: 'English', exact: true }).click();
   await waitForHome(page, en['main.home.title']);
 
   await page.reload();

@@ -75,9 +75,12 @@ const webview: Scenario = async (scenario) => {
   const { page, problems } = await openApp(scenario, { path: '/kit' });
   await waitForTestId(page, 'kit-gallery');
 
-  // A viewport set inside a frame is ignored, so the app's own page must forbid zoom.
+  // The app's own page lets a guardian zoom; the identity pages keep their lock below.
   const appViewport = await page.getAttribute('meta[name="viewport"]', 'content');
-  assert(appViewport?.includes('user-scalable=no'), `the app page allows zoom: ${appViewport}`);
+  assert(
+    appViewport && !/user-scalable=no|maximum-scale/.test(appViewport),
+    `the app page forbids zoom: ${appViewport}`,
+  );
   await page.evaluate(() => {
     (window as unknown as { appLoadMarker?: number }).appLoadMarker = 1;
   });

@@ -206,6 +206,20 @@ export const en: TextTable = {
   'main.loadFailed.text': 'The school did not answer. Check your connection and try again.',
   'main.loadFailed.button': 'Try again',
   'main.assignmentDetail.notHandedInMessageNoDueDate': 'The work has not been handed in yet.',
+  // Accessibility: names of controls that show no text of their own.
+  'accessibility.back': 'Back',
+  'accessibility.drawerMenu': 'Menu',
+  'accessibility.close': 'Close',
+  'accessibility.closeMessage': 'Close message',
+  'accessibility.removeFilter': 'Remove filter %{filterName}',
+  'accessibility.previousMonth': 'Previous month',
+  'accessibility.nextMonth': 'Next month',
+  'accessibility.codeDigit': 'Digit %{position} of %{count}',
+  'accessibility.rangeStart': 'Start',
+  'accessibility.rangeEnd': 'End',
+  'accessibility.tabs': 'Sections',
+  'accessibility.filterMenu': 'Filter assignments',
+  'accessibility.moreActions': 'More actions',
 
   // Reasons the guardian API gives in `notEditableReason`.
   'server.attendance.registeredBySchool':

@@ -1,15 +1,19 @@
-import { Translations } from '../../src/i18n/Translations';
+import { AccessibilityTranslations, Translations } from '../../src/i18n/Translations';
 import { en } from './en';
 import { is } from './is';
 
 export const TRANSLATION_AREA_ID = '7ED7F66F-4A0E-46A3-ACAA-D871026559AF';
 export const KEY_PREFIX = 'dazarivaZov';
 
-export type TextTable = Record<Translations, string> & Record<string, string>;
+export type TextTable = Record<Translations | AccessibilityTranslations, string> &
+  Record<string, string>;
 
 export const TABLES: Record<string, TextTable> = { 'en-gb': en, 'is-is': is };
 
-export const ALL_KEYS: string[] = Object.values(Translations);
+export const ALL_KEYS: string[] = [
+  ...Object.values(Translations),
+  ...Object.values(AccessibilityTranslations),
+];
 
 /** Nests the dotted keys, since the app's lookup follows the key's segments through nested records. */
 export function nestTable(texts: Record<string, string>): Record<string, unknown> {

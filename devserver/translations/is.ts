@@ -204,6 +204,20 @@ export const is: TextTable = {
   'main.loadFailed.text': 'Skólinn svaraði ekki. Athugaðu tenginguna og reyndu aftur.',
   'main.loadFailed.button': 'Reyna aftur',
   'main.assignmentDetail.notHandedInMessageNoDueDate': 'Verkefninu hefur ekki verið skilað.',
+  // Accessibility: names of controls that show no text of their own.
+  'accessibility.back': 'Til baka',
+  'accessibility.drawerMenu': 'Valmynd',
+  'accessibility.close': 'Loka',
+  'accessibility.closeMessage': 'Loka skilaboðum',
+  'accessibility.removeFilter': 'Fjarlægja síu %{filterName}',
+  'accessibility.previousMonth': 'Fyrri mánuður',
+  'accessibility.nextMonth': 'Næsti mánuður',
+  'accessibility.codeDigit': 'Tölustafur %{position} af %{count}',
+  'accessibility.rangeStart': 'Upphaf',
+  'accessibility.rangeEnd': 'Lok',
+  'accessibility.tabs': 'Hlutar',
+  'accessibility.filterMenu': 'Sía verkefni',
+  'accessibility.moreActions': 'Fleiri aðgerðir',
 
   // Reasons the guardian API gives in `notEditableReason`.
   'server.attendance.registeredBySchool':

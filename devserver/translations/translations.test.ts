@@ -1,8 +1,11 @@
-import { Translations } from '../../src/i18n/Translations';
+import { AccessibilityTranslations, Translations } from '../../src/i18n/Translations';
 import { TABLES, TRANSLATION_AREA_ID, nestTable, tableFor } from './index';
 import { NOT_EDITABLE_REASONS } from '../demoData';
 
-const ALL_KEYS = Object.values(Translations) as string[];
+const ALL_KEYS = [
+  ...Object.values(Translations),
+  ...Object.values(AccessibilityTranslations),
+] as string[];
 const placeholders = (text: string) =>
   [...text.matchAll(/%\{(\w+)\}/g)].map((match) => match[1]).sort();
 
@@ -42,6 +45,8 @@ describe('translation tables', () => {
     ['main.assignmentDetail.notHandedInMessageLate', ['dueDate']],
     ['main.announcementDetail.createdBy', ['createdBy']],
     ['main.assignments.overdueWithDate', ['date']],
+    ['accessibility.removeFilter', ['filterName']],
+    ['accessibility.codeDigit', ['count', 'position']],
   ])('%s takes the parameters %j', (key, names) => {
     expect(placeholders(TABLES['en-gb'][key])).toEqual(names);
   });

@@ -10,6 +10,7 @@ import { LoadingOverlay, SimpleScreens, ToastProvider } from '@/components';
 import * as Config from '@/config';
 import * as Hooks from '@/hooks';
 import { getBuildSettings } from '@/platform/buildSettings';
+import { installFocusRing } from '@/platform/focus';
 import { hide as hideSplashScreen, preventAutoHide } from '@/platform/splashScreen';
 import {
   addNotificationReceivedListener,
@@ -67,10 +68,12 @@ export function initErrorReporting(): void {
 installPushNotificationListeners();
 holdSplashScreen();
 initErrorReporting();
+installFocusRing();
 
 function ComposedRoot() {
   const loadingState = LoadingState.observeState().get();
   const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
+  const colorsVersion = Hooks.useHighContrastColors();
 
   Hooks.useCustomBackhandler();
   Hooks.useBranch();
@@ -79,7 +82,7 @@ function ComposedRoot() {
   return (
     <>
       <StatusBar barStyle="dark-content" />
-      <NavigationRoot />
+      <NavigationRoot colorsVersion={colorsVersion} />
       <ToastProvider />
       <LoadingOverlay loadingState={loadingState} />
       {logoutElement}

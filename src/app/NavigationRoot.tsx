@@ -32,8 +32,10 @@ const documentTitle = {
  * The container the app's navigators live in, with the readiness the toasts and links
  * wait for. In a browser the page's path opens its screen, the address follows the
  * screens, and the browser's Back and Forward step through them as a phone's back does.
+ * A new `colorsVersion` draws the screens anew (the contrast setting changed); the
+ * container keeps where the guardian is.
  */
-export function NavigationRoot() {
+export function NavigationRoot({ colorsVersion = 0 }: { colorsVersion?: number }) {
   // Before the navigation writes its first history entry.
   useState(Linking.keepFirstBackInApp);
   return (
@@ -46,7 +48,7 @@ export function NavigationRoot() {
       linking={linking}
       documentTitle={documentTitle}
     >
-      <RootStack />
+      <RootStack key={colorsVersion} />
     </NavigationContainer>
   );
 }

@@ -81,7 +81,7 @@ describe('AssignmentsByStatusScreen', () => {
     expect(screen.getByText('«main.assignments.missingAssigned»')).toBeTruthy();
     expect(screen.queryByText('Fractions')).toBeNull();
 
-    fireEvent.press(screen.getByRole('button', { name: 'remove filter Reading' }));
+    fireEvent.press(screen.getByRole('button', { name: /accessibility\.removeFilter/ }));
     expect(ScreenState.accessState().getAssignmentsFilterCategory()).toBe('');
     expect(screen.queryByText('Reading')).toBeNull();
     expect(screen.getByText('Fractions')).toBeTruthy();
@@ -92,7 +92,7 @@ describe('AssignmentsByStatusScreen', () => {
     await showWorking();
     expect(screen.getByText('«common.emptyContentScreen.title»')).toBeTruthy();
     expect(screen.getByText('«main.assignments.missingAssigned»')).toBeTruthy();
-    expect(screen.queryByRole('button', { name: /^remove filter/ })).toBeNull();
+    expect(screen.queryByRole('button', { name: /accessibility\.removeFilter/ })).toBeNull();
   });
 
   test('marks what it shows as seen, once, and sends it to the school', async () => {

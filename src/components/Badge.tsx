@@ -13,7 +13,7 @@ export function Badge({ text }: BadgeProps) {
   return (
     <View
       style={{
-        height,
+        minHeight: height,
         minWidth: height,
         paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(4),
         borderRadius: LayoutUtils.getResponsiveHeightAsNumber(10),

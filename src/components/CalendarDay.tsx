@@ -56,7 +56,12 @@ export const CalendarDay = memo(function CalendarDay({
       accessibilityState={{ selected, disabled: Boolean(disabled) }}
       disabled={Boolean(disabled)}
       onPress={() => onPress?.(date)}
-      style={[styles.cell, selected ? styles.selected : isToday && styles.today]}
+      style={[
+        styles.cell,
+        selected
+          ? { backgroundColor: Colors.GreenTovren }
+          : isToday && [styles.today, { borderColor: Colors.GreenTovren }],
+      ]}
     >
       <Text
         text={String(children)}
@@ -69,7 +74,11 @@ export const CalendarDay = memo(function CalendarDay({
       {marking?.marked ? (
         <View
           testID="calendar-day-mark"
-          style={[styles.dot, selected ? styles.selectedDot : isToday && styles.insideRingDot]}
+          style={[
+            styles.dot,
+            { backgroundColor: selected ? Colors.White : Colors.GreenTovren },
+            !selected && isToday && styles.insideRingDot,
+          ]}
         />
       ) : null}
     </TouchableOpacity>
@@ -88,9 +97,9 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     marginVertical: LayoutUtils.getResponsiveHeightAsNumber(-5),
   },
-  selected: { backgroundColor: Colors.GreenTovren },
   disabledNumber: { opacity: 0.5 },
-  today: { borderWidth: RING_WIDTH, borderColor: Colors.GreenTovren },
+  // Colours are set while drawing: the palette follows the contrast setting.
+  today: { borderWidth: RING_WIDTH },
   dot: {
     position: 'absolute',
     top: CELL_SIZE * 0.75,
@@ -98,10 +107,8 @@ const styles = StyleSheet.create({
     width: DOT_SIZE,
     height: DOT_SIZE,
     borderRadius: DOT_SIZE / 2,
-    backgroundColor: Colors.GreenTovren,
     opacity: 1,
   },
-  selectedDot: { backgroundColor: Colors.White },
   // Absolute offsets start inside the ring, so the dot stays where the others are.
   insideRingDot: {
     top: CELL_SIZE * 0.75 - RING_WIDTH,

@@ -2,6 +2,7 @@ import { StyleSheet, View } from 'react-native';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
 import { Colors, FontFamilies } from '@/config';
+import { AccessibilityTranslations } from '@/i18n/Translations';
 import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 import { ChevronLeft } from './icons/ChevronLeft';
@@ -50,6 +51,7 @@ export function CalendarHeader({
       <View style={styles.monthRow}>
         <TouchableOpacity
           description="previous month"
+          accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.PREVIOUS_MONTH)}
           onPress={() => step(-1, onPressArrowLeft)}
           style={styles.arrow}
           testID={testID && `${testID}.leftArrow`}
@@ -65,6 +67,7 @@ export function CalendarHeader({
         />
         <TouchableOpacity
           description="next month"
+          accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.NEXT_MONTH)}
           onPress={() => step(1, onPressArrowRight)}
           style={styles.arrow}
           testID={testID && `${testID}.rightArrow`}
@@ -93,7 +96,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     justifyContent: 'space-around',
     alignItems: 'center',
-    height: LayoutUtils.getResponsiveHeightAsNumber(40),
+    minHeight: LayoutUtils.getResponsiveHeightAsNumber(40),
     backgroundColor: Colors.GreyPanelText,
     borderRadius: 10,
   },

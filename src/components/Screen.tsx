@@ -1,4 +1,4 @@
-import type { ReactNode } from 'react';
+import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppInitContext } from '@/app/AppInitContext';
@@ -23,6 +23,25 @@ export type ScreenProps = {
   testID?: string;
 };
 
+// A screen drawn inside another (the web view's page in the sign-in screen) is part of the
+// outer one's main region: a page has one.
+const InsideScreen = createContext(false);
+
+/**
+ * The page's main region around a whole screen of a navigator, its header included; the
+ * screens inside it then add none of their own.
+ */
+export function MainRegion({ children }: { children?: ReactNode }) {
+  const nested = useContext(InsideScreen);
+  return (
+    <InsideScreen.Provider value={true}>
+      <View role={nested ? undefined : 'main'} style={styles.region}>
+        {children}
+      </View>
+    </InsideScreen.Provider>
+  );
+}
+
 /** The root of every screen: its content while online, the offline notice otherwise. */
 export function Screen({
   children,
@@ -34,6 +53,8 @@ export function Screen({
 }: ScreenProps) {
   const isOnline = InternetConnectedState.observeState().get();
   const { onLayoutRootView } = useAppInitContext();
+  const nested = useContext(InsideScreen);
+  const role = nested ? undefined : 'main';
 
   if (!isOnline) return <OfflineNotification />;
 
@@ -47,13 +68,18 @@ export function Screen({
   ) : (
     children
   );
-  const wrapped = <ForcedErrorWrapper>{content}</ForcedErrorWrapper>;
+  const wrapped = (
+    <InsideScreen.Provider value={true}>
+      <ForcedErrorWrapper>{content}</ForcedErrorWrapper>
+    </InsideScreen.Provider>
+  );
 
   if (scroll) {
     return (
       <ScrollView
         testID={testID}
-        style={styles.root}
+        role={role}
+        style={[styles.root, { backgroundColor: Colors.White }]}
         contentContainerStyle={styles.scrollContent}
         onLayout={layout}
       >
@@ -62,14 +88,20 @@ export function Screen({
     );
   }
   return (
-    <View testID={testID} style={styles.root} onLayout={layout}>
+    <View
+      testID={testID}
+      role={role}
+      style={[styles.root, { backgroundColor: Colors.White }]}
+      onLayout={layout}
+    >
       {wrapped}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  root: { flexGrow: 1, flex: 1, backgroundColor: Colors.White },
+  root: { flexGrow: 1, flex: 1 },
   scrollContent: { flexGrow: 1 },
+  region: { flex: 1 },
   column: { flex: 1, alignSelf: 'center' },
 });

@@ -48,7 +48,7 @@ describe('ToastProvider with ToastUtils', () => {
   test('a tap on the close cross hides it at once', () => {
     render(<ToastProvider />);
     act(() => ToastUtils.success('Closable'));
-    fireEvent.press(screen.getByLabelText('close'));
+    fireEvent.press(screen.getByLabelText(/accessibility\.closeMessage/));
     expect(screen.queryByText('Closable')).toBeNull();
   });
 

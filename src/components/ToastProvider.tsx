@@ -2,16 +2,18 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils, NavigationUtils, ToastUtils } from '@/utils';
+import { Colors, FontFamilies, type ColorName } from '@/config';
+import { AccessibilityTranslations } from '@/i18n/Translations';
+import { LayoutUtils, NavigationUtils, ToastUtils, TranslationUtils } from '@/utils';
 
 import { Text } from './Text';
 
+// Names, not values: the palette may switch to its high-contrast twins while the app runs.
 const TOAST_BACKGROUNDS = {
-  success: Colors.GreenDark,
-  error: Colors.RedError,
-  info: Colors.GreyBadge,
-} as const;
+  success: 'GreenDark',
+  error: 'RedError',
+  info: 'GreyBadge',
+} as const satisfies Record<string, ColorName>;
 
 type ToastKind = keyof typeof TOAST_BACKGROUNDS;
 
@@ -36,6 +38,7 @@ function AppToast({
 }: { kind: ToastKind } & ToastConfigParams<unknown>) {
   const navigationReady = useNavigationReady();
   const hide = () => ToastUtils.hide();
+  const closeName = TranslationUtils.t(AccessibilityTranslations.CLOSE_MESSAGE);
   // The host keeps the last toast drawn while hidden; a hidden toast should not be found or read out.
   if (!isVisible) return null;
   return (
@@ -46,8 +49,9 @@ function AppToast({
       style={[
         styles.toast,
         {
-          backgroundColor: TOAST_BACKGROUNDS[kind],
-          height: LayoutUtils.getResponsiveHeightAsNumber(68),
+          backgroundColor: Colors[TOAST_BACKGROUNDS[kind]],
+          // At least the design height: two lines of large text make it grow.
+          minHeight: LayoutUtils.getResponsiveHeightAsNumber(68),
           marginTop: LayoutUtils.getResponsiveHeightAsNumber(10),
           // Toasts raised before the navigation is ready would float over the splash screen.
           opacity: navigationReady ? 0.96 : 0,
@@ -70,7 +74,7 @@ function AppToast({
       <Pressable
         onPress={hide}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={closeName}
         style={{ marginRight: LayoutUtils.getResponsiveWidthAsNumber(17) }}
       >
         <Image source={require('./images/closeWhite.png')} style={styles.close} />

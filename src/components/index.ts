@@ -30,7 +30,7 @@ export { OfflineNotification } from './OfflineNotification';
 export { OffscreenView } from './OffscreenView';
 export { PaddingContainer } from './PaddingContainer';
 export { RefreshView } from './RefreshView';
-export { Screen } from './Screen';
+export { MainRegion, Screen } from './Screen';
 export { ScrollView } from './ScrollView';
 export { TermsAndPrivacySection } from './TermsAndPrivacySection';
 export { Text } from './Text';

@@ -7,6 +7,7 @@ export { useBackPreventer } from './useBackPreventer';
 export { useConfirmCancelActionSheet } from './useConfirmCancelActionSheet';
 export { useCustomBackhandler } from './useCustomBackhandler';
 export { useHandleResourcePress } from './useHandleResourcePress';
+export { useHighContrastColors } from './useHighContrastColors';
 export { useIsInternetConnected } from './useIsInternetConnected';
 export { useLogoutHandler } from '@/auth/useLogoutHandler';
 export { useRefreshAllData } from './useRefreshAllData';

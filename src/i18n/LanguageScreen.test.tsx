@@ -58,7 +58,7 @@ describe('LanguageScreen', () => {
     const { library, LanguageScreen } = await startApp();
     library.render(<LanguageScreen navigation={navigationWithHistory()} />);
 
-    const rows = library.screen.getAllByRole('button');
+    const rows = library.screen.getAllByRole('radio');
     expect(rows.map((row) => row.props.accessibilityLabel)).toEqual(['English', 'Íslenska']);
     expect(library.screen.getByText('English')).toBeTruthy();
     expect(library.screen.getByText('Íslenska')).toBeTruthy();
@@ -67,7 +67,7 @@ describe('LanguageScreen', () => {
   test('a tap leaves a button breadcrumb named after the row', async () => {
     const app = await startApp();
     app.library.render(<app.LanguageScreen navigation={navigationWithHistory()} />);
-    app.library.fireEvent.press(app.library.screen.getByRole('button', { name: 'Íslenska' }));
+    app.library.fireEvent.press(app.library.screen.getByRole('radio', { name: 'Íslenska' }));
     await app.library.waitFor(() =>
       expect(app.errorReports.breadcrumbs).toContainEqual(
         expect.objectContaining({ category: 'button', message: 'Íslenska' }),
@@ -83,7 +83,7 @@ describe('LanguageScreen', () => {
     const goBack = jest.fn();
     library.render(<LanguageScreen navigation={navigationWithHistory(goBack)} />);
 
-    library.fireEvent.press(library.screen.getByRole('button', { name: 'Íslenska' }));
+    library.fireEvent.press(library.screen.getByRole('radio', { name: 'Íslenska' }));
     await waitUntil(() => server.requests.length === 1);
     expect(goBack).not.toHaveBeenCalled();
     release();
@@ -102,11 +102,24 @@ describe('LanguageScreen', () => {
     const goBack = jest.fn();
     library.render(<LanguageScreen navigation={navigationWithHistory(goBack)} />);
 
-    library.fireEvent.press(library.screen.getByRole('button', { name: 'English' }));
+    library.fireEvent.press(library.screen.getByRole('radio', { name: 'English' }));
     await library.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
 
     expect(server.requests).toHaveLength(0);
     expect(app.state.UserState.accessState().get().language).toBe('en-GB');
+  });
+
+  test.each([
+    ['en-GB', 'English', 'Íslenska'],
+    ['is-IS', 'Íslenska', 'English'],
+  ])('with %s in use, %s is checked and marked and %s is not', async (locale, inUse, other) => {
+    const { library, LanguageScreen } = await startApp({ deviceLocale: locale });
+    library.render(<LanguageScreen navigation={navigationWithHistory()} />);
+    const row = (name: string) => library.screen.getByRole('radio', { name });
+    expect(row(inUse).props.accessibilityState).toMatchObject({ selected: true, checked: true });
+    expect(row(other).props.accessibilityState).toMatchObject({ selected: false, checked: false });
+    expect(library.within(row(inUse)).getByTestId('language-in-use')).toBeTruthy();
+    expect(library.within(row(other)).queryByTestId('language-in-use')).toBeNull();
   });
 
   test('reports its layout to the root, so a start on this screen lets the splash go', async () => {
@@ -130,7 +143,7 @@ describe('LanguageScreen', () => {
     const navigation = { canGoBack: () => false, goBack: jest.fn(), navigate: jest.fn() };
     app.library.render(<app.LanguageScreen navigation={navigation} />);
 
-    app.library.fireEvent.press(app.library.screen.getByRole('button', { name: 'Íslenska' }));
+    app.library.fireEvent.press(app.library.screen.getByRole('radio', { name: 'Íslenska' }));
     await app.library.waitFor(() => expect(navigation.navigate).toHaveBeenCalledTimes(1));
 
     expect(navigation.navigate).toHaveBeenCalledWith('AuthenticatedStack');
@@ -145,7 +158,7 @@ describe('LanguageScreen', () => {
     const goBack = jest.fn();
     app.library.render(<app.LanguageScreen navigation={navigationWithHistory(goBack)} />);
 
-    app.library.fireEvent.press(app.library.screen.getByRole('button', { name: 'Íslenska' }));
+    app.library.fireEvent.press(app.library.screen.getByRole('radio', { name: 'Íslenska' }));
     await app.library.waitFor(() => expect(goBack).toHaveBeenCalledTimes(1));
 
     expect(user.get()).toMatchObject({

@@ -5,8 +5,10 @@ import { FlatList } from '@/components/Lists/FlatList';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { HandedIn } from '@/components/icons/HandedIn';
 import { Colors, FontFamilies, Routes } from '@/config';
 import { Languages } from '@/i18n/Languages';
+import { useLocale } from '@/i18n/TranslationUtils';
 import { UserState } from '@/state/UserState';
 
 type LanguageRow = { title: string; code: Languages };
@@ -17,11 +19,25 @@ export const languageRows: readonly LanguageRow[] = [
   { title: 'Íslenska', code: Languages.Icelandic },
 ];
 
+/**
+ * The row of the language in use: the one of its code, else the one of its language (a
+ * phone set to en-US reads the English texts), else none.
+ */
+export function findLanguageRow(code: string): LanguageRow | undefined {
+  const wanted = code.toLowerCase();
+  const language = wanted.split('-')[0];
+  return (
+    languageRows.find((row) => row.code.toLowerCase() === wanted) ??
+    languageRows.find((row) => row.code.toLowerCase().split('-')[0] === language)
+  );
+}
+
 type LanguageScreenProps = {
   navigation: { canGoBack: () => boolean; goBack: () => void; navigate: (name: string) => void };
 };
 
 export function LanguageScreen({ navigation }: LanguageScreenProps) {
+  const inUse = findLanguageRow(useLocale());
   const chooseLanguage = async (code: Languages) => {
     try {
       const user = UserState.accessState().get();
@@ -40,16 +56,25 @@ export function LanguageScreen({ navigation }: LanguageScreenProps) {
       <FlatList
         data={languageRows}
         ItemSeparatorComponent={Separator}
-        renderItem={({ item }) => (
-          <TouchableOpacity
-            description={item.title}
-            accessibilityLabel={item.title}
-            style={styles.row}
-            onPress={() => void chooseLanguage(item.code)}
-          >
-            <Text text={item.title} fontSize={17} fontFamily={FontFamilies.SEMI_BOLD_600} />
-          </TouchableOpacity>
-        )}
+        extraData={inUse}
+        renderItem={({ item }) => {
+          const selected = item === inUse;
+          return (
+            <TouchableOpacity
+              description={item.title}
+              accessibilityLabel={item.title}
+              // One language of the list is in use: a choice among radio buttons.
+              accessibilityRole="radio"
+              accessibilityState={{ selected, checked: selected }}
+              aria-checked={selected}
+              style={styles.row}
+              onPress={() => void chooseLanguage(item.code)}
+            >
+              <Text text={item.title} fontSize={17} fontFamily={FontFamilies.SEMI_BOLD_600} />
+              {selected ? <HandedIn testID="language-in-use" width={22} height={22} /> : null}
+            </TouchableOpacity>
+          );
+        }}
       />
     </Screen>
   );
@@ -61,6 +86,9 @@ function Separator() {
 
 const styles = StyleSheet.create({
   row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
     paddingHorizontal: 24,
     paddingVertical: 18,
   },

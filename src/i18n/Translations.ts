@@ -218,3 +218,20 @@ export enum Translations {
   MAIN__CALENDAR__REFUSED = 'main.calendar.refused',
   MAIN__CALENDAR__NO_CALENDAR = 'main.calendar.noCalendar',
 }
+
+// Accessibility: names of controls that show no text of their own, read by screen readers.
+export enum AccessibilityTranslations {
+  BACK = 'accessibility.back',
+  DRAWER_MENU = 'accessibility.drawerMenu',
+  CLOSE = 'accessibility.close',
+  CLOSE_MESSAGE = 'accessibility.closeMessage',
+  REMOVE_FILTER = 'accessibility.removeFilter',
+  PREVIOUS_MONTH = 'accessibility.previousMonth',
+  NEXT_MONTH = 'accessibility.nextMonth',
+  CODE_DIGIT = 'accessibility.codeDigit',
+  RANGE_START = 'accessibility.rangeStart',
+  RANGE_END = 'accessibility.rangeEnd',
+  TABS = 'accessibility.tabs',
+  FILTER_MENU = 'accessibility.filterMenu',
+  MORE_ACTIONS = 'accessibility.moreActions',
+}

@@ -1,4 +1,4 @@
-export { Translations } from '@/i18n/Translations';
+export { AccessibilityTranslations, Translations } from '@/i18n/Translations';
 export { Languages } from '@/i18n/Languages';
 export {
   t,

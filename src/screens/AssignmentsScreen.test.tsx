@@ -131,7 +131,7 @@ describe('AssignmentsScreen', () => {
 
   test('a category chosen in the header narrows every tab until the filter panel clears it', async () => {
     await showAssignments(demoAssignments().all);
-    fireEvent.press(screen.getByRole('button', { name: 'assignments filter menu' }));
+    fireEvent.press(screen.getByRole('button', { name: /filterMenu|Filter assignments/ }));
     expect(screen.getByRole('header', { name: '«main.assignments.filterHeader»' })).toBeTruthy();
     fireEvent.press(screen.getByRole('button', { name: 'Íslenska' }));
 
@@ -142,7 +142,9 @@ describe('AssignmentsScreen', () => {
     await openTab(TITLES[2]);
     expect(names()).toEqual(['Smásaga']);
 
-    fireEvent.press(screen.getByRole('button', { name: 'remove filter Íslenska' }));
+    fireEvent.press(
+      screen.getByRole('button', { name: /accessibility\.removeFilter|Remove filter Íslenska/ }),
+    );
     expect(ScreenState.accessState().getAssignmentsFilterCategory()).toBe('');
     await openTab(TITLES[1]);
     expect(names()).toEqual(['Rúmfræði']);
@@ -151,7 +153,7 @@ describe('AssignmentsScreen', () => {
   test('with no categories on any assignment there is no filter button', async () => {
     const { poem, geometry, story } = demoAssignments();
     await showAssignments([poem, geometry, story].map(uncategorised));
-    expect(screen.queryByRole('button', { name: 'assignments filter menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: /filterMenu|Filter assignments/ })).toBeNull();
     expect(names()).toEqual(['Ljóðagreining']);
   });
 });

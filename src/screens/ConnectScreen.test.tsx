@@ -1,4 +1,5 @@
 import '@/domain/testing/englishDevice';
+import type { ReactTestInstance } from 'react-test-renderer';
 
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { NavigationContainer } from '@react-navigation/native';
@@ -55,6 +56,12 @@ const hasDot = (name: string) =>
   within(tab(name)).queryAllByTestId('unseen-dot', { includeHiddenElements: true }).length > 0;
 const unseenOf = (type: string) => ActivityState.accessState().getUnseenCount([type]);
 
+// What a row shows, text by text and in order: its name for screen readers is made of these.
+const shownTexts = (item: ReactTestInstance) =>
+  item
+    .findAll((node) => (node.type as unknown) === 'Text')
+    .map((node) => [node.props.children].flat().join('').trim());
+
 describe('ConnectScreen', () => {
   test('the announcements tab opens first and marks its unseen items seen; the diary tab keeps its dot', async () => {
     const announcements = [announcement('Dance'), announcement('Outing'), announcement('Fair')];
@@ -86,10 +93,10 @@ describe('ConnectScreen', () => {
       announcement('Newer', { dateTime: '2024-03-06T08:00:00Z' }),
     ]);
 
-    const items = screen.getAllByRole('button', { name: /, 4B, Year 4, / });
-    expect(items.map((item) => item.props.accessibilityLabel)).toEqual([
-      'Sóley Guðrúnardóttir, SG, 4B, Year 4, Today, Newer, Newer in the hall.',
-      'Sóley Guðrúnardóttir, SG, 4B, Year 4, Yesterday, Older, Older in the hall.',
+    const items = screen.getAllByRole('button', { name: /4B, Year 4/ });
+    expect(items.map(shownTexts)).toEqual([
+      ['SG', '4B, Year 4', 'Today', 'Newer', 'Newer in the hall.'],
+      ['SG', '4B, Year 4', 'Yesterday', 'Older', 'Older in the hall.'],
     ]);
 
     fireEvent.press(items[0]);

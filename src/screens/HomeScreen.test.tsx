@@ -1,6 +1,6 @@
 import '@/domain/testing/englishDevice';
 
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { RefreshControl } from 'react-native';
 
@@ -58,8 +58,18 @@ const dayHeadings = () =>
   screen.UNSAFE_root.findAll(
     (node) => typeof node.type === 'string' && node.props.accessibilityRole === 'header',
   );
-const banner = (name: string) =>
-  screen.getByRole('button', { name: `${name}, «main.home.pairing»` });
+// Named by what it shows: the first name, then the invitation.
+function banner(name: string) {
+  const found = screen
+    .getAllByRole('button')
+    .find(
+      (button) =>
+        within(button).queryByText(name) !== null &&
+        within(button).queryByText('«main.home.pairing»') !== null,
+    );
+  if (!found) throw new Error(`no pairing banner for ${name}`);
+  return found;
+}
 const placeholders = () => screen.queryAllByTestId('empty-student-panel');
 
 describe('HomeScreen', () => {

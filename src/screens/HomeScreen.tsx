@@ -25,7 +25,6 @@ function PairingBanner({ student }: { student: StudentRecord }) {
     <Images.ImageBackground
       image={Images.LittlePeopleBanner}
       description="pairStudent"
-      accessibilityLabel={`${firstName}, ${pairing}`}
       onPress={() =>
         navigation.navigate(Routes.StudentActivationScreen, { pupilId: student.pupilId })
       }
@@ -106,7 +105,7 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     width: LayoutUtils.getResponsiveWidthAsNumber(355),
-    height: LayoutUtils.getResponsiveHeightAsNumber(95),
+    minHeight: LayoutUtils.getResponsiveHeightAsNumber(95),
     marginTop: LayoutUtils.getResponsiveHeightAsNumber(10),
     paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
     borderRadius: 12,

@@ -190,7 +190,7 @@ async function openActivation(pupilId = 'p2') {
   await settleAnimations();
 }
 
-const boxes = () => screen.getAllByLabelText('Activation code');
+const boxes = () => screen.getAllByLabelText(/accessibility\.codeDigit/);
 const values = () => boxes().map((box) => box.props.value as string);
 const pairButton = () => screen.getByRole('button', { name: 'Pair' });
 const wrongCodePanel = () => screen.queryByText('The activation code is not right.');
@@ -357,7 +357,7 @@ describe('StudentActivationScreen', () => {
   test('the close button returns to where the pairing was opened', async () => {
     await openActivation();
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'close' }));
+      fireEvent.press(screen.getByRole('button', { name: /accessibility\.close/ }));
     });
     await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen'));
   });

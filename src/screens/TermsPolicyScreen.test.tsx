@@ -51,7 +51,7 @@ describe('TermsPolicyScreen', () => {
     expect(screen.getByText('We keep your data safe.')).toBeTruthy();
 
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'close' }));
+      fireEvent.press(screen.getByRole('button', { name: /accessibility\.close/ }));
     });
     await waitFor(() => expect(NavigationUtils.getCurrentRoute()).toBe('SignupScreen'));
     expect(screen.queryByText('We keep your data safe.')).toBeNull();

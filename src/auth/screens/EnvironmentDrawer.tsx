@@ -2,6 +2,7 @@ import {
   createDrawerNavigator,
   DrawerContentScrollView,
   useDrawerStatus,
+  type DrawerContentComponentProps,
   type DrawerNavigationOptions,
 } from '@react-navigation/drawer';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -19,6 +20,7 @@ import {
 import { Translations } from '@/i18n/Translations';
 import { getNativeBuildVersion, getNativeVersion, getOsVersion } from '@/platform/appInfo';
 import { EdgeSwipeArea } from '@/platform/edgeSwipe';
+import { ConcealableView, useEscapeKey } from '@/platform/focus';
 import { Picker } from '@/platform/picker';
 import { getRunningUpdateMetadata, type RunningUpdateMetadata } from '@/platform/updates';
 import { ErrorUtils, TranslationUtils } from '@/utils';
@@ -37,8 +39,9 @@ const drawerOptions: DrawerNavigationOptions = {
 const environmentItems = EnvironmentStringsArray.map((code) => ({ label: code, value: code }));
 
 /** What testers need to know about this build, and the environment to switch to. */
-function EnvironmentPanel() {
+function EnvironmentPanel({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
   const drawerStatus = useDrawerStatus();
+  useEscapeKey(drawerStatus === 'open', () => navigation.closeDrawer());
   const [runningUpdate, setRunningUpdate] = useState<RunningUpdateMetadata | null>(null);
   const [pickedEnvironment, setPickedEnvironment] = useState<string>(() => environmentString);
 
@@ -54,35 +57,42 @@ function EnvironmentPanel() {
   };
 
   return (
-    <DrawerContentScrollView contentContainerStyle={styles.panel}>
-      <Text text={`AppVersion: ${getNativeVersion()} (${getNativeBuildVersion()})`} />
-      <Text text={`CodePush Version: ${runningUpdate?.label ?? ''}`} />
-      <Text text={`Current env: ${pickedEnvironment}`} />
-      <Text text={`OS version: ${getOsVersion()}`} />
-      <Text
-        accessibilityRole="header"
-        translationKey={Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__TITLE}
-        fontSize={18}
-        fontFamily={FontFamilies.BOLD_700}
-        style={styles.title}
-      />
-      <Picker
-        items={environmentItems}
-        selectedValue={pickedEnvironment}
-        onValueChange={setPickedEnvironment}
-        accessibilityLabel={TranslationUtils.t(Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__TITLE)}
-      />
-      <Buttons.JumboButton
-        labelKey={Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__APPLY}
-        colorTheme="tovren"
-        onPress={apply}
-        style={styles.apply}
-      />
-    </DrawerContentScrollView>
+    // Outside its open state the panel is parked off screen: no focus, nothing read out.
+    <ConcealableView concealed={drawerStatus !== 'open'} style={styles.concealable}>
+      <DrawerContentScrollView contentContainerStyle={styles.panel}>
+        <Text text={`AppVersion: ${getNativeVersion()} (${getNativeBuildVersion()})`} />
+        <Text text={`CodePush Version: ${runningUpdate?.label ?? ''}`} />
+        <Text text={`Current env: ${pickedEnvironment}`} />
+        <Text text={`OS version: ${getOsVersion()}`} />
+        <Text
+          accessibilityRole="header"
+          translationKey={Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__TITLE}
+          fontSize={18}
+          fontFamily={FontFamilies.BOLD_700}
+          style={styles.title}
+        />
+        <Picker
+          items={environmentItems}
+          selectedValue={pickedEnvironment}
+          onValueChange={setPickedEnvironment}
+          accessibilityLabel={TranslationUtils.t(
+            Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__TITLE,
+          )}
+        />
+        <Buttons.JumboButton
+          labelKey={Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__APPLY}
+          colorTheme="tovren"
+          onPress={apply}
+          style={styles.apply}
+        />
+      </DrawerContentScrollView>
+    </ConcealableView>
   );
 }
 
-const renderPanel = () => <EnvironmentPanel />;
+const renderPanel = ({ navigation }: DrawerContentComponentProps) => (
+  <EnvironmentPanel navigation={navigation} />
+);
 
 /**
  * Outside production, wraps the sign-in screen (its children) in the testers'
@@ -106,6 +116,7 @@ export function EnvironmentDrawer({ children }: { children: ReactNode }) {
 }
 
 const styles = StyleSheet.create({
+  concealable: { flex: 1 },
   screen: { flex: 1 },
   panel: { paddingHorizontal: 12, gap: 6 },
   title: { marginTop: 12 },

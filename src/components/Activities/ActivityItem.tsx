@@ -7,7 +7,7 @@ import type { DateFormatName } from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
 import type { DateInput, DisplayText, FeedItem } from '@/domain/types';
 import { Translations } from '@/i18n/Translations';
-import { ActivityUtils, DateTimeUtils, LayoutUtils, TextUtils, TranslationUtils } from '@/utils';
+import { ActivityUtils, DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
 import { StudentPanel } from '../Panels/StudentPanel';
 import { Text } from '../Text';
@@ -160,28 +160,12 @@ export const ActivityItem = memo(function ActivityItem(props: ActivityItemProps)
     });
   }, [navigation, activity]);
 
-  // The child's name, then what the row shows, in the order shown (the initials
-  // stand where there is no photo), so that the name holds all the visible text.
-  const name = typeof student.displayname === 'string' ? student.displayname : '';
-  const label = [
-    name,
-    student.photo ? '' : TextUtils.getInitials(name),
-    content.secondaryTitle,
-    content.timeStamp,
-    content.title,
-    content.extendedText,
-    content.status?.text,
-  ]
-    .filter(Boolean)
-    .join(', ');
-
   return (
     <StudentPanel
       student={student}
       isHighlighted={isUnread}
       highlightColor={Colors.ActiveSoft}
       onPress={onPress}
-      accessibilityLabel={label}
       style={styles.panel}
     >
       <View style={styles.content}>

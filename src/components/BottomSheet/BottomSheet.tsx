@@ -5,10 +5,11 @@ import {
   type BottomSheetBackdropProps,
   type BottomSheetModalProps,
 } from '@gorhom/bottom-sheet';
-import { useCallback, useEffect, useMemo, useRef, type ReactNode } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
+import { StyleSheet } from 'react-native';
 
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
+import { ConcealableView, useEscapeKey, useFocusReturn } from '@/platform/focus';
 import { LayoutUtils } from '@/utils';
 
 import { SheetBackground } from './SheetBackground';
@@ -48,15 +49,24 @@ export function BottomSheet({
   active,
   isDynamicHeight = false,
   onDismiss,
+  onChange,
   children,
   ...rest
 }: BottomSheetProps) {
   const sheet = useRef<BottomSheetModal>(null);
   const presented = useRef(false);
+  // Up at its open stop; lying at the 1-point stop or on its way out it is as good as closed.
+  const [shown, setShown] = useState(false);
+  // The activation the sheet was last dismissed under: until then, from the call to present
+  // on, the sheet counts as open and Escape closes it.
+  const shownActivation = useRef(active);
+  const [dismissedActivation, setDismissedActivation] = useState<number | null>(null);
+  const open = active !== 0 && dismissedActivation !== active;
 
   useEffect(() => {
     if (active) {
       presented.current = true;
+      shownActivation.current = active;
       sheet.current?.present();
     } else if (presented.current) {
       // Dismissing a sheet that is not shown would keep its next showing from drawing.
@@ -67,8 +77,21 @@ export function BottomSheet({
 
   const dismissed = useCallback(() => {
     presented.current = false;
+    setShown(false);
+    setDismissedActivation(shownActivation.current);
     onDismiss?.();
   }, [onDismiss]);
+
+  const changed = useCallback<NonNullable<BottomSheetModalProps['onChange']>>(
+    (index, position, type) => {
+      setShown(index > 0);
+      onChange?.(index, position, type);
+    },
+    [onChange],
+  );
+
+  useEscapeKey(open, () => sheet.current?.dismiss());
+  useFocusReturn(open);
 
   const onBackPress = useCallback(() => {
     if (!active) return false;
@@ -94,6 +117,7 @@ export function BottomSheet({
       enableOverDrag={false}
       backdropComponent={Backdrop}
       onDismiss={dismissed}
+      onChange={changed}
       handleIndicatorStyle={getHandleIndicatorStyle()}
       handleComponent={SheetHandle}
       backgroundComponent={SheetBackground}
@@ -101,11 +125,15 @@ export function BottomSheet({
       {...rest}
     >
       {isDynamicHeight ? (
-        <BottomSheetView>{children}</BottomSheetView>
+        <BottomSheetView>
+          <ConcealableView concealed={!shown}>{children}</ConcealableView>
+        </BottomSheetView>
       ) : (
         // The measuring view stands absolutely, so at the fixed height it would grow
         // with its content past the screen and a list inside it could never scroll.
-        <View style={styles.fill}>{children}</View>
+        <ConcealableView concealed={!shown} style={styles.fill}>
+          {children}
+        </ConcealableView>
       )}
     </BottomSheetModal>
   );

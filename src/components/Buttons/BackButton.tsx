@@ -1,5 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
+import { AccessibilityTranslations } from '@/i18n/Translations';
+import { TranslationUtils } from '@/utils';
+
 import { BackArrow } from '../icons/BackArrow';
 import { IconButton } from './IconButton';
 
@@ -7,7 +10,11 @@ import { IconButton } from './IconButton';
 export function BackButton() {
   const navigation = useNavigation();
   return (
-    <IconButton description="back" onPress={() => navigation.goBack()}>
+    <IconButton
+      description="back"
+      accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.BACK)}
+      onPress={() => navigation.goBack()}
+    >
       <BackArrow />
     </IconButton>
   );

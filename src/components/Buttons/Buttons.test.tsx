@@ -120,8 +120,8 @@ describe('navigation buttons', () => {
   }
 
   test.each([
-    { name: 'back', crumbs: [] },
-    { name: 'close', crumbs: ['close'] },
+    { name: /accessibility\.back/, crumbs: [] },
+    { name: /accessibility\.close/, crumbs: ['close'] },
   ])('$name goes back one screen, leaving breadcrumbs $crumbs', async ({ name, crumbs }) => {
     const ref = await renderInStack({ Start, Details });
     await act(async () => ref.navigate('Details' as never));
@@ -162,9 +162,13 @@ describe('navigation buttons', () => {
     const patience = { timeout: 5000 };
     await waitFor(() => expect(ref.isReady()).toBe(true), patience);
     expect(screen.getByText('drawer closed')).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'drawer menu' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /accessibility\.drawerMenu/ })),
+    );
     expect(await screen.findByText('drawer open', {}, patience)).toBeTruthy();
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'drawer menu' })));
+    await act(async () =>
+      fireEvent.press(screen.getByRole('button', { name: /accessibility\.drawerMenu/ })),
+    );
     expect(await screen.findByText('drawer closed', {}, patience)).toBeTruthy();
     expect(buttonCrumbs()).toEqual([]);
   });

@@ -1,6 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { Colors } from '@/config';
+import { AccessibilityTranslations } from '@/i18n/Translations';
+import { TranslationUtils } from '@/utils';
 
 import { Close } from '../icons/Close';
 import { TouchableOpacity } from '../TouchableOpacity';
@@ -9,7 +11,11 @@ import { TouchableOpacity } from '../TouchableOpacity';
 export function CloseButton() {
   const navigation = useNavigation();
   return (
-    <TouchableOpacity description="close" onPress={() => navigation.goBack()}>
+    <TouchableOpacity
+      description="close"
+      accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.CLOSE)}
+      onPress={() => navigation.goBack()}
+    >
       <Close fill={Colors.IconDefault} />
     </TouchableOpacity>
   );

@@ -29,7 +29,7 @@ export function DoubleButton({
   rightButtonDisabled,
 }: DoubleButtonProps) {
   const buttonStyle = {
-    height: LayoutUtils.getResponsiveHeightAsNumber(56),
+    minHeight: LayoutUtils.getResponsiveHeightAsNumber(56),
     width: '48%' as const,
   };
   return (

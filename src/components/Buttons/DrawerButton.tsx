@@ -1,5 +1,8 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
+import { AccessibilityTranslations } from '@/i18n/Translations';
+import { TranslationUtils } from '@/utils';
+
 import { DrawerMenu } from '../icons/DrawerMenu';
 import { IconButton } from './IconButton';
 
@@ -9,6 +12,7 @@ export function DrawerButton() {
   return (
     <IconButton
       description="drawer menu"
+      accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.DRAWER_MENU)}
       onPress={() => navigation.dispatch(DrawerActions.toggleDrawer())}
     >
       <DrawerMenu />

@@ -10,7 +10,7 @@ export function JumboButton({ labelSize = 22, style, ...rest }: JumboButtonProps
     <LabelButton
       labelSize={labelSize}
       style={[
-        { width: '100%', height: LayoutUtils.getResponsiveHeightAsNumber(50), borderRadius: 8 },
+        { width: '100%', minHeight: LayoutUtils.getResponsiveHeightAsNumber(50), borderRadius: 8 },
         style,
       ]}
       {...rest}

@@ -1,5 +1,6 @@
-import { Translations } from '@/i18n/Translations';
+import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
 import { ActivityState, ScreenState } from '@/state';
+import { TranslationUtils } from '@/utils';
 
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { useBottomSheetActivator } from '../BottomSheet/useBottomSheetActivator';
@@ -14,6 +15,7 @@ export function AssignmentsButton() {
   const categories = ActivityState.observeState().getAssignmentCategories();
   const filter = ScreenState.observeState().getAssignmentsFilterCategory();
   const sheet = useBottomSheetActivator();
+  const filterName = TranslationUtils.t(AccessibilityTranslations.FILTER_MENU);
 
   if (categories.length === 0) return null;
 
@@ -25,7 +27,11 @@ export function AssignmentsButton() {
 
   return (
     <>
-      <IconButton description="assignments filter menu" onPress={sheet.activate}>
+      <IconButton
+        description="assignments filter menu"
+        accessibilityLabel={filterName}
+        onPress={sheet.activate}
+      >
         {isFiltered ? <FilterSolid /> : <FilterOutline />}
       </IconButton>
       <BottomSheet active={sheet.active} onDismiss={sheet.deactivate}>

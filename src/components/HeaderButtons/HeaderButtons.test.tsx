@@ -75,7 +75,7 @@ function renderNotificationsButton() {
 }
 
 const openMenu = () =>
-  fireEvent.press(screen.getByRole('button', { name: 'notifications context menu' }));
+  fireEvent.press(screen.getByRole('button', { name: '«accessibility.moreActions»' }));
 
 describe('NotificationsButton', () => {
   test.each([
@@ -117,7 +117,7 @@ describe('NotificationsButton', () => {
   test('follows the store: the menu goes once everything is read and cleared', () => {
     act(() => ActivityState.accessState().set([item('Attendance', READ)]));
     renderNotificationsButton();
-    expect(screen.getByRole('button', { name: 'notifications context menu' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: '«accessibility.moreActions»' })).toBeTruthy();
     act(() => ActivityState.accessState().clearNotifications());
     expect(screen.queryByRole('button')).toBeNull();
   });
@@ -162,7 +162,7 @@ describe('AssignmentsButton', () => {
   test('is absent while no assignment has a category', () => {
     act(() => ActivityState.accessState().set([item('Assignments'), item('Attendance')]));
     render(<AssignmentsButton />);
-    expect(screen.queryByRole('button', { name: 'assignments filter menu' })).toBeNull();
+    expect(screen.queryByRole('button', { name: '«accessibility.filterMenu»' })).toBeNull();
   });
 
   test('shows the outline icon without a filter and the solid one with a filter', () => {
@@ -185,7 +185,7 @@ describe('AssignmentsButton', () => {
     act(() => ActivityState.accessState().set([withCategories()]));
     render(<AssignmentsButton />);
 
-    fireEvent.press(screen.getByRole('button', { name: 'assignments filter menu' }));
+    fireEvent.press(screen.getByRole('button', { name: '«accessibility.filterMenu»' }));
     expect(present).toHaveBeenCalledTimes(1);
     expect(reporter.breadcrumbs).toEqual([]);
     expect(screen.getByRole('header')).toHaveTextContent('«main.assignments.filterHeader»');
@@ -197,7 +197,7 @@ describe('AssignmentsButton', () => {
     expect(ScreenState.accessState().getAssignmentsFilterCategory()).toBe('Science');
     expect(screen.getByRole('button', { name: 'Science' })).toBeSelected();
 
-    fireEvent.press(screen.getByRole('button', { name: 'assignments filter menu' }));
+    fireEvent.press(screen.getByRole('button', { name: '«accessibility.filterMenu»' }));
     fireEvent.press(screen.getByRole('button', { name: 'Science' }));
     expect(ScreenState.accessState().getAssignmentsFilterCategory()).toBe('Science');
   });

@@ -1,5 +1,5 @@
 import { useActionSheet, type ActionSheetOption } from '@/hooks/useActionSheet';
-import { Translations } from '@/i18n/Translations';
+import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
 import { ActivityState } from '@/state';
 import { ActivityUtils, TranslationUtils } from '@/utils';
 
@@ -15,6 +15,7 @@ export function NotificationsButton() {
   const showActionSheet = useActionSheet();
 
   const markAllAsRead = TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__MARK_ALL_AS_READ);
+  const moreActions = TranslationUtils.t(AccessibilityTranslations.MORE_ACTIONS);
   const clearAll = TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS);
   const clearAllWarning = TranslationUtils.t(
     Translations.MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS_WARNING,
@@ -44,6 +45,10 @@ export function NotificationsButton() {
 
   if (options.length === 1) return null;
   return (
-    <DotsButton description="notifications context menu" onPress={() => showActionSheet(options)} />
+    <DotsButton
+      description="notifications context menu"
+      accessibilityLabel={moreActions}
+      onPress={() => showActionSheet(options)}
+    />
   );
 }

@@ -1,6 +1,6 @@
-import { render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { DoubleSlider } from './DoubleSlider';
+import { DoubleSlider, steppedPair } from './DoubleSlider';
 import { TimeRangeSlider } from './TimeRangeSlider';
 import { dragBy, layOut } from './testing/drag';
 
@@ -8,7 +8,7 @@ const LABEL = 'Time';
 // A frame of 338 points leaves a slider of 288 points: one point per five minutes.
 const FRAME_WIDTH = 338;
 
-const thumbs = () => screen.getAllByRole('adjustable', { name: LABEL });
+const thumbs = () => screen.getAllByRole('adjustable');
 const thumbTexts = () => thumbs().map((thumb) => thumb.props['aria-valuetext'] as string);
 const shownValues = (first: string, second: string) => {
   expect(screen.getByText(first)).toBeTruthy();
@@ -100,5 +100,55 @@ describe('DoubleSlider', () => {
     dragBy(thumbs()[0], 500);
     const [start, end] = onChange.mock.calls.at(-1)[0] as string[];
     expect(options.indexOf(start)).toBeLessThan(options.indexOf(end));
+  });
+});
+
+describe('slider thumbs for screen readers', () => {
+  const action = (thumb: ReturnType<typeof thumbs>[number], actionName: string) =>
+    fireEvent(thumb, 'accessibilityAction', { nativeEvent: { actionName } });
+
+  test('each thumb is adjustable by one five-minute step and reports the new pair', () => {
+    const onChange = showTimes({ initialStart: '08:30', initialEnd: '09:00' });
+    const [start, end] = thumbs();
+    expect(start.props.accessibilityActions).toEqual([
+      { name: 'increment' },
+      { name: 'decrement' },
+    ]);
+    action(start, 'increment');
+    expect(onChange).toHaveBeenLastCalledWith(['08:35', '09:00']);
+    action(end, 'decrement');
+    expect(onChange).toHaveBeenLastCalledWith(['08:35', '08:55']);
+    expect(thumbTexts()).toEqual(['08:35', '08:55']);
+  });
+
+  test('the two thumbs have names of their own', () => {
+    showTimes();
+    const [start, end] = thumbs();
+    expect(start.props.accessibilityLabel).toMatch(/rangeStart/);
+    expect(end.props.accessibilityLabel).toMatch(/rangeEnd/);
+  });
+
+  test.each([
+    {
+      name: "start at the range's start",
+      positions: [0, 5],
+      thumb: 0,
+      direction: -1,
+      next: [0, 5],
+    },
+    {
+      name: 'start up to one step below the end',
+      positions: [3, 4],
+      thumb: 0,
+      direction: 1,
+      next: [3, 4],
+    },
+    { name: "end at the range's end", positions: [0, 10], thumb: 1, direction: 1, next: [0, 10] },
+    { name: 'end down', positions: [2, 6], thumb: 1, direction: -1, next: [2, 5] },
+    { name: 'start up', positions: [2, 6], thumb: 0, direction: 1, next: [3, 6] },
+  ] as const)('$name gives $next', ({ positions, thumb, direction, next }) => {
+    expect(steppedPair([...positions], thumb, direction, { min: 0, max: 10, step: 1 })).toEqual(
+      next,
+    );
   });
 });

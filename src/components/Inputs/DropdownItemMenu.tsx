@@ -87,7 +87,7 @@ export function DropdownItemMenu<Value>({
 const styles = StyleSheet.create({
   header: {
     backgroundColor: Colors.White,
-    height: LayoutUtils.getResponsiveWidthAsNumber(42),
+    minHeight: LayoutUtils.getResponsiveWidthAsNumber(42),
     paddingLeft: LayoutUtils.getResponsiveWidthAsNumber(24),
     justifyContent: 'center',
   },

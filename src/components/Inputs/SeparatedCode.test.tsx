@@ -3,7 +3,7 @@ import type { ReactTestInstance } from 'react-test-renderer';
 
 import { Colors } from '@/config';
 
-import { SeparatedCode, type SeparatedCodeProps } from './SeparatedCode';
+import { caretBoxFor, SeparatedCode, type SeparatedCodeProps } from './SeparatedCode';
 import { hasFocus } from './testing/FocusTrackingTextInput';
 import { borderedBoxOf } from './testing/queries';
 
@@ -30,7 +30,8 @@ function show(props: Partial<SeparatedCodeProps> = {}) {
   return { onChangeText, ...utils };
 }
 
-const boxes = () => screen.getAllByLabelText(LABEL);
+// Each box is named by its place in the code.
+const boxes = () => screen.getAllByLabelText(/accessibility\.codeDigit/);
 const focusedIndex = () => boxes().findIndex(hasFocus);
 const values = () => boxes().map((box) => box.props.value as string);
 
@@ -77,7 +78,7 @@ describe('SeparatedCode entry', () => {
     expect(boxes()).toHaveLength(8);
     boxes().forEach((box) => {
       expect(box.props.keyboardType).toBe('numeric');
-      expect(box.props.maxLength).toBe(1);
+      expect(box.props.selectTextOnFocus).toBe(true);
       expect(box.props.placeholder).toBe('—');
     });
     screen.rerender(<SeparatedCode codeLength={4} label={LABEL} keyboardType="default" />);
@@ -193,5 +194,50 @@ describe('SeparatedCode focus', () => {
     act(() => jest.runOnlyPendingTimers());
     expect(border()).toHaveStyle({ borderColor: Colors.GreyLighter });
     expect(onBlur).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('SeparatedCode caret, paste and autofill', () => {
+  test.each([
+    { code: ['', '', '', ''], index: 2, caret: 0 },
+    { code: ['1', '2', '', ''], index: 3, caret: 2 },
+    { code: ['1', '2', '', ''], index: 2, caret: 2 },
+    { code: ['1', '2', '', ''], index: 0, caret: 0 },
+    { code: ['1', '2', '3', '4'], index: 1, caret: 1 },
+  ])('focus on box $index of $code puts the caret in box $caret', ({ code, index, caret }) => {
+    expect(caretBoxFor(code, index)).toBe(caret);
+  });
+
+  test('a tap on a middle box of an empty code sends focus to the first box, so typing fills it', () => {
+    const { onChangeText } = show();
+    fireEvent(boxes()[4], 'focus');
+    expect(focusedIndex()).toBe(0);
+    typeCode('12345678');
+    expect(values()).toEqual(['1', '2', '3', '4', '5', '6', '7', '8']);
+    expect(onChangeText).toHaveBeenLastCalledWith('12345678');
+  });
+
+  test('a pasted code of eight digits fills every box, whichever box took it', () => {
+    const { onChangeText } = show({ autoFocus: true });
+    fireEvent.changeText(boxes()[0], '87654321');
+    expect(values()).toEqual(['8', '7', '6', '5', '4', '3', '2', '1']);
+    expect(onChangeText).toHaveBeenLastCalledWith('87654321');
+    expect(focusedIndex()).toBe(7);
+  });
+
+  test('a digit typed over a held one replaces it', () => {
+    show({ autoFocus: true });
+    typeCode('12');
+    fireEvent(boxes()[0], 'focus');
+    fireEvent.changeText(boxes()[0], '19');
+    expect(values().slice(0, 2)).toEqual(['9', '2']);
+  });
+
+  test('the boxes are named by their place and the first offers one-time-code autofill', () => {
+    show({ codeLength: 4 });
+    expect(boxes()).toHaveLength(4);
+    expect(boxes()[0].props.textContentType).toBe('oneTimeCode');
+    expect(boxes()[0].props.autoComplete).toBe('one-time-code');
+    expect(boxes()[1].props.autoComplete).toBeUndefined();
   });
 });

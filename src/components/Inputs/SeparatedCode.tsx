@@ -10,7 +10,8 @@ import {
 } from 'react-native';
 
 import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { AccessibilityTranslations } from '@/i18n/Translations';
+import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { FieldBox } from './FieldBox';
 import { LabelledField } from './LabelledField';
@@ -49,6 +50,22 @@ function emptyCode(length: number): string[] {
   return Array.from({ length: Math.max(0, length) }, () => '');
 }
 
+/**
+ * Where the caret goes when box `index` takes focus: a box past the first empty one sends it
+ * back there, so the code is always typed from the left; a filled box earlier keeps it, to be
+ * typed over.
+ */
+export function caretBoxFor(code: readonly string[], index: number): number {
+  const firstEmpty = code.indexOf('');
+  return firstEmpty !== -1 && index > firstEmpty ? firstEmpty : index;
+}
+
+/** What the guardian typed into a box that held `held`: the new characters only. */
+function typedInto(held: string, text: string): string {
+  if (!held || text.length <= held.length) return text;
+  return text.startsWith(held) ? text.slice(held.length) : text.slice(0, text.length - held.length);
+}
+
 /** A code entered one character per box, focus walking from box to box. */
 export function SeparatedCode({
   codeLength,
@@ -63,6 +80,8 @@ export function SeparatedCode({
 }: SeparatedCodeProps) {
   const entry = useId();
   const [code, setCode] = useState(() => emptyCode(codeLength));
+  // The code as just stored: focus moves within the same event, before the next draw.
+  const latestCode = useRef(code);
   const [focusedIndex, setFocusedIndex] = useState(-1);
   const [shownReset, setShownReset] = useState(reset);
   const boxes = useRef<(TextInput | null)[]>([]);
@@ -76,7 +95,9 @@ export function SeparatedCode({
 
   const reportCleared = useEffectEvent(() => onChangeText?.(''));
   useEffect(() => {
+    latestCode.current = emptyCode(codeLength);
     reportCleared();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [reset]);
 
   useEffect(() => {
@@ -85,6 +106,7 @@ export function SeparatedCode({
   }, []);
 
   const store = (next: string[]) => {
+    latestCode.current = next;
     setCode(next);
     onChangeText?.(next.join(''));
   };
@@ -93,11 +115,25 @@ export function SeparatedCode({
 
   const changeBox = (index: number, text: string) => {
     const wasEmpty = code[index] === '';
+    const typed = typedInto(code[index], text);
+    if (typed.length > 1) {
+      // A pasted or autofilled code: the whole code fills every box, a shorter run the
+      // boxes from this one on.
+      const from = typed.length >= codeLength ? 0 : index;
+      const next = [...code];
+      [...typed].slice(0, codeLength - from).forEach((character, offset) => {
+        next[from + offset] = character;
+      });
+      store(next);
+      const filled = next.indexOf('');
+      focusBox(filled === -1 ? codeLength - 1 : filled);
+      return;
+    }
     const next = [...code];
-    next[index] = text;
+    next[index] = typed;
     store(next);
-    if (text !== '' && index < codeLength - 1) focusBox(index + 1);
-    else if (text === '' && index > 0 && wasEmpty) focusBox(index - 1);
+    if (typed !== '' && index < codeLength - 1) focusBox(index + 1);
+    else if (typed === '' && index > 0 && wasEmpty) focusBox(index - 1);
   };
 
   const pressKey = (index: number, event: NativeSyntheticEvent<TextInputKeyPressEventData>) => {
@@ -110,6 +146,11 @@ export function SeparatedCode({
   };
 
   const focus = (index: number, event: FocusEvent) => {
+    const caret = caretBoxFor(latestCode.current, index);
+    if (caret !== index) {
+      focusBox(caret);
+      return;
+    }
     onFocus?.(event);
     setFocusedIndex(index);
     recordFocus(entry, index);
@@ -136,10 +177,20 @@ export function SeparatedCode({
               ref={(input) => {
                 boxes.current[index] = input;
               }}
-              accessibilityLabel={label}
+              accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.CODE_DIGIT, {
+                position: index + 1,
+                count: codeLength,
+              })}
               value={value}
-              maxLength={1}
+              // No one-character limit: a paste or the phone's code autofill brings the
+              // whole code into one box, and it is spread over the boxes.
               keyboardType={keyboardType}
+              // Selected on focus, so a digit held is typed over or cleared by Backspace.
+              selectTextOnFocus
+              {...(index === 0 && {
+                textContentType: 'oneTimeCode' as const,
+                autoComplete: 'one-time-code' as const,
+              })}
               autoFocus={autoFocus && index === 0}
               placeholder={EMPTY_BOX}
               placeholderTextColor={Colors.GreyBlue}

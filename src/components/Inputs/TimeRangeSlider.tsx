@@ -1,6 +1,7 @@
 import { useMemo } from 'react';
 
-import { DateTimeUtils } from '@/utils';
+import { AccessibilityTranslations } from '@/i18n/Translations';
+import { DateTimeUtils, TranslationUtils } from '@/utils';
 
 import { DoubleSlider, type SliderPair } from './DoubleSlider';
 
@@ -32,6 +33,10 @@ export function TimeRangeSlider({
     [startTime, endTime, stepMinutes],
   );
   const last = Math.max(0, options.length - 1);
+  const thumbNames: SliderPair<string> = [
+    TranslationUtils.t(AccessibilityTranslations.RANGE_START),
+    TranslationUtils.t(AccessibilityTranslations.RANGE_END),
+  ];
   const startAt = initialStart === undefined ? -1 : options.indexOf(initialStart);
   const endAt = initialEnd === undefined ? -1 : options.indexOf(initialEnd);
 
@@ -40,6 +45,7 @@ export function TimeRangeSlider({
       label={label}
       options={options}
       step={1}
+      thumbNames={thumbNames}
       initialValues={[startAt === -1 ? 0 : startAt, endAt === -1 ? last : endAt]}
       onChange={(values) => onChange?.(values as SliderPair<string>)}
     />

@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
 import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { AccessibilityTranslations } from '@/i18n/Translations';
+import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { Times } from '../icons/Times';
 import { Text } from '../Text';
@@ -21,13 +22,17 @@ export function FilterPanel({ filterName, onPress }: FilterPanelProps) {
         width: '100%',
         flexDirection: 'row',
         alignItems: 'center',
-        height: LayoutUtils.getResponsiveHeightAsNumber(42),
+        // At least the design height: with large text the bar grows instead of cutting it.
+        minHeight: LayoutUtils.getResponsiveHeightAsNumber(42),
         marginTop: LayoutUtils.getResponsiveHeightAsNumber(5),
         backgroundColor: Colors.GreenSoft,
       }}
     >
       <TouchableOpacity
         description={`remove filter ${filterName}`}
+        accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.REMOVE_FILTER, {
+          filterName,
+        })}
         onPress={onPress}
         style={{
           marginLeft: LayoutUtils.getResponsiveWidthAsNumber(20),

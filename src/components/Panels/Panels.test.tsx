@@ -102,7 +102,7 @@ describe('InfoPanel, ErrorPanel and FilterPanel', () => {
     const onPress = jest.fn();
     render(<FilterPanel filterName="Mathematics" onPress={onPress} />);
     expect(screen.getByText('Mathematics')).toHaveStyle({ fontSize: 16 });
-    fireEvent.press(screen.getByRole('button', { name: 'remove filter Mathematics' }));
+    fireEvent.press(screen.getByRole('button', { name: /accessibility\.removeFilter/ }));
     expect(onPress).toHaveBeenCalledTimes(1);
     expect(buttonCrumbs()).toEqual(['remove filter Mathematics']);
   });

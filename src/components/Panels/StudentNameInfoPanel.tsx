@@ -18,7 +18,9 @@ export function StudentNameInfoPanel({
   const { student } = panel;
   return (
     <StudentPanel {...panel}>
-      <Text text={student.displayname ?? ''} fontFamily={FontFamilies.EXTRA_BOLD_800} />
+      {/* The unseen space keeps the name a word apart from the line below it, for whatever
+          reads the row's texts in one run (a name must hold what a row shows). */}
+      <Text fontFamily={FontFamilies.EXTRA_BOLD_800}>{student.displayname ?? ''} </Text>
       <Text text={subtitle ?? student.tenantName ?? ''} color={subtitleColor} maxLines={1} />
     </StudentPanel>
   );

@@ -13,11 +13,14 @@ export function CircleWithText({ text, fontSize, diameter = 50, ...rest }: Circl
   return (
     <Circle diameter={diameter} {...rest}>
       <Text
-        text={text}
         color={Colors.White}
         fontFamily={FontFamilies.EXTRA_BOLD_800}
         fontSize={fontSize ?? diameter / 2.5}
-      />
+      >
+        {/* The unseen space keeps the initials a word apart from the texts after them, for
+            whatever reads the row's texts in one run (a name must hold what a row shows). */}
+        {text}{' '}
+      </Text>
     </Circle>
   );
 }

@@ -30,7 +30,7 @@ describe('TitleTextScreen', () => {
     });
     act(() => ref.navigate('Shown' as never));
     await act(async () => {
-      fireEvent.press(screen.getByRole('button', { name: 'close' }));
+      fireEvent.press(screen.getByRole('button', { name: /accessibility\.close/ }));
     });
     expect(currentRoute(ref)).toBe('Below');
   });

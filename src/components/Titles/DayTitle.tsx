@@ -27,7 +27,8 @@ export function DayTitle({ day }: DayTitleProps) {
       style={{
         flexDirection: 'row',
         alignItems: 'center',
-        height: LayoutUtils.getResponsiveHeightAsNumber(41),
+        // At least the design height: with large text the row grows instead of cutting it.
+        minHeight: LayoutUtils.getResponsiveHeightAsNumber(41),
         backgroundColor: Colors.GreyPanel,
         borderTopWidth: 1,
         borderTopColor: Colors.Divider,

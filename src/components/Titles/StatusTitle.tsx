@@ -25,7 +25,8 @@ export function StatusTitle({
         flexDirection: 'row',
         alignItems: 'center',
         justifyContent: 'center',
-        height: LayoutUtils.getResponsiveHeightAsNumber(50),
+        // At least the design height: with large text the row grows instead of cutting it.
+        minHeight: LayoutUtils.getResponsiveHeightAsNumber(50),
         backgroundColor,
       }}
     >

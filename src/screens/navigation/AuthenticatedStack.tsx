@@ -1,5 +1,7 @@
+import type { ReactElement } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
 
+import { MainRegion } from '@/components';
 import { Routes } from '@/config';
 import { Translations } from '@/i18n';
 import { AttendanceEditScreen } from '@/screens/AttendanceEditScreen';
@@ -14,10 +16,18 @@ import { defaultScreenOptions } from './defaultScreenOptions';
 
 const Stack = createStackNavigator();
 
+// A screen pushed over the tabs is the page's main region, its header included; the tabs
+// mark their own.
+const mainLayout = ({ children, route }: { children: ReactElement; route: { name: string } }) =>
+  route.name === Routes.BottomTabNavigator ? children : <MainRegion>{children}</MainRegion>;
+
 /** The tabs, and the screens that cover the tab bar when pushed. */
 export function AuthenticatedStack() {
   return (
-    <Stack.Navigator screenOptions={{ ...defaultScreenOptions, headerShown: false }}>
+    <Stack.Navigator
+      screenOptions={{ ...defaultScreenOptions, headerShown: false }}
+      screenLayout={mainLayout}
+    >
       <Stack.Screen name={Routes.BottomTabNavigator} component={BottomTabNavigator} />
       <Stack.Screen
         name={Routes.AttendanceRegisterScreen}

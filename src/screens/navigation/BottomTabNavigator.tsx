@@ -1,13 +1,16 @@
 import {
+  BottomTabBar,
   createBottomTabNavigator,
+  type BottomTabBarProps,
   type BottomTabNavigationOptions,
 } from '@react-navigation/bottom-tabs';
-import type { ComponentType } from 'react';
+import type { ComponentType, ReactElement } from 'react';
+import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images } from '@/components';
+import { Images, MainRegion } from '@/components';
 import { Colors, FontFamilies, Routes } from '@/config';
-import { Translations } from '@/i18n';
+import { AccessibilityTranslations, Translations } from '@/i18n';
 import { LayoutUtils, TranslationUtils } from '@/utils';
 
 import { AssignmentsStack } from './AssignmentsStack';
@@ -76,6 +79,23 @@ function tabOptions(label: string, Icon: TabIcon, badge = 0): BottomTabNavigatio
   };
 }
 
+// The bar is the app's navigation landmark; each tab is named by its label.
+function TabBar(props: BottomTabBarProps) {
+  const name = TranslationUtils.t(AccessibilityTranslations.TABS);
+  return (
+    <View role="navigation" aria-label={name}>
+      <BottomTabBar {...props} />
+    </View>
+  );
+}
+
+const renderTabBar = (props: BottomTabBarProps) => <TabBar {...props} />;
+
+// Each tab's whole screen, header included, is the page's main region.
+const mainLayout = ({ children }: { children: ReactElement }) => (
+  <MainRegion>{children}</MainRegion>
+);
+
 export function BottomTabNavigator() {
   const insets = useSafeAreaInsets();
   const badges = useTabBadgeCounts();
@@ -86,6 +106,8 @@ export function BottomTabNavigator() {
   return (
     <Tab.Navigator
       initialRouteName={Routes.HomeStack}
+      tabBar={renderTabBar}
+      screenLayout={mainLayout}
       screenOptions={{
         headerShown: false,
         tabBarLabelPosition: 'below-icon',

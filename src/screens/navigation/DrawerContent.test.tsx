@@ -65,7 +65,10 @@ describe('the drawer', () => {
     // Home behind the drawer shows the unpaired child's name too.
     const drawer = within(screen.getByTestId('drawer-content', inDrawer));
     const names = drawer.getAllByText(/^(Sóley|Kári)$/, inDrawer);
-    expect(names.map((name) => name.props.children)).toEqual(['Sóley', 'Kári']);
+    // A name is followed by an unseen space, so that it stays a word apart from the line below.
+    const textOf = (name: { props: { children?: unknown } }) =>
+      [name.props.children].flat().join('').trim();
+    expect(names.map(textOf)).toEqual(['Sóley', 'Kári']);
 
     fireEvent.press(drawer.getByText('Sóley', inDrawer));
     expect(NavigationUtils.getCurrentRoute()).toBe('HomeScreen');
@@ -76,6 +79,25 @@ describe('the drawer', () => {
       { params?: object } | undefined;
     expect(route?.params).toEqual({ pupilId: 'p2' });
     await settleAnimations();
+  });
+
+  test('a Language row above sign-out names the language in use and opens the language screen', async () => {
+    await renderDrawer();
+    const drawer = within(screen.getByTestId('drawer-content', inDrawer));
+    const title = drawer.getByText('text of common.language.title', inDrawer);
+    expect(drawer.getByText('English', inDrawer)).toBeTruthy();
+    const rows = drawer.getAllByRole('button', inDrawer);
+    const languageAt = rows.findIndex((row) => within(row).queryByText('English', inDrawer));
+    const signOutAt = rows.findIndex(
+      (row) => row.props.accessibilityLabel === 'text of main.drawer.signout',
+    );
+    expect(languageAt).toBeGreaterThanOrEqual(0);
+    expect(languageAt).toBe(signOutAt - 1);
+
+    await act(async () => fireEvent.press(title));
+    await settleAnimations();
+    expect(NavigationUtils.getCurrentRoute()).toBe('LanguageScreen');
+    expect(ErrorReporter.fake.breadcrumbs.map((crumb) => crumb.message)).toContain('language');
   });
 
   test('the sign-out row starts the sign-out and leaves its breadcrumb', async () => {

@@ -1,14 +1,17 @@
 import {
   DrawerContentScrollView,
+  useDrawerStatus,
   type DrawerContentComponentProps,
 } from '@react-navigation/drawer';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Images, Panels, Text, TouchableOpacity } from '@/components';
 import { Colors, FontFamilies, Routes } from '@/config';
 import { usePushNotifications } from '@/hooks';
 import { Translations } from '@/i18n';
+import { findLanguageRow } from '@/i18n/LanguageScreen';
+import { ConcealableView, useEscapeKey } from '@/platform/focus';
 import { InternetConnectedState, StudentsState, UserState } from '@/state';
 import { AuthUtils, LayoutUtils, TranslationUtils } from '@/utils';
 
@@ -21,6 +24,16 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const online = InternetConnectedState.observeState().get();
   const signOutLabel = TranslationUtils.t(Translations.MAIN__DRAWER__SIGNOUT);
   const insets = useSafeAreaInsets();
+  const open = useDrawerStatus() === 'open';
+  useEscapeKey(open, () => navigation.closeDrawer());
+  const languageTitle = TranslationUtils.t(Translations.COMMON__LANGUAGE__TITLE);
+  const locale = TranslationUtils.useLocale();
+  const languageName = findLanguageRow(locale)?.title ?? locale;
+
+  const openLanguage = () => {
+    navigation.navigate(Routes.LanguageScreen);
+    navigation.closeDrawer();
+  };
 
   const openActivation = (pupilId: string) => {
     navigation.navigate(Routes.AuthenticatedStack, {
@@ -31,7 +44,13 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   };
 
   return (
-    <View style={styles.root} testID="drawer-content">
+    // Parked off screen while closed: nothing in it may take focus or be read out then.
+    <ConcealableView
+      concealed={!open}
+      role="navigation"
+      style={styles.root}
+      testID="drawer-content"
+    >
       <DrawerContentScrollView contentContainerStyle={styles.content}>
         <Text
           translationKey={Translations.MAIN__DRAWER__TITLE}
@@ -61,6 +80,10 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           </>
         ) : null}
       </DrawerContentScrollView>
+      <TouchableOpacity description="language" onPress={openLanguage} style={styles.language}>
+        <Text text={languageTitle} fontFamily={FontFamilies.SEMI_BOLD_600} />
+        <Text text={languageName} color={Colors.GreyBlue} />
+      </TouchableOpacity>
       <TouchableOpacity
         description="signOut"
         accessibilityLabel={signOutLabel}
@@ -80,7 +103,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           style={styles.signOutText}
         />
       </TouchableOpacity>
-    </View>
+    </ConcealableView>
   );
 }
 
@@ -95,6 +118,12 @@ const styles = StyleSheet.create({
   studentTitle: {
     marginTop: LayoutUtils.getResponsiveHeightAsNumber(30),
     marginBottom: LayoutUtils.getResponsiveHeightAsNumber(5),
+  },
+  language: {
+    paddingHorizontal: LayoutUtils.getResponsiveWidthAsNumber(20),
+    paddingVertical: LayoutUtils.getResponsiveHeightAsNumber(15),
+    borderTopWidth: 1,
+    borderTopColor: Colors.Divider,
   },
   signOut: {
     flexDirection: 'row',

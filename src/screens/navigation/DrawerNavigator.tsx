@@ -1,6 +1,7 @@
+import type { ReactElement } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
 
-import { Buttons } from '@/components';
+import { Buttons, MainRegion } from '@/components';
 import { Routes } from '@/config';
 import { LanguageScreen, Translations } from '@/i18n';
 import { LayoutUtils, TranslationUtils } from '@/utils';
@@ -11,12 +12,17 @@ import { headerLook } from './defaultScreenOptions';
 
 const Drawer = createDrawerNavigator();
 
+// The language screen, header included, is the page's main region; the stack marks its own.
+const mainLayout = ({ children, route }: { children: ReactElement; route: { name: string } }) =>
+  route.name === Routes.LanguageScreen ? <MainRegion>{children}</MainRegion> : children;
+
 export function DrawerNavigator() {
   const languageTitle = TranslationUtils.t(Translations.COMMON__LANGUAGE__TITLE);
   return (
     <Drawer.Navigator
       initialRouteName={Routes.AuthenticatedStack}
       backBehavior="history"
+      screenLayout={mainLayout}
       drawerContent={(props) => <DrawerContent {...props} />}
       screenOptions={{
         headerShown: false,

@@ -2,9 +2,14 @@ import type { MaterialTopTabNavigationOptions } from '@react-navigation/material
 
 import { Colors, FontFamilies } from '@/config';
 
-/** Where every top-tab bar of the app starts from (assignments, assignment detail, connect). */
+/**
+ * Where every top-tab bar of the app starts from (assignments, assignment detail, connect).
+ * The colours are read when the options are spread, so they follow the contrast setting.
+ */
 export const defaultMaterialTopTabBarOptions: MaterialTopTabNavigationOptions = {
-  tabBarIndicatorStyle: { backgroundColor: Colors.GreenTovren, height: 4, shadowOpacity: 0 },
+  get tabBarIndicatorStyle() {
+    return { backgroundColor: Colors.GreenTovren, height: 4, shadowOpacity: 0 };
+  },
   tabBarLabelStyle: {
     fontSize: 17,
     fontFamily: FontFamilies.SEMI_BOLD_600,
@@ -13,13 +18,19 @@ export const defaultMaterialTopTabBarOptions: MaterialTopTabNavigationOptions = 
     width: '100%',
   },
   tabBarItemStyle: { alignItems: 'flex-start' },
-  tabBarStyle: {
-    height: 50,
-    borderBottomWidth: 1,
-    borderBottomColor: Colors.GreyLighter,
-    shadowOpacity: 0,
-    elevation: 0,
+  get tabBarStyle() {
+    return {
+      height: 50,
+      borderBottomWidth: 1,
+      borderBottomColor: Colors.GreyLighter,
+      shadowOpacity: 0,
+      elevation: 0,
+    };
   },
-  tabBarActiveTintColor: Colors.TextBlack,
-  tabBarInactiveTintColor: Colors.GreyBlue,
+  get tabBarActiveTintColor() {
+    return Colors.TextBlack;
+  },
+  get tabBarInactiveTintColor() {
+    return Colors.GreyBlue;
+  },
 };
