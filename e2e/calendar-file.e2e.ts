@@ -40,7 +40,7 @@ export default async function calendarFile(context: ScenarioContext): Promise<vo
   const due = DateTime.fromISO(assignment.dueDateTime).setZone(SCHOOL_ZONE);
 
   await tabButton(page, en['main.assignments.title']).click();
-  await page.getByRole('button', { name: new RegExp(`, ${TITLE},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`(^|\\s)${TITLE}(\\s|$)`) }).click();
   await page.getByText(en['main.assignmentDetail.dueDate'], { exact: true }).waitFor();
   const add = page.getByRole('button', { name: en['main.calendar.add'], exact: true });
   await add.waitFor();

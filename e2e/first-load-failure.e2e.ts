@@ -68,7 +68,7 @@ export default async function firstLoadFailure(context: ScenarioContext): Promis
   assert(unpaired, 'the backend names no unpaired pupil');
   const firstName = unpaired.displayname.split(' ')[0];
   await page
-    .getByRole('button', { name: `${firstName}, ${en['main.home.pairing']}`, exact: true })
+    .getByRole('button', { name: `${firstName} ${en['main.home.pairing']}`, exact: true })
     .waitFor();
   await waitForTestId(page, 'home-screen');
   await settle(page);

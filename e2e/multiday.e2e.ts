@@ -65,7 +65,12 @@ async function onScreen(locator: Locator, what: string, timeout = 5_000): Promis
 async function tapDay(page: Page, day: string): Promise<void> {
   const cell = page.getByRole('button', { name: calendarCellName(day), exact: true });
   if (!(await onScreen(cell, day, 1_500).catch(() => null))) {
-    await (await onScreen(page.getByRole('button', { name: 'next month' }), 'next month')).click();
+    await (
+      await onScreen(
+        page.getByRole('button', { name: en['accessibility.nextMonth'] }),
+        'next month',
+      )
+    ).click();
     await page.waitForTimeout(600);
   }
   await (await onScreen(cell, day)).click();
@@ -222,8 +227,10 @@ export default async function multiday(context: ScenarioContext): Promise<void> 
     missing = await undotted();
   }
   assert(missing.length === 0, `no mark on ${missing.join(', ')}`);
+  // The child's row: named by what it shows, the child's picture first.
   const rows = await page
-    .locator(`[data-testid="day-activities"] [role="button"][aria-label^="${EMIL.name},"]`)
+    .locator('[data-testid="day-activities"] [role="button"]')
+    .filter({ has: page.getByRole('img', { name: EMIL.name, exact: true }) })
     .count();
   assert(rows > 0, `Wednesday ${week[2]} lists no mark of ${EMIL.name}`);
   await look(page, '3-calendar');

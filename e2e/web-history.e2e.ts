@@ -69,7 +69,7 @@ export default async function webHistory(context: ScenarioContext): Promise<void
   await assignmentsHeading(page).waitFor();
   await expectTitle(page, `${en['main.assignments.title']} – ${APP_NAME}`);
 
-  await page.getByRole('button', { name: new RegExp(`, ${SCIENCE_DUE},`) }).click();
+  await page.getByRole('button', { name: new RegExp(`(^|\\s)${SCIENCE_DUE}(\\s|$)`) }).click();
   await page.waitForURL((url) => url.pathname.startsWith('/assignmentDetail'));
   await detailHeading(page).waitFor();
   await expectTitle(page, `${en['main.assignmentDetail.title']} – ${APP_NAME}`);
@@ -78,13 +78,13 @@ export default async function webHistory(context: ScenarioContext): Promise<void
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/workingAssignments');
   await detailHeading(page).waitFor({ state: 'hidden' });
-  await page.getByRole('button', { name: new RegExp(`, ${SCIENCE_DUE},`) }).waitFor();
+  await page.getByRole('button', { name: new RegExp(`(^|\\s)${SCIENCE_DUE}(\\s|$)`) }).waitFor();
   await page.goForward();
   await page.waitForURL((url) => url.pathname.startsWith('/assignmentDetail'));
   await detailHeading(page).waitFor();
 
   // The app's own back button and the browser's agree: two steps back lead Home.
-  await page.getByRole('button', { name: 'back', exact: true }).click();
+  await page.getByRole('button', { name: en['accessibility.back'], exact: true }).click();
   await page.waitForURL((url) => url.pathname === '/workingAssignments');
   await page.goBack();
   await page.waitForURL((url) => url.pathname === '/home');

@@ -41,7 +41,7 @@ export default async function wideWindow(context: ScenarioContext): Promise<void
 
   await expectAccessible(page);
 
-  await page.getByRole('button', { name: 'drawer menu' }).first().click();
+  await page.getByRole('button', { name: en['accessibility.drawerMenu'] }).first().click();
   const signOut = page.getByRole('button', { name: en['main.drawer.signout'] });
   await signOut.waitFor();
   const drawn = await signOut.boundingBox();
