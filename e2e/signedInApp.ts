@@ -103,15 +103,15 @@ export type ServerFeedEntry = {
   interactionStatus: string;
 };
 
-/** The feed every school sends now, asked with the app's own session. */
-export async function serverFeed(page: Page): Promise<ServerFeedEntry[]> {
+/** What every school answers to a feed request now, asked with the app's own session. */
+export async function serverFeedAnswers<T>(page: Page): Promise<T[]> {
   const accessToken = JSON.parse((await readLocalStorage(page, 'accessToken')) ?? '""') as string;
   const idToken = JSON.parse((await readLocalStorage(page, 'idToken')) ?? '""') as string;
   const endpoints = decodeJwtPayload(idToken).tenant_endpoints as {
     TenantId: string;
     Guardians: string;
   }[];
-  const feeds = await Promise.all(
+  return Promise.all(
     endpoints.map(async ({ TenantId, Guardians }) => {
       const answer = await fetch(`${Guardians}/api/activity/feed`, {
         method: 'POST',
@@ -123,10 +123,15 @@ export async function serverFeed(page: Page): Promise<ServerFeedEntry[]> {
         body: '{}',
       });
       if (!answer.ok) throw new Error(`the feed of ${TenantId} answered ${answer.status}`);
-      return ((await answer.json()) as { feed: ServerFeedEntry[] }).feed;
+      return (await answer.json()) as T;
     }),
   );
-  return feeds.flat();
+}
+
+/** The feed every school sends now, asked with the app's own session. */
+export async function serverFeed(page: Page): Promise<ServerFeedEntry[]> {
+  const answers = await serverFeedAnswers<{ feed: ServerFeedEntry[] }>(page);
+  return answers.flatMap((answer) => answer.feed);
 }
 
 /** The number on a tab's badge; 0 where none shows. */
