@@ -1,7 +1,7 @@
 import { mkdirSync } from 'fs';
 
 import { DateTime } from 'luxon';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
 import { calendarCellName } from './feedDays';
@@ -18,6 +18,7 @@ import {
   waitForTestId,
   type ScenarioContext,
 } from './helpers';
+import { onScreen, tapDay } from './onScreen';
 import { serverRecords } from './serverActivities';
 
 // East of both schools, so the phone's days begin while the schools are still on the day before.
@@ -27,54 +28,11 @@ const EMIL = { name: 'Emil Nordahl Jónsson', zone: 'Europe/Oslo', begin: '08:30
 const SOLEY = { name: 'Sóley Guðrúnardóttir', zone: 'Atlantic/Reykjavik' };
 const COMMENT = 'Influenza';
 const SHOTS = process.env.E2E_SHOTS;
-const PHONE = { width: 375, height: 667 };
 
 async function look(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
   mkdirSync(SHOTS, { recursive: true });
   await page.screenshot({ path: `${SHOTS}/multiday-${name}.png` });
-}
-
-/** The copy of a control that stands still on screen (calendars draw their neighbours too). */
-async function onScreen(locator: Locator, what: string, timeout = 5_000): Promise<Locator> {
-  const until = Date.now() + timeout;
-  let before: string[] = [];
-  while (Date.now() < until) {
-    const candidates = await locator.all();
-    const boxes = await Promise.all(
-      candidates.map(async (candidate) => {
-        const box = await candidate.boundingBox().catch(() => null);
-        const inside =
-          box !== null &&
-          box.height > 0 &&
-          box.x >= 0 &&
-          box.x + box.width <= PHONE.width + 1 &&
-          box.y >= 0 &&
-          box.y + box.height <= PHONE.height + 1;
-        return inside ? JSON.stringify(box) : '';
-      }),
-    );
-    const still = boxes.findIndex((box, index) => box !== '' && box === before[index]);
-    if (still >= 0) return candidates[still];
-    before = boxes;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`no ${what} on screen`);
-}
-
-async function tapDay(page: Page, day: string): Promise<void> {
-  const cell = page.getByRole('button', { name: calendarCellName(day), exact: true });
-  if (!(await onScreen(cell, day, 1_500).catch(() => null))) {
-    await (
-      await onScreen(
-        page.getByRole('button', { name: en['accessibility.nextMonth'] }),
-        'next month',
-      )
-    ).click();
-    await page.waitForTimeout(600);
-  }
-  await (await onScreen(cell, day)).click();
-  await page.waitForTimeout(300);
 }
 
 /** Opens a date field of the form, taps the day and confirms it. */

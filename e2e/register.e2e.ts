@@ -17,6 +17,7 @@ import {
   waitForTestId,
   type ScenarioContext,
 } from './helpers';
+import { onScreen, tapDay } from './onScreen';
 import { serverFeed, storedActivities, type StoredActivity } from './signedInApp';
 
 // East of both schools: the phone's tomorrow begins while Oslo is still on today.
@@ -25,7 +26,6 @@ const SCHOOL_ZONE = 'Europe/Oslo';
 const PUPIL = 'Emil Nordahl Jónsson';
 const COMMENT = 'Dentist in Bergen';
 const SHOTS = process.env.E2E_SHOTS;
-const PHONE = { width: 375, height: 667 };
 
 async function look(page: Page, name: string): Promise<void> {
   if (!SHOTS) return;
@@ -36,46 +36,6 @@ async function look(page: Page, name: string): Promise<void> {
 /** A time of the school's day on the date, as the app sends it. */
 function atSchool(day: string, time: string): string {
   return DateTime.fromISO(`${day}T${time}`, { zone: SCHOOL_ZONE }).toISO() ?? '';
-}
-
-/**
- * The copy of a control that stands still on the phone's screen: calendars draw their
- * neighbouring months too, and a sheet's content moves while the sheet rises.
- */
-async function onScreen(locator: Locator, what: string, timeout = 5_000): Promise<Locator> {
-  const inside = (box: { x: number; y: number; width: number; height: number } | null) =>
-    box !== null &&
-    box.height > 0 &&
-    box.x >= 0 &&
-    box.x + box.width <= PHONE.width + 1 &&
-    box.y >= 0 &&
-    box.y + box.height <= PHONE.height + 1;
-  const until = Date.now() + timeout;
-  let before: string[] = [];
-  while (Date.now() < until) {
-    const candidates = await locator.all();
-    const boxes = await Promise.all(
-      candidates.map(async (candidate) => {
-        const box = await candidate.boundingBox().catch(() => null);
-        return inside(box) ? JSON.stringify(box) : '';
-      }),
-    );
-    const still = boxes.findIndex((box, index) => box !== '' && box === before[index]);
-    if (still >= 0) return candidates[still];
-    before = boxes;
-    await new Promise((resolve) => setTimeout(resolve, 150));
-  }
-  throw new Error(`no ${what} on screen`);
-}
-
-async function tapDay(page: Page, day: string): Promise<void> {
-  const cell = page.getByRole('button', { name: calendarCellName(day), exact: true });
-  if (!(await onScreen(cell, day, 1_500).catch(() => null))) {
-    await (await onScreen(page.getByRole('button', { name: 'next month' }), 'next month')).click();
-    await page.waitForTimeout(600);
-  }
-  await (await onScreen(cell, day)).click();
-  await page.waitForTimeout(300);
 }
 
 async function chooseInSheet(page: Page, field: RegExp, option: string | Locator): Promise<void> {
