@@ -1,6 +1,28 @@
+const fs = require('fs');
+const path = require('path');
+
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
+
+const kitDir = path.join(path.dirname(require.resolve('./package.json')), 'src/components');
+const groupIndexes = [
+  '@/utils',
+  '@/state',
+  '@/api',
+  '@/components',
+  '@/hooks',
+  '@/i18n',
+  '@/config',
+  '@/auth',
+];
+// The kit's groups (Buttons, Panels, …) each have an index of their own.
+const kitGroups = fs
+  .readdirSync(path.join(kitDir), { withFileTypes: true })
+  .filter(
+    (entry) => entry.isDirectory() && fs.existsSync(path.join(kitDir, entry.name, 'index.ts')),
+  )
+  .map((entry) => entry.name);
 
 module.exports = defineConfig([
   expoConfig,
@@ -42,20 +64,34 @@ module.exports = defineConfig([
     },
   },
   {
-    // The group indexes re-export every layer; logic imports the module it needs.
-    files: ['src/{config,state,auth,api,domain,i18n,push,app}/**/*.ts'],
-    ignores: ['src/**/*.test.ts', 'src/**/testing/**', 'src/auth/screens/**'],
+    // The group indexes re-export every layer; a module imports the module it
+    // needs, so that loading a leaf of the kit does not load the app.
+    files: ['src/**/*.{ts,tsx}'],
+    // The gallery shows the whole kit, so it may take a group's namespace.
+    ignores: [
+      'src/**/index.ts',
+      'src/components/Images.ts',
+      'src/screens/gallery/**',
+      'src/**/*.test.{ts,tsx}',
+      'src/**/testing/**',
+      'src/i18n/testSupport.ts',
+    ],
     rules: {
       'no-restricted-imports': [
         'error',
         {
-          paths: ['@/utils', '@/state', '@/api', '@/components', '@/hooks', '@/i18n'].flatMap(
-            (name) =>
-              [name, `${name}/index`].map((path) => ({
-                name: path,
-                message: `Import the module you need from ${name}/…, not its index: an index loads every layer.`,
-              })),
+          paths: groupIndexes.flatMap((name) =>
+            [name, `${name}/index`].map((path) => ({
+              name: path,
+              message: `Import the module you need from ${name}/…, not its index: an index loads every layer.`,
+            })),
           ),
+          patterns: [
+            {
+              regex: `^(@/components/|(\\.\\./)*components/|(\\.\\./)+|\\./)(${[...kitGroups, 'Images'].join('|')})(/index)?$`,
+              message: 'Import the component you need, not the group index.',
+            },
+          ],
         },
       ],
     },

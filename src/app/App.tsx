@@ -5,10 +5,21 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { useBranch } from '@/auth/useBranch';
 import { useLogoutHandler } from '@/auth/useLogoutHandler';
-import { LoadingOverlay, SimpleScreens, ToastProvider } from '@/components';
-import * as Config from '@/config';
-import * as Hooks from '@/hooks';
+import { LoadingOverlay } from '@/components/LoadingOverlay';
+import { ErrorScreen } from '@/components/SimpleScreens/ErrorScreen';
+import { ToastProvider } from '@/components/ToastProvider';
+import {
+  environmentSettings,
+  isDev,
+  environmentString,
+  isProd,
+  getDefaultRelease,
+} from '@/config/Environment';
+import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
+import { useHighContrastColors } from '@/hooks/useHighContrastColors';
+import { useIsInternetConnected } from '@/hooks/useIsInternetConnected';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { installFocusRing } from '@/platform/focus';
 import { hide as hideSplashScreen, preventAutoHide } from '@/platform/splashScreen';
@@ -16,11 +27,11 @@ import {
   addNotificationReceivedListener,
   addNotificationTapListener,
 } from '@/push/PushNotificationUtils';
-import { LoadingState } from '@/state';
-import * as Utils from '@/utils';
+import { LoadingState } from '@/state/LoadingState';
 
 import { AppInitContext } from './AppInitContext';
 import { NavigationRoot } from './NavigationRoot';
+import * as SentryUtils from './SentryUtils';
 import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
 
@@ -38,27 +49,27 @@ export function holdSplashScreen(): void {
 }
 
 export function getTracePropagationTargets(): (string | RegExp)[] {
-  const { guardiansApiUrl, identityApiUrl } = Config.environmentSettings;
+  const { guardiansApiUrl, identityApiUrl } = environmentSettings;
   // An empty text would match every URL, so unset base URLs are left out.
   const urls = [guardiansApiUrl, identityApiUrl].filter((url) => !!url);
   return ['localhost', ...urls, /^\//];
 }
 
 export function initErrorReporting(): void {
-  if (Config.isDev) return;
-  Utils.SentryUtils.init({
+  if (isDev) return;
+  SentryUtils.init({
     dsn: getBuildSettings().sentryDsn,
     enableNative: true,
     enableNativeCrashHandling: true,
-    environment: Config.environmentString,
-    debug: !Config.isProd,
+    environment: environmentString,
+    debug: !isProd,
     attachStacktrace: true,
     attachThreads: true,
     enableAutoSessionTracking: true,
-    release: Config.getDefaultRelease(),
-    tracesSampleRate: Config.isProd ? 0.4 : 1,
+    release: getDefaultRelease(),
+    tracesSampleRate: isProd ? 0.4 : 1,
     integrations: [
-      Utils.SentryUtils.createTracingIntegration({
+      SentryUtils.createTracingIntegration({
         tracePropagationTargets: getTracePropagationTargets(),
       }),
     ],
@@ -73,11 +84,11 @@ installFocusRing();
 function ComposedRoot() {
   const loadingState = LoadingState.observeState().get();
   const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
-  const colorsVersion = Hooks.useHighContrastColors();
+  const colorsVersion = useHighContrastColors();
 
-  Hooks.useCustomBackhandler();
-  Hooks.useBranch();
-  Hooks.useIsInternetConnected();
+  useCustomBackhandler();
+  useBranch();
+  useIsInternetConnected();
 
   return (
     <>
@@ -109,12 +120,12 @@ export default function App() {
 
   return (
     <GestureHandlerRootView style={styles.root}>
-      <Utils.SentryUtils.ErrorBoundary
+      <SentryUtils.ErrorBoundary
         fallback={
           // The fallback sits outside the context provider, and a tree that failed before
           // its first layout would otherwise leave the splash screen over it for good.
           <View style={styles.root} onLayout={onLayoutRootView} testID="error-screen">
-            <SimpleScreens.ErrorScreen />
+            <ErrorScreen />
           </View>
         }
       >
@@ -127,7 +138,7 @@ export default function App() {
             </SafeAreaProvider>
           </ActionSheetProvider>
         </AppInitContext.Provider>
-      </Utils.SentryUtils.ErrorBoundary>
+      </SentryUtils.ErrorBoundary>
     </GestureHandlerRootView>
   );
 }

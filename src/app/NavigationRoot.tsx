@@ -5,7 +5,9 @@ import * as Linking from '@/platform/linking';
 import { documentTitleFor } from '@/screens/navigation/documentTitle';
 import { linking } from '@/screens/navigation/linking';
 import { RootStack } from '@/screens/navigation/RootStack';
-import { NavigationUtils, SentryUtils } from '@/utils';
+import * as NavigationUtils from '@/utils/NavigationUtils';
+
+import * as SentryUtils from './SentryUtils';
 
 let lastRoute: string | undefined;
 

@@ -1,6 +1,6 @@
 import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
 
-import * as Config from '@/config';
+import { isDev } from '@/config/Environment';
 import * as ErrorReporter from '@/platform/errorReporter';
 import type {
   ReportScope,
@@ -63,6 +63,6 @@ export type ErrorBoundaryProps = { fallback: ReactElement; children?: ReactNode 
 
 /** In a development build rendering errors should surface, not be swallowed by a fallback. */
 export function ErrorBoundary({ fallback, children }: ErrorBoundaryProps): ReactElement {
-  if (Config.isDev) return createElement(Fragment, null, children);
+  if (isDev) return createElement(Fragment, null, children);
   return createElement(ErrorReporter.ErrorBoundary, { fallback }, children);
 }

@@ -2,7 +2,7 @@ import { useEffect, useRef, useState } from 'react';
 
 import * as AuthUtils from '@/auth/AuthUtils';
 import { handleLoggedInStatus } from '@/auth/TokenService';
-import * as Config from '@/config';
+import { isDev } from '@/config/Environment';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DataUtils from '@/domain/DataUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
@@ -34,7 +34,7 @@ export async function runStartupSequence(): Promise<StartupFailure | null> {
       TranslationUtils.initTranslation(),
       waitForStoresRestored(),
     ]);
-    if (!Config.isDev) await sync(getUpdateSyncOptions());
+    if (!isDev) await sync(getUpdateSyncOptions());
     await AuthUtils.handleNewInstallCheck();
     const hasSession = await handleLoggedInStatus();
     if (hasSession) await DataUtils.loadAllDataStartup();

@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import * as Config from '@/config';
+import { isProd, getCodePushKeyByPlatform, isDev } from '@/config/Environment';
 import * as DataUtils from '@/domain/DataUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import * as DeviceUtils from '@/domain/DeviceUtils';
@@ -15,7 +15,7 @@ const MINUTE_MS = 60 * 1000;
 export const DATA_RELOAD_INTERVAL_MS = 5 * MINUTE_MS;
 
 export function getUpdateCheckIntervalMs(): number {
-  return (Config.isProd ? 60 : 10) * MINUTE_MS;
+  return (isProd ? 60 : 10) * MINUTE_MS;
 }
 
 export function isBackgroundLike(state: AppStateStatus): boolean {
@@ -24,9 +24,9 @@ export function isBackgroundLike(state: AppStateStatus): boolean {
 
 /** The deployment key only outside production; production follows the build's own deployment. */
 export function getUpdateSyncOptions(): { deploymentKey?: string; installMode: 'immediate' } {
-  return Config.isProd
+  return isProd
     ? { installMode: 'immediate' }
-    : { deploymentKey: Config.getCodePushKeyByPlatform(), installMode: 'immediate' };
+    : { deploymentKey: getCodePushKeyByPlatform(), installMode: 'immediate' };
 }
 
 // Each of these reports its own failures; the handler only must not leave a rejection dangling.
@@ -65,7 +65,7 @@ export function handleAppStateChange(memory: ForegroundMemory, nextState: AppSta
     }
 
     if (
-      !Config.isDev &&
+      !isDev &&
       lastBackgroundTime !== null &&
       lastBackgroundTime + getUpdateCheckIntervalMs() < now
     ) {

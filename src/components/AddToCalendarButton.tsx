@@ -1,12 +1,15 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ToastUtils from '@/app/ToastUtils';
 import { useActionSheet } from '@/hooks/useActionSheet';
 import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import * as Calendar from '@/platform/calendar';
-import { ErrorUtils, LayoutUtils, ToastUtils, TranslationUtils } from '@/utils';
 
 import { LabelButton } from './Buttons/LabelButton';
+import * as LayoutUtils from './LayoutUtils';
 import { ErrorPanel } from './Panels/ErrorPanel';
 
 export type AddToCalendarButtonProps = {

@@ -2,10 +2,12 @@ import { useIsFocused } from '@react-navigation/native';
 import { useCallback, useEffect, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import type { AssignmentStatus, FeedItem } from '@/state';
-import { ActivityState, ScreenState } from '@/state';
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import * as TextUtils from '@/domain/TextUtils';
 import { useRefreshAllData } from '@/hooks/useRefreshAllData';
-import { ActivityUtils, TextUtils } from '@/utils';
+import { ActivityState } from '@/state/ActivityState';
+import { ScreenState } from '@/state/ScreenState';
+import type { AssignmentStatus, FeedItem } from '@/state/types';
 
 import { ActivityItem } from './Activities/ActivityItem';
 import { IllustrationCalendarSearch } from './icons/IllustrationCalendarSearch';

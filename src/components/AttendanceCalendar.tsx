@@ -2,8 +2,9 @@ import type { DateTime } from 'luxon';
 import { useMemo, useState } from 'react';
 import type { DateData } from 'react-native-calendars';
 
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import type { FeedItem } from '@/domain/types';
-import { ActivityUtils, DateTimeUtils } from '@/utils';
 
 import { Calendar, type CalendarMarkedDates, type CalendarProps } from './Calendar';
 

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { Image, View } from 'react-native';
 
-import { Colors } from '@/config';
-import type { StudentRecord } from '@/state';
-import { LayoutUtils } from '@/utils';
+import { Colors } from '@/config/Colors';
+import type { StudentRecord } from '@/state/types';
 
+import * as LayoutUtils from './LayoutUtils';
 import { InitialsCircle } from './Shapes/InitialsCircle';
 
 export type AvatarStudent = Pick<StudentRecord, 'photo' | 'displayname'>;

@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
+import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
 
 export type BadgeProps = { text?: string | number };

@@ -3,8 +3,9 @@ import { useCallback, useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { CalendarList, type CalendarListProps, type DateData } from 'react-native-calendars';
 
-import { Colors } from '@/config';
-import { DateTimeUtils, TranslationUtils } from '@/utils';
+import { Colors } from '@/config/Colors';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { CalendarDay, CalendarDayContext, CELL_SIZE } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';

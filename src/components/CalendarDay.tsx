@@ -3,9 +3,12 @@ import { StyleSheet, View } from 'react-native';
 import type { DateData } from 'react-native-calendars';
 import type { DayProps } from 'react-native-calendars/src/calendar/day';
 
-import { Colors, FontFamilies } from '@/config';
-import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
+import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
 

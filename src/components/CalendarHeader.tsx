@@ -1,12 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 import { weekDayNames } from 'react-native-calendars/src/dateutils';
 
-import { Colors, FontFamilies } from '@/config';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { ChevronLeft } from './icons/ChevronLeft';
 import { ChevronRight } from './icons/ChevronRight';
+import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
 

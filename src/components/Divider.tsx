@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { Colors } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { Colors } from '@/config/Colors';
+
+import * as LayoutUtils from './LayoutUtils';
 
 export type DividerProps = {
   /** Design height. */

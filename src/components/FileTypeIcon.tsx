@@ -3,7 +3,7 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 import { SvgXml } from 'react-native-svg';
 
-import { REQUEST_TIMEOUT_MS } from '@/config';
+import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
 import { getBuildSettings } from '@/platform/buildSettings';
 
 import { fileTypeIconName } from './fileTypeIconName';

@@ -2,9 +2,13 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
+import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ToastUtils from '@/app/ToastUtils';
 import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { getOsName } from '@/platform/appInfo';
-import { ErrorUtils, HapticUtils, ToastUtils, TranslationUtils } from '@/utils';
+
+import * as HapticUtils from './HapticUtils';
 
 export const FORCED_ERROR_MESSAGE = 'Forced error';
 const HOLD_MS = 5000;

@@ -1,7 +1,8 @@
 import { KeyboardAvoidingView, type KeyboardAvoidingViewProps } from 'react-native';
 
 import { getOsName } from '@/platform/appInfo';
-import { LayoutUtils } from '@/utils';
+
+import * as LayoutUtils from './LayoutUtils';
 
 export type KeyboardAvoidingContainerProps = KeyboardAvoidingViewProps & {
   /** Design height of the keyboard offset on iOS; Android moves the window itself. */

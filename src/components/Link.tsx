@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, type TextProps } from 'react-native';
 
-import type { RouteName } from '@/config';
+import type { RouteName } from '@/config/Routes';
 
 export type LinkProps = Omit<TextProps, 'onPress'> & {
   /** Route to open on a press. */

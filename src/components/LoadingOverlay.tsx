@@ -1,8 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/config';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import { Colors } from '@/config/Colors';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
+import * as LayoutUtils from './LayoutUtils';
 import { Loader } from './Loader';
 import { Text } from './Text';
 

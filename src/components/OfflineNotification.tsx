@@ -1,9 +1,9 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 import { Translations } from '@/i18n/Translations';
-import { LayoutUtils } from '@/utils';
 
+import * as LayoutUtils from './LayoutUtils';
 import { Loader } from './Loader';
 import { Text } from './Text';
 

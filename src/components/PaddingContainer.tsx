@@ -1,6 +1,6 @@
 import { View, type ViewProps } from 'react-native';
 
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from './LayoutUtils';
 
 export type PaddingContainerProps = ViewProps & {
   /** Design width of the left and right padding. */

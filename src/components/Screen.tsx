@@ -2,11 +2,11 @@ import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppInitContext } from '@/app/AppInitContext';
-import { Colors } from '@/config';
-import { InternetConnectedState } from '@/state';
-import { LayoutUtils } from '@/utils';
+import { Colors } from '@/config/Colors';
+import { InternetConnectedState } from '@/state/InternetConnectedState';
 
 import { ForcedErrorWrapper } from './ForcedErrorWrapper';
+import * as LayoutUtils from './LayoutUtils';
 import { OfflineNotification } from './OfflineNotification';
 import { ScrollView } from './ScrollView';
 

@@ -6,7 +6,7 @@ import {
   type ScrollViewProps as NativeScrollViewProps,
 } from 'react-native';
 
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 
 export type ScrollViewProps = NativeScrollViewProps;
 

@@ -9,10 +9,15 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Colors, FontFamilies, Routes } from '@/config';
+import * as ErrorUtils from '@/app/ErrorUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import { Routes } from '@/config/Routes';
 import { Translations } from '@/i18n/Translations';
-import { ErrorUtils, LayoutUtils, NavigationUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import * as NavigationUtils from '@/utils/NavigationUtils';
 
+import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
 import { TouchableWithoutFeedback } from './TouchableWithoutFeedback';
 

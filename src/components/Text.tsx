@@ -1,7 +1,8 @@
 import { Text as NativeText, type TextProps as NativeTextProps } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
-import { TranslationUtils } from '@/utils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 export type TextProps = NativeTextProps & {
   translationKey?: string;

@@ -1,8 +1,9 @@
 import { useMemo } from 'react';
 import RenderHtml, { defaultSystemFonts } from 'react-native-render-html';
 
-import { FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { FontFamilies } from '@/config/FontFamilies';
+
+import * as LayoutUtils from './LayoutUtils';
 
 export type TextHtmlViewProps = {
   htmlString: string;

@@ -2,10 +2,14 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import { Colors, FontFamilies, type ColorName } from '@/config';
+import * as ToastUtils from '@/app/ToastUtils';
+import { Colors, type ColorName } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import { LayoutUtils, NavigationUtils, ToastUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import * as NavigationUtils from '@/utils/NavigationUtils';
 
+import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
 
 // Names, not values: the palette may switch to its high-contrast twins while the app runs.

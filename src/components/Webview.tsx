@@ -4,8 +4,10 @@ import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useAppInitContext } from '@/app/AppInitContext';
+import * as ErrorUtils from '@/app/ErrorUtils';
 import { maskUrlValues } from '@/app/redactSecrets';
-import { Routes } from '@/config';
+import * as SentryUtils from '@/app/SentryUtils';
+import { Routes } from '@/config/Routes';
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { Translations } from '@/i18n/Translations';
 import {
@@ -17,8 +19,9 @@ import {
   type WebViewNavigation,
   type WebViewProps,
 } from '@/platform/webview';
-import { LoadingState, UserState } from '@/state';
-import { ErrorUtils, NavigationUtils, SentryUtils } from '@/utils';
+import { LoadingState } from '@/state/LoadingState';
+import { UserState } from '@/state/UserState';
+import * as NavigationUtils from '@/utils/NavigationUtils';
 
 import { OffscreenView } from './OffscreenView';
 import { Screen } from './Screen';

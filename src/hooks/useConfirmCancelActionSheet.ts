@@ -1,6 +1,6 @@
 import { useCallback } from 'react';
 
-import { TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { useActionSheet } from './useActionSheet';
 

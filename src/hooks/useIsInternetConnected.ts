@@ -2,7 +2,7 @@ import { useEffect } from 'react';
 
 import { addConnectivityListener, fetchConnectivity } from '@/platform/connectivity';
 import type { Connectivity } from '@/platform/connectivity';
-import { InternetConnectedState } from '@/state';
+import { InternetConnectedState } from '@/state/InternetConnectedState';
 
 export const CONNECTIVITY_RECHECK_MS = 5000;
 

@@ -1,12 +1,14 @@
 import { StyleSheet, View } from 'react-native';
 
 import { handleError } from '@/app/ErrorUtils';
+import { HandedIn } from '@/components/icons/HandedIn';
 import { FlatList } from '@/components/Lists/FlatList';
 import { Screen } from '@/components/Screen';
 import { Text } from '@/components/Text';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
-import { HandedIn } from '@/components/icons/HandedIn';
-import { Colors, FontFamilies, Routes } from '@/config';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import { Routes } from '@/config/Routes';
 import { Languages } from '@/i18n/Languages';
 import { useLocale } from '@/i18n/TranslationUtils';
 import { UserState } from '@/state/UserState';

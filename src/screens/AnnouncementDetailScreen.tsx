@@ -1,11 +1,14 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { Chips, Text, TextHtmlView } from '@/components';
-import { FontFamilies } from '@/config';
-import { useActivityDetail } from '@/hooks';
-import { Translations } from '@/i18n';
-import { ActivityUtils, LayoutUtils } from '@/utils';
+import { Chips as ChipsChips } from '@/components/Chips/Chips';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Text } from '@/components/Text';
+import { TextHtmlView } from '@/components/TextHtmlView';
+import { FontFamilies } from '@/config/FontFamilies';
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import { useActivityDetail } from '@/hooks/useActivityDetail';
+import { Translations } from '@/i18n/Translations';
 
 import { CreatedByLine } from './connect/CreatedByLine';
 import { DeletedActivityScreen } from './connect/DeletedActivityScreen';
@@ -52,7 +55,7 @@ export function AnnouncementDetailScreen() {
         />
       </View>
       {teamNames.length > 0 ? (
-        <Chips.Chips labels={teamNames} type="green" collapsible center marginTop={10} />
+        <ChipsChips labels={teamNames} type="green" collapsible center marginTop={10} />
       ) : null}
     </>
   );

@@ -1,5 +1,5 @@
-import { Translations } from '@/i18n';
-import { ActivityState } from '@/state';
+import { Translations } from '@/i18n/Translations';
+import { ActivityState } from '@/state/ActivityState';
 
 import { SeenActivityList } from './shared/SeenActivityList';
 

@@ -1,30 +1,34 @@
 import { View } from 'react-native';
 
-import {
-  AddToCalendarButton,
-  Chips,
-  Details,
-  Divider,
-  PaddingContainer,
-  Screen,
-  Text,
-} from '@/components';
-import { Colors, FontFamilies } from '@/config';
+import { AddToCalendarButton } from '@/components/AddToCalendarButton';
+import { Chips as ChipsChips } from '@/components/Chips/Chips';
+import type { DetailItem } from '@/components/Details/Item';
+import type { DetailAction } from '@/components/Details/ItemContentHighlighted';
+import { List } from '@/components/Details/List';
+import { Divider } from '@/components/Divider';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { PaddingContainer } from '@/components/PaddingContainer';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 import { getAssignmentCalendarEvent } from '@/domain/CalendarEvents';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
-import { useHandleResourcePress } from '@/hooks';
-import { Translations } from '@/i18n';
-import { ActivityState, type FeedItem } from '@/state';
-import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import { useHandleResourcePress } from '@/hooks/useHandleResourcePress';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
+import type { FeedItem } from '@/state/types';
 
-import { MessagePanel } from './assignments/MessagePanel';
 import { mapAssignmentResources, type ResourceRow } from './assignments/mapAssignmentResource';
+import { MessagePanel } from './assignments/MessagePanel';
 
 export type AssignmentDetailTabProps = {
   route: { params: { activityFeedId: FeedItem['activityFeedId'] } };
 };
 
-function pointsText(maxPoints: unknown): Details.DetailItem['content'] {
+function pointsText(maxPoints: unknown): DetailItem['content'] {
   return typeof maxPoints === 'number' && maxPoints !== 0
     ? {
         translationKey: Translations.MAIN__ASSIGNMENT_DETAIL__POINTS_AVAILABLE,
@@ -33,9 +37,9 @@ function pointsText(maxPoints: unknown): Details.DetailItem['content'] {
     : { translationKey: Translations.MAIN__ASSIGNMENT_DETAIL__NO_POINTS };
 }
 
-function summaryItems(item: FeedItem): Details.DetailItem[] {
+function summaryItems(item: FeedItem): DetailItem[] {
   const zone = item.student?.timezone;
-  const items: Details.DetailItem[] = [
+  const items: DetailItem[] = [
     {
       titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__POINTS,
       content: pointsText(item.maxPoints),
@@ -71,10 +75,10 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
   const categories = Array.isArray(item.categoryNames) ? item.categoryNames : [];
   const instructions = typeof item.instructions === 'string' ? item.instructions : '';
   const documents = mapAssignmentResources(item.resources);
-  const openDocument = (row: Details.DetailAction) =>
+  const openDocument = (row: DetailAction) =>
     void handleResourcePress((row as ResourceRow).resource, item.student?.tenantId);
 
-  const instructionsItem: Details.DetailItem = isBlank(instructions)
+  const instructionsItem: DetailItem = isBlank(instructions)
     ? {
         titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__INSTRUCTIONS,
         list: [
@@ -90,7 +94,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         content: { text: instructions },
         renderAsHtml: true,
       };
-  const documentsItem: Details.DetailItem = {
+  const documentsItem: DetailItem = {
     titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__SUPPORTING_DOCUMENTS,
     list:
       documents.length > 0
@@ -114,8 +118,8 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
           fontFamily={FontFamilies.EXTRA_BOLD_800}
         />
         <Text text={typeof item.displayName === 'string' ? item.displayName : ''} />
-        {categories.length > 0 ? <Chips.Chips labels={categories} marginTop={8} /> : null}
-        <Details.List items={summaryItems(item)} />
+        {categories.length > 0 ? <ChipsChips labels={categories} marginTop={8} /> : null}
+        <List items={summaryItems(item)} />
         {isBlank(item.dueDateTime) ? null : (
           <AddToCalendarButton event={() => getAssignmentCalendarEvent(item)} />
         )}
@@ -131,7 +135,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         <View style={{ marginTop: LayoutUtils.getResponsiveHeightAsNumber(20) }}>
           <Divider />
         </View>
-        <Details.List items={[instructionsItem, documentsItem]} />
+        <List items={[instructionsItem, documentsItem]} />
       </PaddingContainer>
     </Screen>
   );

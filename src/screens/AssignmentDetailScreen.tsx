@@ -3,12 +3,20 @@ import { useFocusEffect, useNavigation, type ParamListBase } from '@react-naviga
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
-import { Avatar, Images, SimpleScreens, Titles } from '@/components';
-import { Colors, Routes } from '@/config';
+import { Avatar } from '@/components/Avatar';
+import { Closed } from '@/components/icons/Closed';
+import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWet';
+import { Warning } from '@/components/icons/Warning';
+import { EmptyContentScreen } from '@/components/SimpleScreens/EmptyContentScreen';
+import { HeaderTitle } from '@/components/Titles/HeaderTitle';
+import { Colors } from '@/config/Colors';
+import { Routes } from '@/config/Routes';
+import * as ActivityUtils from '@/domain/ActivityUtils';
 import type { SubmissionStatus } from '@/domain/types';
-import { Translations } from '@/i18n';
-import { ActivityState, type FeedItem } from '@/state';
-import { ActivityUtils, TranslationUtils } from '@/utils';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
+import type { FeedItem } from '@/state/types';
 
 import { AssignmentDetailOverviewScreen } from './AssignmentDetailOverviewScreen';
 import { AssignmentDetailWorkScreen } from './AssignmentDetailWorkScreen';
@@ -31,8 +39,8 @@ const DETAIL_KEYS: Record<SubmissionStatus, string> = {
 };
 
 function stateIcon(status: SubmissionStatus | undefined) {
-  if (status === 'isOverdue') return <Images.Warning />;
-  if (status === 'isOverdueAndClosed') return <Images.Closed />;
+  if (status === 'isOverdue') return <Warning />;
+  if (status === 'isOverdueAndClosed') return <Closed />;
   return null;
 }
 
@@ -42,7 +50,7 @@ function DetailHeaderTitle({ activityFeedId }: { activityFeedId: ActivityFeedId 
   if (!item?.student) return null;
   const detailKey = item.submissionStatus ? DETAIL_KEYS[item.submissionStatus] : undefined;
   return (
-    <Titles.HeaderTitle
+    <HeaderTitle
       titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__TITLE}
       subTitle={detailKey ? TranslationUtils.getTranslated(detailKey) : undefined}
       subtitleColor={item.isOverdue ? Colors.RedDark : Colors.GreyBlue}
@@ -122,8 +130,8 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
 
   if (!item) {
     return (
-      <SimpleScreens.EmptyContentScreen
-        image={<Images.IllustrationWarningWet />}
+      <EmptyContentScreen
+        image={<IllustrationWarningWet />}
         textTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__DELETED_ASSIGNMENT}
       />
     );

@@ -1,18 +1,25 @@
 import type { ReactNode } from 'react';
 
-import { Details, Divider, PaddingContainer, Screen } from '@/components';
-import { StudentFeatures } from '@/config';
+import { Item } from '@/components/Details/Item';
+import type { DetailAction } from '@/components/Details/ItemContentHighlighted';
+import { Divider } from '@/components/Divider';
+import { PaddingContainer } from '@/components/PaddingContainer';
+import { Screen } from '@/components/Screen';
+import { StudentFeatures } from '@/config/Features';
+import * as StudentUtils from '@/config/StudentUtils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
-import { useHandleResourcePress } from '@/hooks';
-import { Translations } from '@/i18n';
-import { ActivityState, type FeedItem } from '@/state';
-import { DateTimeUtils, StudentUtils, TranslationUtils } from '@/utils';
+import { useHandleResourcePress } from '@/hooks/useHandleResourcePress';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
+import type { FeedItem } from '@/state/types';
 
 import type { AssignmentDetailTabProps } from './AssignmentDetailOverviewScreen';
 import { DateMessage } from './assignments/DateMessage';
+import { mapAssignmentResources, type ResourceRow } from './assignments/mapAssignmentResource';
 import { MessagePanel } from './assignments/MessagePanel';
 import { TeacherReturn } from './assignments/TeacherReturn';
-import { mapAssignmentResources, type ResourceRow } from './assignments/mapAssignmentResource';
 
 function formatted(item: FeedItem, field: string): string {
   const value = item[field];
@@ -60,7 +67,7 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
   TranslationUtils.useLocale();
   const pointsMissing = isMissing(item.maxPoints) || isMissing(item.publishedPoints);
   const feedback = isBlank(item.publishedFeedback) ? '' : String(item.publishedFeedback);
-  let noPointsRow: Details.DetailAction[] | undefined;
+  let noPointsRow: DetailAction[] | undefined;
   if (pointsMissing) {
     noPointsRow = [
       {
@@ -88,7 +95,7 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
             )}
           />
         )}
-        <Details.Item
+        <Item
           titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__TEACHER_COMMENT}
           list={
             feedback === ''
@@ -109,10 +116,7 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
 
   return (
     <>
-      <Details.Item
-        titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__POINTS}
-        list={noPointsRow}
-      />
+      <Item titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__POINTS} list={noPointsRow} />
       {results}
       <DateMessage
         text={TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__RETURNED_DATE, {
@@ -136,7 +140,7 @@ export function AssignmentDetailWorkScreen({ route }: AssignmentDetailTabProps) 
     StudentFeatures.SHOW_ASSIGNMENT_RESULTS,
   );
   const work = mapAssignmentResources(item.submittedResources);
-  const openWork = (row: Details.DetailAction) =>
+  const openWork = (row: DetailAction) =>
     void handleResourcePress((row as ResourceRow).resource, item.student?.tenantId);
 
   return (
@@ -144,7 +148,7 @@ export function AssignmentDetailWorkScreen({ route }: AssignmentDetailTabProps) 
       <PaddingContainer vertical={20} style={{ overflow: 'hidden' }}>
         {item.isSubmitted || work.length > 0 ? (
           <>
-            <Details.Item
+            <Item
               titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__STUDENT_WORK}
               list={
                 work.length > 0

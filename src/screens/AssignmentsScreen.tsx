@@ -1,10 +1,15 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 
-import { AssignmentsByStatusScreen, Shapes } from '@/components';
-import { Colors, Routes } from '@/config';
-import { Translations } from '@/i18n';
-import { ActivityState, type AssignmentStatus } from '@/state';
-import { ActivityUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import { AssignmentsByStatusScreen } from '@/components/AssignmentsByStatusScreen';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Circle } from '@/components/Shapes/Circle';
+import { Colors } from '@/config/Colors';
+import { Routes } from '@/config/Routes';
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
+import type { AssignmentStatus } from '@/state/types';
 
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
 
@@ -53,7 +58,7 @@ const TAB_SCREENS = TABS.map((tab) => ({
 // The badge sits in the tab's top right corner; the margins bring it level with the label.
 function UnseenDot() {
   return (
-    <Shapes.Circle
+    <Circle
       testID="unseen-dot"
       diameter={8}
       backgroundColor={Colors.RedBadge}

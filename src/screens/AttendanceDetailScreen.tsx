@@ -2,33 +2,33 @@ import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/nativ
 import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { AttendanceService } from '@/api';
-import {
-  AddToCalendarButton,
-  Avatar,
-  Buttons,
-  Details,
-  Divider,
-  Images,
-  Panels,
-  Screen,
-  ScrollView,
-  SimpleScreens,
-  Titles,
-} from '@/components';
-import { Colors, Routes } from '@/config';
+import * as AttendanceService from '@/api/AttendanceService';
+import { AddToCalendarButton } from '@/components/AddToCalendarButton';
+import { Avatar } from '@/components/Avatar';
+import { DoubleButton } from '@/components/Buttons/DoubleButton';
+import { type DetailItem, Item } from '@/components/Details/Item';
+import { List } from '@/components/Details/List';
+import { Divider } from '@/components/Divider';
+import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWet';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { ErrorPanel } from '@/components/Panels/ErrorPanel';
+import { Screen } from '@/components/Screen';
+import { ScrollView } from '@/components/ScrollView';
+import { EmptyContentScreen } from '@/components/SimpleScreens/EmptyContentScreen';
+import { StatusTitle } from '@/components/Titles/StatusTitle';
+import { Colors } from '@/config/Colors';
+import { Routes } from '@/config/Routes';
+import * as ActivityUtils from '@/domain/ActivityUtils';
 import { getAttendanceCalendarEvent } from '@/domain/CalendarEvents';
-import { useConfirmCancelActionSheet } from '@/hooks';
-import { Translations } from '@/i18n';
-import { ActivityState, LoadingState, type FeedItem } from '@/state';
-import {
-  ActivityUtils,
-  DateTimeUtils,
-  LayoutUtils,
-  NavigationUtils,
-  TextUtils,
-  TranslationUtils,
-} from '@/utils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import * as TextUtils from '@/domain/TextUtils';
+import { useConfirmCancelActionSheet } from '@/hooks/useConfirmCancelActionSheet';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
+import { LoadingState } from '@/state/LoadingState';
+import type { FeedItem } from '@/state/types';
+import * as NavigationUtils from '@/utils/NavigationUtils';
 
 type DetailParams = { activityFeedId?: string };
 
@@ -85,7 +85,7 @@ function markName(item: FeedItem): string {
   return subMark ? `${name} - ${subMark}` : name;
 }
 
-function detailRows(item: FeedItem): Details.DetailItem[] {
+function detailRows(item: FeedItem): DetailItem[] {
   const student = item.student;
   const duration = ActivityUtils.getAttendanceDuration(item, student);
   return [
@@ -166,8 +166,8 @@ export function AttendanceDetailScreen() {
 
   if (!item) {
     return (
-      <SimpleScreens.EmptyContentScreen
-        image={<Images.IllustrationWarningWet />}
+      <EmptyContentScreen
+        image={<IllustrationWarningWet />}
         textTranslationKey={Translations.MAIN__ATTENDANCE_DETAIL__DELETED_ATTENDANCE}
       />
     );
@@ -180,12 +180,12 @@ export function AttendanceDetailScreen() {
 
   return (
     <Screen testID="attendance-detail-screen">
-      <Titles.StatusTitle title={detailTitle} />
+      <StatusTitle title={detailTitle} />
       <ScrollView>
         <View style={styles.details}>
-          <Details.List items={detailRows(item)} />
+          <List items={detailRows(item)} />
           <Divider />
-          <Details.Item
+          <Item
             titleTranslationKey={Translations.MAIN__ATTENDANCE_DETAIL__COMMENTS}
             content={
               comment
@@ -196,7 +196,7 @@ export function AttendanceDetailScreen() {
           <AddToCalendarButton event={() => getAttendanceCalendarEvent(item)} />
         </View>
         {item.isEditable === true ? (
-          <Buttons.DoubleButton
+          <DoubleButton
             leftButtonColorTheme="danger"
             leftButtonLabelKey={Translations.BUTTONS__DELETE}
             onLeftButtonPress={onDelete}
@@ -206,7 +206,7 @@ export function AttendanceDetailScreen() {
         ) : null}
         {reason ? (
           <View style={styles.reason}>
-            <Panels.ErrorPanel text={{ translationKey: reason }} />
+            <ErrorPanel text={{ translationKey: reason }} />
           </View>
         ) : null}
       </ScrollView>

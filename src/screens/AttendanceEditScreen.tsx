@@ -1,11 +1,14 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { AttendanceService } from '@/api';
-import { Images, SimpleScreens } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
-import { ActivityState, LoadingState, type FeedItem } from '@/state';
-import { DateTimeUtils } from '@/utils';
+import * as AttendanceService from '@/api/AttendanceService';
+import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWet';
+import { EmptyContentScreen } from '@/components/SimpleScreens/EmptyContentScreen';
+import { Routes } from '@/config/Routes';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { Translations } from '@/i18n/Translations';
+import { ActivityState } from '@/state/ActivityState';
+import { LoadingState } from '@/state/LoadingState';
+import type { FeedItem } from '@/state/types';
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
@@ -21,8 +24,8 @@ export function AttendanceEditScreen() {
   const item = ActivityState.observeState().getSingle(params?.activityFeedId ?? '');
   if (!item) {
     return (
-      <SimpleScreens.EmptyContentScreen
-        image={<Images.IllustrationWarningWet />}
+      <EmptyContentScreen
+        image={<IllustrationWarningWet />}
         titleTranslationKey={Translations.MAIN__ATTENDANCE_DETAIL__DELETED_ATTENDANCE}
       />
     );

@@ -1,17 +1,22 @@
 import { useNavigation, useRoute } from '@react-navigation/native';
 
-import { AttendanceService } from '@/api';
-import { Routes, StudentFeatures } from '@/config';
-import { Translations } from '@/i18n';
-import { LoadingState, StudentsState, type StudentRecord } from '@/state';
-import { DateTimeUtils, StudentUtils, TranslationUtils } from '@/utils';
+import * as AttendanceService from '@/api/AttendanceService';
+import { StudentFeatures } from '@/config/Features';
+import { Routes } from '@/config/Routes';
+import * as StudentUtils from '@/config/StudentUtils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { LoadingState } from '@/state/LoadingState';
+import { StudentsState } from '@/state/StudentsState';
+import type { StudentRecord } from '@/state/types';
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
 import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes';
+import { showAcceptedRegistrations } from './attendanceForm/showAcceptedRegistrations';
 import { studentChoiceItem } from './attendanceForm/StudentChoice';
 import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
-import { showAcceptedRegistrations } from './attendanceForm/showAcceptedRegistrations';
 import { useSeveralDaysRegistration } from './attendanceForm/useSeveralDaysRegistration';
 
 export type AttendanceRegisterScreenParams = {

@@ -2,10 +2,12 @@ import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/n
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 
-import { Images, SimpleScreens } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
-import { DateTimeUtils, TranslationUtils } from '@/utils';
+import { IllustrationCalendarSearch } from '@/components/icons/IllustrationCalendarSearch';
+import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
+import { Routes } from '@/config/Routes';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 export type AttendanceRegisterSuccessScreenParams = {
   /** The first and last school day of an absence over several days, "YYYY-MM-DD". */
@@ -50,8 +52,8 @@ export function AttendanceRegisterSuccessScreen() {
   );
 
   return (
-    <SimpleScreens.ImageTextButtonScreen
-      image={<Images.IllustrationCalendarSearch />}
+    <ImageTextButtonScreen
+      image={<IllustrationCalendarSearch />}
       title={t(Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__TITLE)}
       subtitle={days}
       text={t(Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__TEXT)}

@@ -3,11 +3,17 @@ import type { DateTime } from 'luxon';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { Activities, AttendanceCalendar, BottomSheet, Buttons, Screen } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
-import { ActivityState } from '@/state';
-import { ActivityUtils, DateTimeUtils, LayoutUtils } from '@/utils';
+import { DayActivityScrollable } from '@/components/Activities/DayActivityScrollable';
+import { AttendanceCalendar } from '@/components/AttendanceCalendar';
+import { BottomSheetDocked } from '@/components/BottomSheet/BottomSheetDocked';
+import { LabelButton } from '@/components/Buttons/LabelButton';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Screen } from '@/components/Screen';
+import { Routes } from '@/config/Routes';
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { Translations } from '@/i18n/Translations';
+import { ActivityState } from '@/state/ActivityState';
 
 const ATTENDANCE = ['Attendance'];
 
@@ -34,7 +40,7 @@ export function AttendanceScreen() {
     const canRegister = DateTimeUtils.isSameOrBefore(DateTimeUtils.getDate(), selectedDate, 'day');
     navigation.setOptions({
       headerRight: () => (
-        <Buttons.LabelButton
+        <LabelButton
           colorTheme="white"
           labelKey={Translations.MAIN__ATTENDANCE__REGISTER}
           disabled={!canRegister}
@@ -59,9 +65,9 @@ export function AttendanceScreen() {
         selectedDate={selectedDate}
         onDateSelect={setSelectedDate}
       />
-      <BottomSheet.BottomSheetDocked>
-        <Activities.DayActivityScrollable day={selectedDate} activities={dayActivities} />
-      </BottomSheet.BottomSheetDocked>
+      <BottomSheetDocked>
+        <DayActivityScrollable day={selectedDate} activities={dayActivities} />
+      </BottomSheetDocked>
     </Screen>
   );
 }

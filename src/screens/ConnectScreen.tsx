@@ -1,10 +1,12 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, Routes } from '@/config';
-import { Translations } from '@/i18n';
-import { ActivityState } from '@/state';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
 
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 import { DiaryCommentsScreen } from './DiaryCommentsScreen';

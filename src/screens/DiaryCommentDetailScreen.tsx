@@ -1,11 +1,15 @@
 import { useRoute, type RouteProp } from '@react-navigation/native';
 import { View } from 'react-native';
 
-import { Chips, Details } from '@/components';
-import { useActivityDetail } from '@/hooks';
-import { Translations } from '@/i18n';
-import type { FeedItem } from '@/state';
-import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import { Chip } from '@/components/Chips/Chip';
+import { Chips as ChipsChips } from '@/components/Chips/Chips';
+import { Item } from '@/components/Details/Item';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useActivityDetail } from '@/hooks/useActivityDetail';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import type { FeedItem } from '@/state/types';
 
 import type { ActivityDetailParams } from './AnnouncementDetailScreen';
 import { CreatedByLine } from './connect/CreatedByLine';
@@ -51,7 +55,7 @@ export function DiaryCommentDetailScreen() {
         activity={comment}
       />
       <View style={{ marginTop: LayoutUtils.getResponsiveHeightAsNumber(10) }}>
-        <Chips.Chip
+        <Chip
           type="green"
           text={comment.isGeneralComment === true ? generalComment : text(comment.teamName)}
         />
@@ -60,13 +64,13 @@ export function DiaryCommentDetailScreen() {
   );
   return (
     <DetailLayout head={head}>
-      <Details.Item
+      <Item
         titleTranslationKey={Translations.MAIN__DIARY_COMMENT_DETAIL__TEACHER_COMMENT}
         allowMultiLine
         list={[{ label: text(comment.body) }]}
         isEdited={isEdited(comment)}
       />
-      {tags.length > 0 ? <Chips.Chips labels={tags} marginTop={10} /> : null}
+      {tags.length > 0 ? <ChipsChips labels={tags} marginTop={10} /> : null}
     </DetailLayout>
   );
 }

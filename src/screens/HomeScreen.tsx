@@ -2,12 +2,26 @@ import { useNavigation } from '@react-navigation/native';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Activities, Images, Panels, RefreshView, Screen, Text } from '@/components';
-import { Colors, FontFamilies, Routes } from '@/config';
-import { useRefreshAllData } from '@/hooks';
-import { Translations } from '@/i18n';
-import { ActivityState, StudentsState, type StudentRecord } from '@/state';
-import { LayoutUtils, TextUtils, TranslationUtils } from '@/utils';
+import { WeekActivity } from '@/components/Activities/WeekActivity';
+import { FlagBannerSolid } from '@/components/icons/FlagBannerSolid';
+import { LittlePeopleBanner } from '@/components/icons/LittlePeopleBanner';
+import { ImageBackground } from '@/components/ImageBackground';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { EmptyStudentPanel } from '@/components/Panels/EmptyStudentPanel';
+import { InfoPanel } from '@/components/Panels/InfoPanel';
+import { RefreshView } from '@/components/RefreshView';
+import { Screen } from '@/components/Screen';
+import { Text } from '@/components/Text';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import { Routes } from '@/config/Routes';
+import * as TextUtils from '@/domain/TextUtils';
+import { useRefreshAllData } from '@/hooks/useRefreshAllData';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
+import { StudentsState } from '@/state/StudentsState';
+import type { StudentRecord } from '@/state/types';
 
 import { StudentsLoadFailedScreen, useStudentsLoadFailed } from './shared/StudentsLoadGate';
 
@@ -22,8 +36,8 @@ function PairingBanner({ student }: { student: StudentRecord }) {
   const firstName = TextUtils.getFirstName(student.displayname);
   const pairing = TranslationUtils.t(Translations.MAIN__HOME__PAIRING);
   return (
-    <Images.ImageBackground
-      image={Images.LittlePeopleBanner}
+    <ImageBackground
+      image={LittlePeopleBanner}
       description="pairStudent"
       onPress={() =>
         navigation.navigate(Routes.StudentActivationScreen, { pupilId: student.pupilId })
@@ -32,13 +46,13 @@ function PairingBanner({ student }: { student: StudentRecord }) {
     >
       {/* In a view of its own: a bare drawing would sit under the background on the web. */}
       <View style={styles.bannerContent}>
-        <Images.FlagBannerSolid />
+        <FlagBannerSolid />
         <View style={styles.bannerText}>
           <Text text={firstName} fontSize={17} fontFamily={FontFamilies.EXTRA_BOLD_800} />
           <Text text={pairing} color={Colors.GreenTovren} />
         </View>
       </View>
-    </Images.ImageBackground>
+    </ImageBackground>
   );
 }
 
@@ -75,7 +89,7 @@ export function HomeScreen() {
   return (
     <Screen testID="home-screen">
       {hasPairedStudent ? (
-        <Activities.WeekActivity
+        <WeekActivity
           header={banners}
           activities={activities}
           refreshing={refreshing}
@@ -85,10 +99,10 @@ export function HomeScreen() {
         <RefreshView refreshing={refreshing} onRefresh={onRefresh}>
           {banners}
           <View style={styles.placeholders}>
-            <Panels.InfoPanel>{info}</Panels.InfoPanel>
+            <InfoPanel>{info}</InfoPanel>
             {PLACEHOLDER_OPACITIES.map((opacity) => (
               <View key={opacity} style={styles.placeholder}>
-                <Panels.EmptyStudentPanel opacity={opacity} />
+                <EmptyStudentPanel opacity={opacity} />
               </View>
             ))}
           </View>

@@ -7,12 +7,18 @@ import {
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { StudentService } from '@/api';
-import { Buttons, Inputs, Panels, SimpleScreens } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
-import { LoadingState, StudentsState } from '@/state';
-import { DataUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import * as StudentService from '@/api/StudentService';
+import { JumboButton } from '@/components/Buttons/JumboButton';
+import { SeparatedCode } from '@/components/Inputs/SeparatedCode';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { ErrorPanel } from '@/components/Panels/ErrorPanel';
+import { TitleTextScreen } from '@/components/SimpleScreens/TitleTextScreen';
+import { Routes } from '@/config/Routes';
+import * as DataUtils from '@/domain/DataUtils';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { LoadingState } from '@/state/LoadingState';
+import { StudentsState } from '@/state/StudentsState';
 
 export type StudentActivationScreenParams = { pupilId: string };
 
@@ -81,19 +87,19 @@ export function StudentActivationScreen({ route }: StudentActivationScreenProps)
   };
 
   return (
-    <SimpleScreens.TitleTextScreen
+    <TitleTextScreen
       title={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION__TITLE)}
       text={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION__INSTRUCTIONS)}
       showCloseButton
     >
-      <Inputs.SeparatedCode
+      <SeparatedCode
         codeLength={CODE_LENGTH}
         label={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION__ACTIVATION_CODE)}
         autoFocus
         reset={resetCounter}
         onChangeText={changeCode}
       />
-      <Buttons.JumboButton
+      <JumboButton
         labelKey={Translations.MAIN__STUDENT_ACTIVATION__BUTTON}
         colorTheme="tovren"
         disabled={code.length !== CODE_LENGTH}
@@ -101,11 +107,9 @@ export function StudentActivationScreen({ route }: StudentActivationScreenProps)
         style={styles.button}
       />
       {wrongCode ? (
-        <Panels.ErrorPanel
-          text={{ translationKey: Translations.MAIN__STUDENT_ACTIVATION__WRONG_CODE }}
-        />
+        <ErrorPanel text={{ translationKey: Translations.MAIN__STUDENT_ACTIVATION__WRONG_CODE }} />
       ) : null}
-    </SimpleScreens.TitleTextScreen>
+    </TitleTextScreen>
   );
 }
 

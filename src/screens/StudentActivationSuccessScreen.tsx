@@ -1,10 +1,11 @@
 import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
 
-import { Images, SimpleScreens } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
-import { StudentsState } from '@/state';
-import { TranslationUtils } from '@/utils';
+import { IllustrationPhotoLove } from '@/components/icons/IllustrationPhotoLove';
+import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { StudentsState } from '@/state/StudentsState';
 
 export type StudentActivationSuccessScreenParams = { pupilId: string };
 
@@ -28,8 +29,8 @@ export function StudentActivationSuccessScreen({ route }: StudentActivationSucce
     );
 
   return (
-    <SimpleScreens.ImageTextButtonScreen
-      image={<Images.IllustrationPhotoLove />}
+    <ImageTextButtonScreen
+      image={<IllustrationPhotoLove />}
       title={student?.displayname}
       subtitle={student?.tenantName}
       text={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION_SUCCESS__TEXT)}

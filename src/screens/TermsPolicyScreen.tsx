@@ -1,7 +1,11 @@
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Buttons, Screen, ScrollView, Text, Titles } from '@/components';
+import { CloseButton } from '@/components/Buttons/CloseButton';
+import { Screen } from '@/components/Screen';
+import { ScrollView } from '@/components/ScrollView';
+import { Text } from '@/components/Text';
+import { HeaderTitle } from '@/components/Titles/HeaderTitle';
 
 export type TermsPolicyScreenParams = {
   /** Translation key of the heading. */
@@ -22,9 +26,9 @@ export function TermsPolicyScreen({ route }: TermsPolicyScreenProps) {
       <View style={[styles.frame, { paddingBottom: insets.bottom }]}>
         <View style={styles.header}>
           <View style={styles.title}>
-            <Titles.HeaderTitle titleTranslationKey={title} />
+            <HeaderTitle titleTranslationKey={title} />
           </View>
-          <Buttons.CloseButton />
+          <CloseButton />
         </View>
         <ScrollView>
           <Text translationKey={text} />

@@ -8,22 +8,24 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Buttons, Text } from '@/components';
+import * as ErrorUtils from '@/app/ErrorUtils';
+import { JumboButton } from '@/components/Buttons/JumboButton';
+import { Text } from '@/components/Text';
 import {
   environmentString,
   EnvironmentStringsArray,
-  FontFamilies,
   isProd,
-  Routes,
   setCurrentEnv,
-} from '@/config';
+} from '@/config/Environment';
+import { FontFamilies } from '@/config/FontFamilies';
+import { Routes } from '@/config/Routes';
 import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { getNativeBuildVersion, getNativeVersion, getOsVersion } from '@/platform/appInfo';
 import { EdgeSwipeArea } from '@/platform/edgeSwipe';
 import { ConcealableView, useEscapeKey } from '@/platform/focus';
 import { Picker } from '@/platform/picker';
 import { getRunningUpdateMetadata, type RunningUpdateMetadata } from '@/platform/updates';
-import { ErrorUtils, TranslationUtils } from '@/utils';
 
 const Drawer = createDrawerNavigator();
 
@@ -79,7 +81,7 @@ function EnvironmentPanel({ navigation }: Pick<DrawerContentComponentProps, 'nav
             Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__TITLE,
           )}
         />
-        <Buttons.JumboButton
+        <JumboButton
           labelKey={Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__APPLY}
           colorTheme="tovren"
           onPress={apply}

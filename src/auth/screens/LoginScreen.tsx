@@ -2,13 +2,16 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import * as ErrorUtils from '@/app/ErrorUtils';
+import * as AuthUtils from '@/auth/AuthUtils';
 import { buildAuthorizationUrl, readRedirectQuery, singleValue } from '@/auth/IdentityRequests';
 import { tokenLogin } from '@/auth/TokenService';
-import { Webview } from '@/components';
-import { Colors } from '@/config';
+import { Webview } from '@/components/Webview';
+import { Colors } from '@/config/Colors';
+import * as DataUtils from '@/domain/DataUtils';
 import type { WebViewNavigation } from '@/platform/webview';
-import { InternetConnectedState, LoadingState } from '@/state';
-import { AuthUtils, DataUtils, ErrorUtils } from '@/utils';
+import { InternetConnectedState } from '@/state/InternetConnectedState';
+import { LoadingState } from '@/state/LoadingState';
 
 type SignInRequest = {
   codeVerifier: string;

@@ -2,11 +2,11 @@ import { useNavigation } from '@react-navigation/native';
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import * as AuthUtils from '@/auth/AuthUtils';
 import { trustedResetLink } from '@/auth/trustedResetLink';
-import { Webview } from '@/components';
-import { Colors } from '@/config';
+import { Webview } from '@/components/Webview';
+import { Colors } from '@/config/Colors';
 import type { WebViewNavigation } from '@/platform/webview';
-import { AuthUtils } from '@/utils';
 
 import { signInOnly } from './signInOnly';
 

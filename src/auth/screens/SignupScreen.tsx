@@ -3,11 +3,13 @@ import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import * as AuthUtils from '@/auth/AuthUtils';
 import { buildSignupUrl } from '@/auth/IdentityRequests';
-import { TermsAndPrivacySection, Webview } from '@/components';
-import { Colors, Routes } from '@/config';
+import { TermsAndPrivacySection } from '@/components/TermsAndPrivacySection';
+import { Webview } from '@/components/Webview';
+import { Colors } from '@/config/Colors';
+import { Routes } from '@/config/Routes';
 import type { WebViewNavigation } from '@/platform/webview';
-import { AuthUtils } from '@/utils';
 
 /** The identity server's account-creation page for an invitation. */
 export function SignupScreen() {

@@ -1,9 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { Images, SimpleScreens } from '@/components';
-import { Translations } from '@/i18n';
-import { LoadingState } from '@/state';
-import { TranslationUtils } from '@/utils';
+import { IllustrationWirelessHighFive } from '@/components/icons/IllustrationWirelessHighFive';
+import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { LoadingState } from '@/state/LoadingState';
 
 import { signInOnly } from './signInOnly';
 
@@ -16,8 +17,8 @@ export function SignupSuccessScreen() {
     navigation.dispatch(signInOnly());
   };
   return (
-    <SimpleScreens.ImageTextButtonScreen
-      image={<Images.IllustrationWirelessHighFive />}
+    <ImageTextButtonScreen
+      image={<IllustrationWirelessHighFive />}
       title={TranslationUtils.t(Translations.ROOT__SIGNUP_SUCCESS__TITLE)}
       text={TranslationUtils.t(Translations.ROOT__SIGNUP_SUCCESS__TEXT)}
       buttonTranslationKey={Translations.ROOT__SIGNUP_SUCCESS__BUTTON}

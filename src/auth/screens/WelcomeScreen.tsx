@@ -1,10 +1,12 @@
 import { CommonActions, useNavigation } from '@react-navigation/native';
 import { useState } from 'react';
 
-import { Images, SimpleScreens } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
-import { AuthUtils, TranslationUtils } from '@/utils';
+import * as AuthUtils from '@/auth/AuthUtils';
+import { IllustrationWavingPeople } from '@/components/icons/IllustrationWavingPeople';
+import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 /** The invitation's welcome; its button leads to the account-creation page. */
 export function WelcomeScreen() {
@@ -12,8 +14,8 @@ export function WelcomeScreen() {
   // The parameters of the invitation that opened this screen.
   const [linkParams] = useState(() => AuthUtils.getInitialAuthParams() ?? {});
   return (
-    <SimpleScreens.ImageTextButtonScreen
-      image={<Images.IllustrationWavingPeople />}
+    <ImageTextButtonScreen
+      image={<IllustrationWavingPeople />}
       title={TranslationUtils.t(Translations.AUTH__WELCOME__TITLE)}
       text={TranslationUtils.t(Translations.AUTH__WELCOME__TEXT)}
       buttonTranslationKey={Translations.AUTH__WELCOME__BUTTON}

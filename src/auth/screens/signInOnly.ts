@@ -1,6 +1,6 @@
 import { CommonActions } from '@react-navigation/native';
 
-import { Routes } from '@/config';
+import { Routes } from '@/config/Routes';
 
 /**
  * Leaves a finished sign-up or password reset for the sign-in screen alone in the

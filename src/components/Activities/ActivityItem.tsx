@@ -2,12 +2,17 @@ import { useNavigation } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, FontFamilies, Routes } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import { Routes } from '@/config/Routes';
+import * as ActivityUtils from '@/domain/ActivityUtils';
 import type { DateFormatName } from '@/domain/DateTimeUtils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
 import type { DateInput, DisplayText, FeedItem } from '@/domain/types';
 import { Translations } from '@/i18n/Translations';
-import { ActivityUtils, DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { StudentPanel } from '../Panels/StudentPanel';
 import { Text } from '../Text';

@@ -1,13 +1,14 @@
 import { memo, useCallback, useMemo, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import type { DateInput, FeedItem } from '@/domain/types';
-import { ActivityUtils, DateTimeUtils } from '@/utils';
 
-import { FlatList, type ListProps } from '../Lists/FlatList';
-import { DayTitle } from '../Titles/DayTitle';
 import { ActivityItem } from './ActivityItem';
 import { NoActivityRow } from './NoActivityRow';
+import { FlatList, type ListProps } from '../Lists/FlatList';
+import { DayTitle } from '../Titles/DayTitle';
 
 export type ActivityListProps = Omit<ListProps<ActivityListRow>, 'data' | 'renderItem'> & {
   header?: ReactElement | null;

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
 import { Translations } from '@/i18n/Translations';
-import { LayoutUtils } from '@/utils';
 
 import { Text } from '../Text';
 

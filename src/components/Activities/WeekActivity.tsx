@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { DateTimeUtils } from '@/utils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 
 import { ActivityList, type ActivityListProps } from './ActivityList';
 

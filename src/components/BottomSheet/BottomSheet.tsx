@@ -8,9 +8,9 @@ import {
 import { useCallback, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
+import * as LayoutUtils from '@/components/LayoutUtils';
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { ConcealableView, useEscapeKey, useFocusReturn } from '@/platform/focus';
-import { LayoutUtils } from '@/utils';
 
 import { SheetBackground } from './SheetBackground';
 import { getHandleIndicatorStyle, SheetHandle, sheetAccessibility } from './SheetHandle';

@@ -1,8 +1,8 @@
 import { BottomSheetHandle, type BottomSheetHandleProps } from '@gorhom/bottom-sheet';
 import type { ViewProps } from 'react-native';
 
-import { Colors } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
 
 /** The grab bar at the top of every sheet. */
 export function getHandleIndicatorStyle() {

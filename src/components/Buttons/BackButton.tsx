@@ -1,10 +1,10 @@
 import { useNavigation } from '@react-navigation/native';
 
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import { TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
-import { BackArrow } from '../icons/BackArrow';
 import { IconButton } from './IconButton';
+import { BackArrow } from '../icons/BackArrow';
 
 /** Goes back one screen. */
 export function BackButton() {

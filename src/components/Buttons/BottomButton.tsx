@@ -1,6 +1,6 @@
 import { View } from 'react-native';
 
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
 
 import { JumboButton, type JumboButtonProps } from './JumboButton';
 

@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
 
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import { TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { Close } from '../icons/Close';
 import { TouchableOpacity } from '../TouchableOpacity';

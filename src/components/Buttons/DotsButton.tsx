@@ -1,7 +1,7 @@
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 
-import { Dots } from '../icons/Dots';
 import { IconButton, type IconButtonProps } from './IconButton';
+import { Dots } from '../icons/Dots';
 
 export type DotsButtonProps = IconButtonProps;
 

@@ -1,8 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, type ColorThemeName } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors, type ColorThemeName } from '@/config/Colors';
 import { Translations } from '@/i18n/Translations';
-import { LayoutUtils } from '@/utils';
 
 import { LabelButton } from './LabelButton';
 

@@ -1,10 +1,10 @@
 import { DrawerActions, useNavigation } from '@react-navigation/native';
 
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import { TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
-import { DrawerMenu } from '../icons/DrawerMenu';
 import { IconButton } from './IconButton';
+import { DrawerMenu } from '../icons/DrawerMenu';
 
 /** Opens or closes the navigation drawer. */
 export function DrawerButton() {

@@ -1,6 +1,6 @@
 import { TouchableOpacity, type TouchableOpacityProps } from 'react-native';
 
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
 
 export type IconButtonProps = TouchableOpacityProps & {
   /** Names the button for screen readers; unlike the kit's touchables it leaves no breadcrumb. */

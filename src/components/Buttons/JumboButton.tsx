@@ -1,4 +1,4 @@
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
 
 import { LabelButton, type LabelButtonProps } from './LabelButton';
 

@@ -1,7 +1,9 @@
 import { StyleSheet } from 'react-native';
 
-import { ColorThemes, FontFamilies, type ColorThemeName } from '@/config';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { ColorThemes, type ColorThemeName } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { Text } from '../Text';
 import { TouchableOpacity, type TouchableOpacityProps } from '../TouchableOpacity';

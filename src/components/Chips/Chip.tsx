@@ -1,7 +1,8 @@
 import { View } from 'react-native';
 
-import { Colors } from '@/config';
-import { ColorUtils, LayoutUtils } from '@/utils';
+import * as ColorUtils from '@/components/ColorUtils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
 
 import { Text, type TextProps } from '../Text';
 

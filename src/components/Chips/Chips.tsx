@@ -1,9 +1,10 @@
 import { useState } from 'react';
 import { TouchableWithoutFeedback, View } from 'react-native';
 
-import { Colors } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
 import { Translations } from '@/i18n/Translations';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { Text } from '../Text';
 import { Chip, type ChipType } from './Chip';

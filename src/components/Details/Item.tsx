@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 import { Translations } from '@/i18n/Translations';
-import { LayoutUtils } from '@/utils';
 
 import { Text, type TextProps } from '../Text';
 import { TextHtmlView } from '../TextHtmlView';

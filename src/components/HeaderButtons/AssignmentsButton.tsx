@@ -1,6 +1,7 @@
 import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
-import { ActivityState, ScreenState } from '@/state';
-import { TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
+import { ScreenState } from '@/state/ScreenState';
 
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { useBottomSheetActivator } from '../BottomSheet/useBottomSheetActivator';

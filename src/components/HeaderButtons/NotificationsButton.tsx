@@ -1,7 +1,8 @@
+import * as ActivityUtils from '@/domain/ActivityUtils';
 import { useActionSheet, type ActionSheetOption } from '@/hooks/useActionSheet';
 import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
-import { ActivityState } from '@/state';
-import { ActivityUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { ActivityState } from '@/state/ActivityState';
 
 import { DotsButton } from '../Buttons/DotsButton';
 

@@ -2,8 +2,9 @@ import MultiSlider, { type MarkerProps } from '@ptomasroos/react-native-multi-sl
 import { createContext, useContext, useState } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 import { Circle } from '../Shapes/Circle';
 import { Text } from '../Text';

@@ -2,8 +2,9 @@ import type { DateTime } from 'luxon';
 import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { Translations } from '@/i18n/Translations';
-import { DateTimeUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { DoubleButton } from '../Buttons/DoubleButton';
 import { Calendar } from '../Calendar';

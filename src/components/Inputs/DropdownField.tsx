@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
 
 import { BottomSheet } from '../BottomSheet/BottomSheet';
 import { useBottomSheetActivator } from '../BottomSheet/useBottomSheetActivator';

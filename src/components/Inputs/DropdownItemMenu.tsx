@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 import { FlatList as SheetFlatList } from '../BottomSheet/FlatList';
 import { Circle } from '../Shapes/Circle';

@@ -1,6 +1,6 @@
 import { StyleSheet, View, type ViewProps } from 'react-native';
 
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 
 export type FieldBoxProps = ViewProps & { focused?: boolean };
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { FontFamilies } from '@/config/FontFamilies';
 
 import { Text } from '../Text';
 

@@ -9,9 +9,11 @@ import {
   type TextInputKeyPressEventData,
 } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { FieldBox } from './FieldBox';
 import { LabelledField } from './LabelledField';

@@ -1,10 +1,13 @@
 import { useState } from 'react';
 import { Button, InputAccessoryView, Keyboard, StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import * as TextUtils from '@/domain/TextUtils';
 import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { getOsName } from '@/platform/appInfo';
-import { LayoutUtils, TextUtils, TranslationUtils } from '@/utils';
 
 import { FieldBox } from './FieldBox';
 import { LabelledField } from './LabelledField';

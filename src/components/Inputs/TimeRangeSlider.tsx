@@ -1,7 +1,8 @@
 import { useMemo } from 'react';
 
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import { DateTimeUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { DoubleSlider, type SliderPair } from './DoubleSlider';
 

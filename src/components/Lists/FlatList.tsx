@@ -1,6 +1,6 @@
 import { FlatList as NativeFlatList, StyleSheet, type FlatListProps } from 'react-native';
 
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 
 type ListItem = { id?: string | number | null } | null | undefined;
 

@@ -1,7 +1,7 @@
 import { View } from 'react-native';
 
-import { Colors } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
 
 import { Circle } from '../Shapes/Circle';
 import { Rectangle } from '../Shapes/Rectangle';

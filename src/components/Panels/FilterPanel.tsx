@@ -1,8 +1,10 @@
 import { View } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { Times } from '../icons/Times';
 import { Text } from '../Text';

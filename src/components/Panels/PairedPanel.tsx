@@ -1,9 +1,9 @@
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 import { Translations } from '@/i18n/Translations';
-import { TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
-import { FlagBannerSolid } from '../icons/FlagBannerSolid';
 import { StudentNameInfoPanel, type StudentNameInfoPanelProps } from './StudentNameInfoPanel';
+import { FlagBannerSolid } from '../icons/FlagBannerSolid';
 
 export type PairedPanelProps = Omit<
   StudentNameInfoPanelProps,

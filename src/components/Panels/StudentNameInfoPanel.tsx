@@ -1,4 +1,5 @@
-import { Colors, FontFamilies } from '@/config';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 import { Text } from '../Text';
 import { StudentPanel, type StudentPanelProps } from './StudentPanel';

@@ -1,9 +1,9 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Colors } from '@/config';
-import type { StudentRecord } from '@/state';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import type { StudentRecord } from '@/state/types';
 
 import { Avatar } from '../Avatar';
 import { TouchableOpacity, type TouchableOpacityProps } from '../TouchableOpacity';

@@ -1,4 +1,4 @@
-import { TextUtils } from '@/utils';
+import * as TextUtils from '@/domain/TextUtils';
 
 import { CircleWithText, type CircleWithTextProps } from './CircleWithText';
 

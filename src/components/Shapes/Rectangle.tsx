@@ -1,7 +1,7 @@
 import { View, type ViewProps } from 'react-native';
 
-import { Colors } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
 
 export type RectangleProps = ViewProps & {
   /** Design sizes. */

@@ -1,10 +1,10 @@
 import type { ReactElement } from 'react';
 
 import { Translations } from '@/i18n/Translations';
-import { TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
-import { IllustrationMixedMessages } from '../icons/IllustrationMixedMessages';
 import { ImageTextScreen } from './ImageTextScreen';
+import { IllustrationMixedMessages } from '../icons/IllustrationMixedMessages';
 
 export type EmptyContentScreenProps = {
   titleTranslationKey?: string;

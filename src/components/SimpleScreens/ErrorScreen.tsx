@@ -1,9 +1,9 @@
 import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { restart } from '@/platform/updates';
-import { TranslationUtils } from '@/utils';
 
-import { IllustrationWarningWet } from '../icons/IllustrationWarningWet';
 import { ImageTextButtonScreen } from './ImageTextButtonScreen';
+import { IllustrationWarningWet } from '../icons/IllustrationWarningWet';
 
 export type ErrorScreenProps = {
   /** null shows no title; left out, the refresh title is shown. */

@@ -1,8 +1,9 @@
 import type { ReactElement, ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 import { PaddingContainer } from '../PaddingContainer';
 import { Screen } from '../Screen';

@@ -1,9 +1,12 @@
 import { View } from 'react-native';
 
-import { Colors, FontFamilies } from '@/config';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import type { DateInput } from '@/domain/types';
 import { Translations } from '@/i18n/Translations';
-import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { Text } from '../Text';
 

@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { View } from 'react-native';
 
-import { Colors } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
 
 import { Text } from '../Text';
 

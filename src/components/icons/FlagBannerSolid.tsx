@@ -1,6 +1,6 @@
 import { Path, type SvgProps } from 'react-native-svg';
 
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 
 import { ICON_FRAME, Picture } from './Picture';
 

@@ -1,4 +1,4 @@
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 
 /** The few colours the illustrations share, so the scenes read as one set. */
 export const IllustrationPalette = {

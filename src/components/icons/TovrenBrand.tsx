@@ -1,6 +1,6 @@
 import { Circle, Path, type SvgProps } from 'react-native-svg';
 
-import { Colors } from '@/config';
+import { Colors } from '@/config/Colors';
 
 import { Picture, type PictureFrame } from './Picture';
 import { TOVREN_BRAND_ARTWORK as ARTWORK } from './tovrenBrandArtwork';

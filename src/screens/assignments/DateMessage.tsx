@@ -1,8 +1,8 @@
 import type { ComponentProps } from 'react';
 
-import { Text } from '@/components';
-import { FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Text } from '@/components/Text';
+import { FontFamilies } from '@/config/FontFamilies';
 
 /** When something happened to an assignment, in a small italic line. */
 export function DateMessage({ style, ...text }: ComponentProps<typeof Text>) {

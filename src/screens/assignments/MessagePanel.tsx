@@ -1,10 +1,10 @@
-import { Panels } from '@/components';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { type InfoPanelProps, InfoPanel } from '@/components/Panels/InfoPanel';
 
 /** A notice under an assignment's details. */
-export function MessagePanel({ style, ...panel }: Panels.InfoPanelProps) {
+export function MessagePanel({ style, ...panel }: InfoPanelProps) {
   return (
-    <Panels.InfoPanel
+    <InfoPanel
       style={[{ marginTop: LayoutUtils.getResponsiveHeightAsNumber(10) }, style]}
       {...panel}
     />

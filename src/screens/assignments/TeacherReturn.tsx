@@ -1,8 +1,9 @@
 import { View } from 'react-native';
 
-import { Text } from '@/components';
-import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Text } from '@/components/Text';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 export type TeacherReturnProps = { text: string };
 

@@ -1,4 +1,6 @@
-import { Details, FileTypeIcon, Images } from '@/components';
+import type { DetailAction } from '@/components/Details/ItemContentHighlighted';
+import { FileTypeIcon } from '@/components/FileTypeIcon';
+import { Link } from '@/components/icons/Link';
 import {
   getResourceExtension,
   getResourceLinkUrl,
@@ -7,7 +9,7 @@ import {
 import type { AssignmentResource } from '@/domain/types';
 
 /** An action row of a detail item that stands for one resource. */
-export type ResourceRow = Details.DetailAction & {
+export type ResourceRow = DetailAction & {
   resource: AssignmentResource;
   date?: string | null;
 };
@@ -18,7 +20,7 @@ export function mapAssignmentResource(resource: AssignmentResource): ResourceRow
   return {
     label,
     icon: getResourceLinkUrl(resource) ? (
-      <Images.Link width={20} height={20} />
+      <Link width={20} height={20} />
     ) : (
       <FileTypeIcon extension={getResourceExtension(label)} />
     ),

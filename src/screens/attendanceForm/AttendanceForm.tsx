@@ -2,18 +2,22 @@ import type { DateTime } from 'luxon';
 import { StyleSheet } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import {
-  Buttons,
-  Inputs,
-  KeyboardAvoidingContainer,
-  Panels,
-  Screen,
-  ScrollView,
-} from '@/components';
+import { type DoubleButtonProps, DoubleButton } from '@/components/Buttons/DoubleButton';
+import { DropdownDateSelector } from '@/components/Inputs/DropdownDateSelector';
+import { DropdownItemSelector } from '@/components/Inputs/DropdownItemSelector';
+import type { MenuItem } from '@/components/Inputs/MenuItem';
+import { TextArea } from '@/components/Inputs/TextArea';
+import { TimeRangeSlider } from '@/components/Inputs/TimeRangeSlider';
+import { KeyboardAvoidingContainer } from '@/components/KeyboardAvoidingContainer';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { ErrorPanel } from '@/components/Panels/ErrorPanel';
+import { Screen } from '@/components/Screen';
+import { ScrollView } from '@/components/ScrollView';
 import { getLatestLastDay } from '@/domain/AbsenceDays';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import type { DurationOption } from '@/domain/types';
-import { Translations } from '@/i18n';
-import { DateTimeUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 /** What an absence form holds while it is shown. */
 export type AttendanceFormValues = {
@@ -40,7 +44,7 @@ const DURATION_OPTIONS: [DurationOption, string][] = [
 ];
 
 export type AttendanceFormProps = {
-  studentItems: Inputs.MenuItem<string>[];
+  studentItems: MenuItem<string>[];
   /** The fields read these when first shown only; the slider follows `timeRange`. */
   values: AttendanceFormValues;
   onSelectStudent?: (pupilId: string) => void;
@@ -48,7 +52,7 @@ export type AttendanceFormProps = {
   /** Shown under the last day, e.g. when the range holds no school day. */
   lastDayNotice?: string;
   /** The two buttons below the form. */
-  buttons: Buttons.DoubleButtonProps;
+  buttons: DoubleButtonProps;
 };
 
 /** The five fields of an absence, scrolling above the keyboard, with two buttons below. */
@@ -81,13 +85,13 @@ export function AttendanceForm({
         style={styles.fill}
       >
         <ScrollView contentContainerStyle={styles.form}>
-          <Inputs.DropdownItemSelector
+          <DropdownItemSelector
             label={labels.student}
             items={studentItems}
             initialValue={values.pupilId}
             onSelect={onSelectStudent}
           />
-          <Inputs.DropdownDateSelector
+          <DropdownDateSelector
             label={labels.date}
             title={labels.dateTitle}
             initialDate={values.date}
@@ -96,7 +100,7 @@ export function AttendanceForm({
           />
           {values.lastDay ? (
             <>
-              <Inputs.DropdownDateSelector
+              <DropdownDateSelector
                 // Drawn anew when the first day moves, since that may move the last day along.
                 key={DateTimeUtils.getFormattedISODateOnly(values.date)}
                 label={labels.lastDay}
@@ -107,24 +111,24 @@ export function AttendanceForm({
                 latestDate={getLatestLastDay(values.date)}
                 onSelect={(lastDay) => onChange({ lastDay })}
               />
-              {lastDayNotice ? <Panels.ErrorPanel text={{ text: lastDayNotice }} /> : null}
+              {lastDayNotice ? <ErrorPanel text={{ text: lastDayNotice }} /> : null}
             </>
           ) : null}
-          <Inputs.DropdownItemSelector
+          <DropdownItemSelector
             label={labels.duration}
             items={durationItems}
             initialValue={values.durationOption}
             onSelect={(durationOption) => onChange({ durationOption })}
           />
           {values.durationOption === 'Custom' && (
-            <Inputs.TimeRangeSlider
+            <TimeRangeSlider
               label={labels.time}
               initialStart={values.timeRange[0]}
               initialEnd={values.timeRange[1]}
               onChange={(timeRange) => onChange({ timeRange })}
             />
           )}
-          <Inputs.TextArea
+          <TextArea
             label={labels.comment}
             initialValue={values.comment}
             onChangeText={(comment) => onChange({ comment })}
@@ -132,7 +136,7 @@ export function AttendanceForm({
         </ScrollView>
       </KeyboardAvoidingContainer>
       <SafeAreaView edges={['bottom']}>
-        <Buttons.DoubleButton {...buttons} />
+        <DoubleButton {...buttons} />
       </SafeAreaView>
     </Screen>
   );

@@ -1,8 +1,11 @@
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { Buttons, Images, SimpleScreens } from '@/components';
-import { Translations } from '@/i18n';
-import { DateTimeUtils, TranslationUtils } from '@/utils';
+import { DoubleButton } from '@/components/Buttons/DoubleButton';
+import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWet';
+import { ImageTextScreen } from '@/components/SimpleScreens/ImageTextScreen';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import type { DaysOutcome } from './registerDayByDay';
 
@@ -24,8 +27,8 @@ export function PartialRegistration({
 }: PartialRegistrationProps) {
   const t = TranslationUtils.t;
   return (
-    <SimpleScreens.ImageTextScreen
-      image={<Images.IllustrationWarningWet />}
+    <ImageTextScreen
+      image={<IllustrationWarningWet />}
       title={t(Translations.MAIN__ATTENDANCE_REGISTER_PARTIAL__TITLE)}
       subtitle={t(Translations.MAIN__ATTENDANCE_REGISTER_PARTIAL__REFUSED, {
         days: dayList(refused),
@@ -36,13 +39,13 @@ export function PartialRegistration({
       center
     >
       <SafeAreaView edges={['bottom']}>
-        <Buttons.DoubleButton
+        <DoubleButton
           leftButtonLabelKey={Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__BUTTON}
           onLeftButtonPress={onDone}
           rightButtonLabelKey={Translations.MAIN__ATTENDANCE_REGISTER_PARTIAL__RETRY}
           onRightButtonPress={onRetry}
         />
       </SafeAreaView>
-    </SimpleScreens.ImageTextScreen>
+    </ImageTextScreen>
   );
 }

@@ -1,7 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Panels, type Inputs } from '@/components';
-import type { StudentRecord } from '@/state';
+import type { MenuItem } from '@/components/Inputs/MenuItem';
+import { StudentNameInfoPanel } from '@/components/Panels/StudentNameInfoPanel';
+import type { StudentRecord } from '@/state/types';
 
 export type StudentChoiceProps = { student: StudentRecord; subtitle?: string };
 
@@ -14,7 +15,7 @@ export type StudentChoiceProps = { student: StudentRecord; subtitle?: string };
 export function StudentChoice({ student, subtitle }: StudentChoiceProps) {
   return (
     <View importantForAccessibility="no-hide-descendants" accessibilityElementsHidden>
-      <Panels.StudentNameInfoPanel student={student} subtitle={subtitle} disabled />
+      <StudentNameInfoPanel student={student} subtitle={subtitle} disabled />
       <View style={StyleSheet.absoluteFill} />
     </View>
   );
@@ -24,7 +25,7 @@ export function StudentChoice({ student, subtitle }: StudentChoiceProps) {
 export function studentChoiceItem(
   student: StudentRecord,
   { subtitle, disabled }: { subtitle?: string; disabled?: boolean } = {},
-): Inputs.MenuItem<StudentRecord['pupilId']> {
+): MenuItem<StudentRecord['pupilId']> {
   return {
     value: student.pupilId,
     disabled,

@@ -1,5 +1,5 @@
-import type { StudentRecord } from '@/state';
-import { ActivityUtils } from '@/utils';
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import type { StudentRecord } from '@/state/types';
 
 import type { AttendanceFormValues } from './AttendanceForm';
 

@@ -1,5 +1,5 @@
 import { REGISTERED_MARK_PREFIX } from '@/domain/RegisteredMarks';
-import type { FeedItem, StudentRecord } from '@/state';
+import type { FeedItem, StudentRecord } from '@/state/types';
 
 export type SentRegistration = { start: string; end: string; comment: string };
 

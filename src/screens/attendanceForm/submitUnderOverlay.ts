@@ -1,4 +1,4 @@
-import { LoadingState } from '@/state';
+import { LoadingState } from '@/state/LoadingState';
 
 /**
  * Sends a registration or a change under the loading overlay and waits for the school.

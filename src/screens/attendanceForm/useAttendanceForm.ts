@@ -1,8 +1,8 @@
 import { useCallback, useState } from 'react';
 
-import { useBackPreventer } from '@/hooks';
-import { Translations } from '@/i18n';
-import { DateTimeUtils } from '@/utils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useBackPreventer } from '@/hooks/useBackPreventer';
+import { Translations } from '@/i18n/Translations';
 
 import type { AttendanceFormValues } from './AttendanceForm';
 

@@ -1,11 +1,12 @@
 import { useNavigation } from '@react-navigation/native';
 import { useEffect, useRef, useState } from 'react';
 
-import { AttendanceService } from '@/api';
-import { Routes } from '@/config';
+import * as AttendanceService from '@/api/AttendanceService';
+import { Routes } from '@/config/Routes';
 import { followFirstDay, getAbsenceDays } from '@/domain/AbsenceDays';
-import { LoadingState, StudentsState } from '@/state';
-import { DateTimeUtils } from '@/utils';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { LoadingState } from '@/state/LoadingState';
+import { StudentsState } from '@/state/StudentsState';
 
 import type { AttendanceRegisterSuccessScreenParams } from '../AttendanceRegisterSuccessScreen';
 import type { AttendanceFormValues } from './AttendanceForm';

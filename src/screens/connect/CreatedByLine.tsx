@@ -1,7 +1,8 @@
-import { Text } from '@/components';
-import { Colors } from '@/config';
-import type { FeedItem } from '@/state';
-import { DateTimeUtils, TranslationUtils } from '@/utils';
+import { Text } from '@/components/Text';
+import { Colors } from '@/config/Colors';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
+import type { FeedItem } from '@/state/types';
 
 // A space, the hyphenation point, a space.
 const SEPARATOR = ' \u2027 ';

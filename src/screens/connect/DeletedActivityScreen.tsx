@@ -1,10 +1,11 @@
-import { Images, SimpleScreens } from '@/components';
+import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWet';
+import { EmptyContentScreen } from '@/components/SimpleScreens/EmptyContentScreen';
 
 /** What a detail screen shows when its item is no longer in the store. */
 export function DeletedActivityScreen({ textTranslationKey }: { textTranslationKey: string }) {
   return (
-    <SimpleScreens.EmptyContentScreen
-      image={<Images.IllustrationWarningWet />}
+    <EmptyContentScreen
+      image={<IllustrationWarningWet />}
       textTranslationKey={textTranslationKey}
     />
   );

@@ -1,8 +1,11 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Divider, PaddingContainer, Screen, ScrollView } from '@/components';
-import { LayoutUtils } from '@/utils';
+import { Divider } from '@/components/Divider';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { PaddingContainer } from '@/components/PaddingContainer';
+import { Screen } from '@/components/Screen';
+import { ScrollView } from '@/components/ScrollView';
 
 export type DetailLayoutProps = {
   /** The centred head above the divider. */

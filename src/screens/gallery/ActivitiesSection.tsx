@@ -2,8 +2,10 @@ import { DateTime } from 'luxon';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Activities, AttendanceCalendar } from '@/components';
-import type { FeedItem, StudentRecord } from '@/state';
+import { ActivityItem } from '@/components/Activities/ActivityItem';
+import { DayActivity } from '@/components/Activities/DayActivity';
+import { AttendanceCalendar } from '@/components/AttendanceCalendar';
+import type { FeedItem, StudentRecord } from '@/state/types';
 
 const student: StudentRecord = {
   pupilId: 'gallery-pupil',
@@ -106,14 +108,14 @@ export function ActivitiesSection() {
     <View style={styles.column}>
       {/* Rows are drawn for lists as wide as the screen; the gallery's own padding is undone. */}
       {items.map((item) => (
-        <Activities.ActivityItem
+        <ActivityItem
           key={item.activityFeedId}
           activity={item}
           dateFormat="dayOfTheMonth"
           isExtended
         />
       ))}
-      <Activities.DayActivity day={selected} activities={[]} />
+      <DayActivity day={selected} activities={[]} />
       <AttendanceCalendar
         activities={attendance}
         selectedDate={selected}

@@ -1,19 +1,23 @@
 import { StyleSheet, View } from 'react-native';
 
-import {
-  Avatar,
-  Badge,
-  Divider,
-  Images,
-  Loader,
-  PaddingContainer,
-  Shapes,
-  Text,
-  Titles,
-  TouchableOpacity,
-} from '@/components';
-import { Colors, FontFamilies } from '@/config';
-import { ToastUtils } from '@/utils';
+import * as ToastUtils from '@/app/ToastUtils';
+import { Avatar } from '@/components/Avatar';
+import { Badge } from '@/components/Badge';
+import { Divider } from '@/components/Divider';
+import { HandedIn } from '@/components/icons/HandedIn';
+import { Loader } from '@/components/Loader';
+import { PaddingContainer } from '@/components/PaddingContainer';
+import { Circle } from '@/components/Shapes/Circle';
+import { CircleWithText } from '@/components/Shapes/CircleWithText';
+import { InitialsCircle } from '@/components/Shapes/InitialsCircle';
+import { Rectangle } from '@/components/Shapes/Rectangle';
+import { Text } from '@/components/Text';
+import { DayTitle } from '@/components/Titles/DayTitle';
+import { HeaderTitle } from '@/components/Titles/HeaderTitle';
+import { StatusTitle } from '@/components/Titles/StatusTitle';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 // A one-pixel picture is enough to show the photo path of the avatar.
 const PHOTO =
@@ -29,14 +33,14 @@ export function BasicsSection() {
         maxLines={1}
       />
       <View style={styles.row}>
-        <Shapes.Circle diameter={40} />
-        <Shapes.Rectangle width={60} height={15} borderRadius={5} />
-        <Shapes.InitialsCircle
+        <Circle diameter={40} />
+        <Rectangle width={60} height={15} borderRadius={5} />
+        <InitialsCircle
           name="Anna María Jónsdóttir"
           diameter={44}
           backgroundColor={Colors.BluePurple}
         />
-        <Shapes.CircleWithText text="7" diameter={30} backgroundColor={Colors.GreenTovren} />
+        <CircleWithText text="7" diameter={30} backgroundColor={Colors.GreenTovren} />
         <Badge text="12" />
       </View>
       <View style={styles.row}>
@@ -49,9 +53,9 @@ export function BasicsSection() {
         />
       </View>
       <Divider />
-      <Titles.HeaderTitle titleTranslationKey="main.home.title" subTitle="Two schools" />
-      <Titles.StatusTitle title="Handed in" icon={<Images.HandedIn />} />
-      <Titles.DayTitle day={new Date().toISOString()} />
+      <HeaderTitle titleTranslationKey="main.home.title" subTitle="Two schools" />
+      <StatusTitle title="Handed in" icon={<HandedIn />} />
+      <DayTitle day={new Date().toISOString()} />
       <TouchableOpacity
         description="gallery toast"
         style={styles.touchable}

@@ -1,6 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { BottomSheet, Buttons, Text } from '@/components';
+import { BottomSheet as BottomSheetBottomSheet } from '@/components/BottomSheet/BottomSheet';
+import { BottomSheetDocked } from '@/components/BottomSheet/BottomSheetDocked';
+import { FlatList } from '@/components/BottomSheet/FlatList';
+import { useBottomSheetActivator } from '@/components/BottomSheet/useBottomSheetActivator';
+import { DoubleButton } from '@/components/Buttons/DoubleButton';
+import { LabelButton } from '@/components/Buttons/LabelButton';
+import { Text } from '@/components/Text';
 
 const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((name) => ({
   id: name,
@@ -9,58 +15,54 @@ const DAYS = ['Monday', 'Tuesday', 'Wednesday', 'Thursday', 'Friday'].map((name)
 
 /** Modal sheets with their open buttons ("Select": full height, "Register": as tall as its content), and a docked sheet in a box of its own. */
 export function BottomSheetSection() {
-  const sheet = BottomSheet.useBottomSheetActivator();
-  const dynamicSheet = BottomSheet.useBottomSheetActivator();
+  const sheet = useBottomSheetActivator();
+  const dynamicSheet = useBottomSheetActivator();
   return (
     <View>
       <View style={styles.row}>
-        <Buttons.LabelButton
+        <LabelButton
           labelKey="common.select"
           description="open gallery sheet"
           colorTheme="primary"
           onPress={sheet.activate}
         />
-        <Buttons.LabelButton
+        <LabelButton
           labelKey="buttons.register"
           description="open small gallery sheet"
           colorTheme="tovren"
           onPress={dynamicSheet.activate}
         />
       </View>
-      <BottomSheet.BottomSheet active={sheet.active} onDismiss={sheet.deactivate}>
+      <BottomSheetBottomSheet active={sheet.active} onDismiss={sheet.deactivate}>
         <View testID="gallery-sheet" style={styles.sheet}>
           <Text text="A sheet of the full open height" fontSize={18} />
-          <BottomSheet.FlatList
+          <FlatList
             data={DAYS}
             keyExtractor={(day) => day.id}
             renderItem={({ item }) => <Text text={item.name} style={styles.day} />}
           />
-          <Buttons.LabelButton
-            labelKey="buttons.done"
-            colorTheme="tovren"
-            onPress={sheet.deactivate}
-          />
+          <LabelButton labelKey="buttons.done" colorTheme="tovren" onPress={sheet.deactivate} />
         </View>
-      </BottomSheet.BottomSheet>
-      <BottomSheet.BottomSheet
+      </BottomSheetBottomSheet>
+      <BottomSheetBottomSheet
         active={dynamicSheet.active}
         onDismiss={dynamicSheet.deactivate}
         isDynamicHeight
       >
         <View testID="gallery-small-sheet" style={styles.smallSheet}>
           <Text text="A sheet as tall as its content" />
-          <Buttons.DoubleButton onLeftButtonPress={dynamicSheet.deactivate} />
+          <DoubleButton onLeftButtonPress={dynamicSheet.deactivate} />
         </View>
-      </BottomSheet.BottomSheet>
+      </BottomSheetBottomSheet>
       <View style={styles.dockedBox}>
         <Text text="Behind the docked sheet" />
-        <BottomSheet.BottomSheetDocked initialHeight="40%">
-          <BottomSheet.FlatList
+        <BottomSheetDocked initialHeight="40%">
+          <FlatList
             data={DAYS}
             keyExtractor={(day) => day.id}
             renderItem={({ item }) => <Text text={item.name} style={styles.day} />}
           />
-        </BottomSheet.BottomSheetDocked>
+        </BottomSheetDocked>
       </View>
     </View>
   );

@@ -1,7 +1,13 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Buttons, Text } from '@/components';
+import { BackButton } from '@/components/Buttons/BackButton';
+import { CloseButton } from '@/components/Buttons/CloseButton';
+import { DotsButton } from '@/components/Buttons/DotsButton';
+import { DoubleButton } from '@/components/Buttons/DoubleButton';
+import { JumboButton } from '@/components/Buttons/JumboButton';
+import { LabelButton } from '@/components/Buttons/LabelButton';
+import { Text } from '@/components/Text';
 
 /** The label buttons in their themes ("default" is the disabled look), and the icon buttons. */
 export function ButtonsSection() {
@@ -10,7 +16,7 @@ export function ButtonsSection() {
     <View>
       <View style={styles.row}>
         {(['primary', 'tovren', 'white', 'danger'] as const).map((theme) => (
-          <Buttons.LabelButton
+          <LabelButton
             key={theme}
             labelKey="buttons.save"
             description={`save ${theme}`}
@@ -21,16 +27,16 @@ export function ButtonsSection() {
       </View>
       <Text testID="gallery-pressed" text={pressed ? `Pressed: ${pressed}` : 'Nothing pressed'} />
       <View style={styles.block}>
-        <Buttons.JumboButton labelKey="buttons.register" colorTheme="tovren" />
+        <JumboButton labelKey="buttons.register" colorTheme="tovren" />
       </View>
       <View style={styles.block}>
-        <Buttons.JumboButton labelKey="buttons.register" colorTheme="tovren" disabled />
+        <JumboButton labelKey="buttons.register" colorTheme="tovren" disabled />
       </View>
-      <Buttons.DoubleButton />
+      <DoubleButton />
       <View style={styles.row}>
-        <Buttons.BackButton />
-        <Buttons.CloseButton />
-        <Buttons.DotsButton description="gallery menu" onPress={() => setPressed('dots')} />
+        <BackButton />
+        <CloseButton />
+        <DotsButton description="gallery menu" onPress={() => setPressed('dots')} />
       </View>
     </View>
   );

@@ -2,8 +2,9 @@ import type { DateTime } from 'luxon';
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Calendar, Text, type CalendarMarkedDates } from '@/components';
-import { DateTimeUtils } from '@/utils';
+import { Calendar, type CalendarMarkedDates } from '@/components/Calendar';
+import { Text } from '@/components/Text';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 
 function markedAround(selected: DateTime): CalendarMarkedDates {
   const today = DateTimeUtils.getDate().startOf('day');

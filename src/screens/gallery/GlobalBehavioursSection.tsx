@@ -1,8 +1,10 @@
 import { useState } from 'react';
 import { View } from 'react-native';
 
-import { Buttons, Text } from '@/components';
-import { useActionSheet, useConfirmCancelActionSheet } from '@/hooks';
+import { LabelButton } from '@/components/Buttons/LabelButton';
+import { Text } from '@/components/Text';
+import { useActionSheet } from '@/hooks/useActionSheet';
+import { useConfirmCancelActionSheet } from '@/hooks/useConfirmCancelActionSheet';
 
 /** The choice sheet and the confirm-or-cancel sheet. */
 export function GlobalBehavioursSection() {
@@ -15,7 +17,7 @@ export function GlobalBehavioursSection() {
   );
   return (
     <View style={{ gap: 8, alignItems: 'flex-start' }}>
-      <Buttons.LabelButton
+      <LabelButton
         labelKey="buttons.edit"
         colorTheme="primary"
         onPress={() =>
@@ -26,7 +28,7 @@ export function GlobalBehavioursSection() {
           ])
         }
       />
-      <Buttons.LabelButton
+      <LabelButton
         labelKey="buttons.discard"
         colorTheme="danger"
         onPress={() => askToDiscard(() => setChosen('discard'))}

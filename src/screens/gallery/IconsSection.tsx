@@ -2,8 +2,10 @@ import type { ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 import type { SvgProps } from 'react-native-svg';
 
-import { FileTypeIcon, Images, Text } from '@/components';
-import { Colors } from '@/config';
+import { FileTypeIcon } from '@/components/FileTypeIcon';
+import * as Images from '@/components/Images';
+import { Text } from '@/components/Text';
+import { Colors } from '@/config/Colors';
 
 type Entry = { name: string; Picture: ComponentType<SvgProps> };
 

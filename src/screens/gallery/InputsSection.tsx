@@ -1,9 +1,16 @@
 import { useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors } from '@/config';
-import { Inputs, Text, TouchableOpacity } from '@/components';
-import { DateTimeUtils } from '@/utils';
+import { DoubleSlider } from '@/components/Inputs/DoubleSlider';
+import { DropdownDateSelector } from '@/components/Inputs/DropdownDateSelector';
+import { DropdownItemSelector } from '@/components/Inputs/DropdownItemSelector';
+import { SeparatedCode } from '@/components/Inputs/SeparatedCode';
+import { TextArea } from '@/components/Inputs/TextArea';
+import { TimeRangeSlider } from '@/components/Inputs/TimeRangeSlider';
+import { Text } from '@/components/Text';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { Colors } from '@/config/Colors';
+import * as DateTimeUtils from '@/domain/DateTimeUtils';
 
 const durations = [
   { label: 'Whole day', value: 'WholeDay' },
@@ -23,7 +30,7 @@ export function InputsSection() {
   const [day, setDay] = useState('');
   return (
     <View>
-      <Inputs.DropdownDateSelector
+      <DropdownDateSelector
         label="Date"
         title="Choose the day"
         disablePast
@@ -31,7 +38,7 @@ export function InputsSection() {
       />
       <Text text={`Date: ${day}`} />
 
-      <Inputs.DropdownItemSelector
+      <DropdownItemSelector
         label="Duration"
         title="How long"
         items={durations}
@@ -39,12 +46,12 @@ export function InputsSection() {
         onSelect={setDuration}
       />
       <Text text={`Duration: ${duration}`} />
-      <Inputs.DropdownItemSelector label="One choice" items={durations.slice(0, 1)} />
+      <DropdownItemSelector label="One choice" items={durations.slice(0, 1)} />
 
-      <Inputs.TextArea label="Comment" initialValue="Back after lunch" onChangeText={setComment} />
+      <TextArea label="Comment" initialValue="Back after lunch" onChangeText={setComment} />
       <Text text={`Comment: ${comment}`} />
 
-      <Inputs.SeparatedCode
+      <SeparatedCode
         label="Activation code"
         codeLength={8}
         reset={codeReset}
@@ -58,9 +65,9 @@ export function InputsSection() {
       >
         <Text text="Clear the code" color={Colors.White} />
       </TouchableOpacity>
-      <Inputs.SeparatedCode label="Five boxes, letters" codeLength={5} keyboardType="default" />
+      <SeparatedCode label="Five boxes, letters" codeLength={5} keyboardType="default" />
 
-      <Inputs.DoubleSlider
+      <DoubleSlider
         label="Numbers"
         minValue={0}
         maxValue={10}
@@ -69,7 +76,7 @@ export function InputsSection() {
       />
       <Text text={`Numbers: ${numbers}`} />
 
-      <Inputs.TimeRangeSlider
+      <TimeRangeSlider
         label="Time"
         initialStart="08:00"
         initialEnd="15:30"

@@ -1,8 +1,20 @@
 import { StyleSheet, View } from 'react-native';
 
-import { Chips, Details, Images, Panels, Text } from '@/components';
-import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { Chip } from '@/components/Chips/Chip';
+import { Chips as ChipsChips } from '@/components/Chips/Chips';
+import { List } from '@/components/Details/List';
+import { Link } from '@/components/icons/Link';
+import { LittlePeopleBanner } from '@/components/icons/LittlePeopleBanner';
+import { ImageBackground } from '@/components/ImageBackground';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { EmptyStudentPanel } from '@/components/Panels/EmptyStudentPanel';
+import { ErrorPanel } from '@/components/Panels/ErrorPanel';
+import { FilterPanel } from '@/components/Panels/FilterPanel';
+import { InfoPanel } from '@/components/Panels/InfoPanel';
+import { PairedPanel } from '@/components/Panels/PairedPanel';
+import { Text } from '@/components/Text';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 const paired = { displayname: 'Sóley Guðrúnardóttir', tenantName: 'Hlíðaskóli', paired: true };
 const unpaired = { displayname: 'Kári Jónsson', tenantName: 'Melaskóli', paired: false };
@@ -11,22 +23,22 @@ const unpaired = { displayname: 'Kári Jónsson', tenantName: 'Melaskóli', pair
 export function PanelsSection() {
   return (
     <View style={styles.column}>
-      <Panels.PairedPanel student={paired} />
-      <Panels.PairedPanel student={unpaired} />
-      <Panels.EmptyStudentPanel />
-      <Panels.InfoPanel>An information notice</Panels.InfoPanel>
-      <Panels.InfoPanel type="warning">A warning notice</Panels.InfoPanel>
-      <Panels.InfoPanel type="success">A success notice</Panels.InfoPanel>
-      <Panels.ErrorPanel text={{ translationKey: 'common.errors.generalError' }} />
-      <Panels.FilterPanel filterName="Mathematics" />
-      <Chips.Chips labels={['Mathematics', 'Science', 'History']} collapsible />
-      <Chips.Chips labels={['Late', 'Absent']} type="danger" />
+      <PairedPanel student={paired} />
+      <PairedPanel student={unpaired} />
+      <EmptyStudentPanel />
+      <InfoPanel>An information notice</InfoPanel>
+      <InfoPanel type="warning">A warning notice</InfoPanel>
+      <InfoPanel type="success">A success notice</InfoPanel>
+      <ErrorPanel text={{ translationKey: 'common.errors.generalError' }} />
+      <FilterPanel filterName="Mathematics" />
+      <ChipsChips labels={['Mathematics', 'Science', 'History']} collapsible />
+      <ChipsChips labels={['Late', 'Absent']} type="danger" />
       <View style={styles.row}>
-        <Chips.Chip text="Working" />
-        <Chips.Chip text="Returned" type="active" />
-        <Chips.Chip text="Handed in" type="green" />
+        <Chip text="Working" />
+        <Chip text="Returned" type="active" />
+        <Chip text="Handed in" type="green" />
       </View>
-      <Details.List
+      <List
         items={[
           { title: 'Due', content: { text: 'Friday 13 March' }, isEdited: true },
           {
@@ -36,13 +48,13 @@ export function PanelsSection() {
           },
           {
             title: 'Files',
-            list: [{ label: 'worksheet.pdf', icon: <Images.Link /> }, { label: 'notes.docx' }],
+            list: [{ label: 'worksheet.pdf', icon: <Link /> }, { label: 'notes.docx' }],
             onPress: () => undefined,
           },
         ]}
       />
-      <Images.ImageBackground
-        image={Images.LittlePeopleBanner}
+      <ImageBackground
+        image={LittlePeopleBanner}
         description="gallery banner"
         style={{
           width: LayoutUtils.getResponsiveWidthAsNumber(355),
@@ -52,7 +64,7 @@ export function PanelsSection() {
         }}
       >
         <Text text="Pair a child" fontFamily={FontFamilies.BOLD_700} color={Colors.TextBlack} />
-      </Images.ImageBackground>
+      </ImageBackground>
     </View>
   );
 }

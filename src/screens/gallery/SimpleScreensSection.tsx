@@ -1,11 +1,21 @@
 import type { ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Images, SimpleScreens, TermsAndPrivacySection, Text } from '@/components';
-import { Colors, FontFamilies } from '@/config';
+import { IllustrationWavingPeople } from '@/components/icons/IllustrationWavingPeople';
+import { IllustrationWirelessHighFive } from '@/components/icons/IllustrationWirelessHighFive';
+import { EmptyContentScreen } from '@/components/SimpleScreens/EmptyContentScreen';
+import { ErrorScreen } from '@/components/SimpleScreens/ErrorScreen';
+import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
+import { ImageTextScreen } from '@/components/SimpleScreens/ImageTextScreen';
+import { LoadingScreen } from '@/components/SimpleScreens/LoadingScreen';
+import { TitleTextScreen } from '@/components/SimpleScreens/TitleTextScreen';
+import { TermsAndPrivacySection } from '@/components/TermsAndPrivacySection';
+import { Text } from '@/components/Text';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { TermsPolicyScreen } from '@/screens/TermsPolicyScreen';
-import { TranslationUtils } from '@/utils';
 
 // Each screen in a phone-sized frame, as it fills a real screen.
 function PhoneFrame({ label, children }: { label: string; children: ReactNode }) {
@@ -26,11 +36,11 @@ export function SimpleScreensSection() {
   return (
     <View>
       <PhoneFrame label="TitleTextScreen">
-        <SimpleScreens.TitleTextScreen title={welcomeTitle} text={welcomeText} showCloseButton />
+        <TitleTextScreen title={welcomeTitle} text={welcomeText} showCloseButton />
       </PhoneFrame>
       <PhoneFrame label="ImageTextScreen">
-        <SimpleScreens.ImageTextScreen
-          image={<Images.IllustrationWavingPeople />}
+        <ImageTextScreen
+          image={<IllustrationWavingPeople />}
           title={welcomeTitle}
           subtitle={successTitle}
           text={welcomeText}
@@ -38,8 +48,8 @@ export function SimpleScreensSection() {
         />
       </PhoneFrame>
       <PhoneFrame label="ImageTextButtonScreen">
-        <SimpleScreens.ImageTextButtonScreen
-          image={<Images.IllustrationWirelessHighFive />}
+        <ImageTextButtonScreen
+          image={<IllustrationWirelessHighFive />}
           title={successTitle}
           text={successText}
           buttonTranslationKey={Translations.ROOT__SIGNUP_SUCCESS__BUTTON}
@@ -47,10 +57,10 @@ export function SimpleScreensSection() {
         />
       </PhoneFrame>
       <PhoneFrame label="ErrorScreen">
-        <SimpleScreens.ErrorScreen onHandleButtonPress={() => undefined} />
+        <ErrorScreen onHandleButtonPress={() => undefined} />
       </PhoneFrame>
       <PhoneFrame label="ErrorScreen without a title">
-        <SimpleScreens.ErrorScreen
+        <ErrorScreen
           titleTranslationKey={null}
           errorTextTranslationKey={Translations.ERROR__BODY__INVALID_OR_EXPIRED}
           buttonTextTranslationKey={Translations.ERROR__BUTTON__GO_BACK}
@@ -58,10 +68,10 @@ export function SimpleScreensSection() {
         />
       </PhoneFrame>
       <PhoneFrame label="EmptyContentScreen">
-        <SimpleScreens.EmptyContentScreen />
+        <EmptyContentScreen />
       </PhoneFrame>
       <PhoneFrame label="LoadingScreen">
-        <SimpleScreens.LoadingScreen />
+        <LoadingScreen />
       </PhoneFrame>
       <PhoneFrame label="TermsPolicyScreen">
         <TermsPolicyScreen

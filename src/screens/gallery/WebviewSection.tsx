@@ -3,10 +3,13 @@ import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import { registerTestHook } from '@/app/TestHooks';
-import { Text, Webview } from '@/components';
-import { Colors, FontFamilies, Routes } from '@/config';
+import * as AuthUtils from '@/auth/AuthUtils';
+import { Text } from '@/components/Text';
+import { Webview } from '@/components/Webview';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import { Routes } from '@/config/Routes';
 import type { WebViewErrorEvent, WebViewNavigation } from '@/platform/webview';
-import { AuthUtils } from '@/utils';
 
 type DemoPage = {
   label: string;

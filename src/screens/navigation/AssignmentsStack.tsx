@@ -1,12 +1,12 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { HeaderButtons } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
+import { AssignmentsButton } from '@/components/HeaderButtons/AssignmentsButton';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AssignmentsScreen } from '@/screens/AssignmentsScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
-import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SET_BY_SCREEN } from './setByScreen';
@@ -29,7 +29,7 @@ export function AssignmentsStack() {
         component={AssignmentsTabScreen}
         options={{
           title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__TITLE),
-          headerRight: () => <HeaderButtons.AssignmentsButton />,
+          headerRight: () => <AssignmentsButton />,
         }}
       />
       <Stack.Screen

@@ -1,12 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Routes, StudentFeatures } from '@/config';
-import { Translations } from '@/i18n';
+import { StudentFeatures } from '@/config/Features';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { AttendanceNotActiveScreen } from '@/screens/AttendanceNotActiveScreen';
 import { AttendanceScreen } from '@/screens/AttendanceScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
-import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SET_BY_SCREEN } from './setByScreen';

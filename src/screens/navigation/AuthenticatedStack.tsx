@@ -1,15 +1,15 @@
-import type { ReactElement } from 'react';
 import { createStackNavigator } from '@react-navigation/stack';
+import type { ReactElement } from 'react';
 
-import { MainRegion } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
+import { MainRegion } from '@/components/Screen';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AttendanceEditScreen } from '@/screens/AttendanceEditScreen';
 import { AttendanceRegisterScreen } from '@/screens/AttendanceRegisterScreen';
 import { AttendanceRegisterSuccessScreen } from '@/screens/AttendanceRegisterSuccessScreen';
 import { StudentActivationScreen } from '@/screens/StudentActivationScreen';
 import { StudentActivationSuccessScreen } from '@/screens/StudentActivationSuccessScreen';
-import { TranslationUtils } from '@/utils';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { defaultScreenOptions } from './defaultScreenOptions';

@@ -8,10 +8,18 @@ import type { ComponentType, ReactElement } from 'react';
 import { View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images, MainRegion } from '@/components';
-import { Colors, FontFamilies, Routes } from '@/config';
-import { AccessibilityTranslations, Translations } from '@/i18n';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import { BottomTabBarAssignments } from '@/components/icons/BottomTabBarAssignments';
+import { BottomTabBarAttendance } from '@/components/icons/BottomTabBarAttendance';
+import { BottomTabBarConnect } from '@/components/icons/BottomTabBarConnect';
+import { BottomTabBarHome } from '@/components/icons/BottomTabBarHome';
+import { BottomTabBarNotifications } from '@/components/icons/BottomTabBarNotifications';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { MainRegion } from '@/components/Screen';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import { Routes } from '@/config/Routes';
+import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { AssignmentsStack } from './AssignmentsStack';
 import { AttendanceStack } from './AttendanceStack';
@@ -38,33 +46,33 @@ const TABS: TabEntry[] = [
     name: Routes.HomeStack,
     component: HomeStack,
     labelKey: Translations.MAIN__HOME__TITLE,
-    Icon: Images.BottomTabBarHome,
+    Icon: BottomTabBarHome,
   },
   {
     name: Routes.AttendanceStack,
     component: AttendanceStack,
     labelKey: Translations.MAIN__ATTENDANCE__TITLE,
-    Icon: Images.BottomTabBarAttendance,
+    Icon: BottomTabBarAttendance,
   },
   {
     name: Routes.AssignmentsStack,
     component: AssignmentsStack,
     labelKey: Translations.MAIN__ASSIGNMENTS__TITLE,
-    Icon: Images.BottomTabBarAssignments,
+    Icon: BottomTabBarAssignments,
     badged: Routes.AssignmentsStack,
   },
   {
     name: Routes.ConnectStack,
     component: ConnectStack,
     labelKey: Translations.MAIN__CONNECT__TITLE,
-    Icon: Images.BottomTabBarConnect,
+    Icon: BottomTabBarConnect,
     badged: Routes.ConnectStack,
   },
   {
     name: Routes.NotificationsStack,
     component: NotificationStack,
     labelKey: Translations.MAIN__NOTIFICATIONS__TITLE,
-    Icon: Images.BottomTabBarNotifications,
+    Icon: BottomTabBarNotifications,
     badged: Routes.NotificationsStack,
   },
 ];

@@ -1,13 +1,14 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Routes, StudentFeatures } from '@/config';
-import { Translations } from '@/i18n';
+import { StudentFeatures } from '@/config/Features';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AnnouncementDetailScreen } from '@/screens/AnnouncementDetailScreen';
 import { ConnectScreen } from '@/screens/ConnectScreen';
 import { DiaryCommentDetailScreen } from '@/screens/DiaryCommentDetailScreen';
 import { DiaryCommentsScreen } from '@/screens/DiaryCommentsScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
-import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { usePairedStudentsHaveFeature } from './usePairedStudentsHaveFeature';

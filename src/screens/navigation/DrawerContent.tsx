@@ -6,14 +6,23 @@ import {
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Images, Panels, Text, TouchableOpacity } from '@/components';
-import { Colors, FontFamilies, Routes } from '@/config';
-import { usePushNotifications } from '@/hooks';
-import { Translations } from '@/i18n';
+import * as AuthUtils from '@/auth/AuthUtils';
+import { SignOut } from '@/components/icons/SignOut';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { PairedPanel } from '@/components/Panels/PairedPanel';
+import { Text } from '@/components/Text';
+import { TouchableOpacity } from '@/components/TouchableOpacity';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
+import { Routes } from '@/config/Routes';
 import { findLanguageRow } from '@/i18n/LanguageScreen';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ConcealableView, useEscapeKey } from '@/platform/focus';
-import { InternetConnectedState, StudentsState, UserState } from '@/state';
-import { AuthUtils, LayoutUtils, TranslationUtils } from '@/utils';
+import { usePushNotifications } from '@/push/usePushNotifications';
+import { InternetConnectedState } from '@/state/InternetConnectedState';
+import { StudentsState } from '@/state/StudentsState';
+import { UserState } from '@/state/UserState';
 
 /** The signed-in drawer: a greeting, the students, and the way out. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
@@ -70,7 +79,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
               accessibilityRole="header"
             />
             {students.map((student) => (
-              <Panels.PairedPanel
+              <PairedPanel
                 key={student.pupilId}
                 student={student}
                 disabled={student.paired}
@@ -96,7 +105,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
           !online && styles.disabled,
         ]}
       >
-        <Images.SignOut />
+        <SignOut />
         <Text
           text={signOutLabel}
           fontFamily={FontFamilies.SEMI_BOLD_600}

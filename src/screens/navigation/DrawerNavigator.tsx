@@ -1,14 +1,18 @@
-import type { ReactElement } from 'react';
 import { createDrawerNavigator } from '@react-navigation/drawer';
+import type { ReactElement } from 'react';
 
-import { Buttons, MainRegion } from '@/components';
-import { Routes } from '@/config';
-import { LanguageScreen, Translations } from '@/i18n';
-import { LayoutUtils, TranslationUtils } from '@/utils';
+import { BackButton } from '@/components/Buttons/BackButton';
+import { DrawerButton } from '@/components/Buttons/DrawerButton';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { MainRegion } from '@/components/Screen';
+import { Routes } from '@/config/Routes';
+import { LanguageScreen } from '@/i18n/LanguageScreen';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { AuthenticatedStack } from './AuthenticatedStack';
-import { DrawerContent } from './DrawerContent';
 import { headerLook } from './defaultScreenOptions';
+import { DrawerContent } from './DrawerContent';
 
 const Drawer = createDrawerNavigator();
 
@@ -37,8 +41,7 @@ export function DrawerNavigator() {
           ...headerLook,
           headerShown: true,
           title: languageTitle,
-          headerLeft: () =>
-            navigation.canGoBack() ? <Buttons.BackButton /> : <Buttons.DrawerButton />,
+          headerLeft: () => (navigation.canGoBack() ? <BackButton /> : <DrawerButton />),
         })}
       />
     </Drawer.Navigator>

@@ -1,13 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { Images } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
+import { TovrenBrand } from '@/components/icons/TovrenBrand';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AnnouncementDetailScreen } from '@/screens/AnnouncementDetailScreen';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
-import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SET_BY_SCREEN } from './setByScreen';
@@ -15,7 +15,7 @@ import { SET_BY_SCREEN } from './setByScreen';
 const Stack = createStackNavigator();
 
 function BrandTitle() {
-  return <Images.TovrenBrand accessibilityLabel="Tovren" />;
+  return <TovrenBrand accessibilityLabel="Tovren" />;
 }
 
 export function HomeStack() {

@@ -1,13 +1,13 @@
 import { createStackNavigator } from '@react-navigation/stack';
 
-import { HeaderButtons } from '@/components';
-import { Routes } from '@/config';
-import { Translations } from '@/i18n';
+import { NotificationsButton } from '@/components/HeaderButtons/NotificationsButton';
+import { Routes } from '@/config/Routes';
+import { Translations } from '@/i18n/Translations';
+import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
-import { TranslationUtils } from '@/utils';
 
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SET_BY_SCREEN } from './setByScreen';
@@ -30,7 +30,7 @@ export function NotificationStack() {
         component={NotificationsTabScreen}
         options={{
           title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE),
-          headerRight: () => <HeaderButtons.NotificationsButton />,
+          headerRight: () => <NotificationsButton />,
         }}
       />
       <Stack.Screen

@@ -1,9 +1,9 @@
-import { useEffect } from 'react';
 import {
   createStackNavigator,
   TransitionPresets,
   type StackNavigationOptions,
 } from '@react-navigation/stack';
+import { useEffect } from 'react';
 
 import { LoginEnvironmentDrawer } from '@/auth/screens/LoginEnvironmentDrawer';
 import { LoginScreen } from '@/auth/screens/LoginScreen';
@@ -11,10 +11,11 @@ import { ResetPasswordScreen } from '@/auth/screens/ResetPasswordScreen';
 import { SignupScreen } from '@/auth/screens/SignupScreen';
 import { SignupSuccessScreen } from '@/auth/screens/SignupSuccessScreen';
 import { WelcomeScreen } from '@/auth/screens/WelcomeScreen';
-import { isProd, Routes } from '@/config';
+import { isProd } from '@/config/Environment';
+import { Routes } from '@/config/Routes';
 import { kitGallery } from '@/screens/kitGallery';
 import { TermsPolicyScreen } from '@/screens/TermsPolicyScreen';
-import { UserState } from '@/state';
+import { UserState } from '@/state/UserState';
 
 import { cardFillsScreen } from './defaultScreenOptions';
 import { loadSignedInApp, SignedInApp } from './SignedInApp';

@@ -1,6 +1,7 @@
 import type { MaterialTopTabNavigationOptions } from '@react-navigation/material-top-tabs';
 
-import { Colors, FontFamilies } from '@/config';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 /**
  * Where every top-tab bar of the app starts from (assignments, assignment detail, connect).

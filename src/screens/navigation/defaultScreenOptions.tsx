@@ -1,8 +1,10 @@
 import { TransitionPresets, type StackNavigationOptions } from '@react-navigation/stack';
 
-import { Buttons } from '@/components';
-import { Colors, FontFamilies } from '@/config';
-import { LayoutUtils } from '@/utils';
+import { BackButton } from '@/components/Buttons/BackButton';
+import { DrawerButton } from '@/components/Buttons/DrawerButton';
+import * as LayoutUtils from '@/components/LayoutUtils';
+import { Colors } from '@/config/Colors';
+import { FontFamilies } from '@/config/FontFamilies';
 
 /**
  * Every screen fills exactly its card and scrolls its own content. In a browser the
@@ -34,6 +36,6 @@ export const defaultScreenOptions: StackNavigationOptions = {
   ...headerLook,
   ...cardFillsScreen,
   // The stack's own history decides: its first screen opens the drawer instead.
-  headerLeft: ({ canGoBack }) => (canGoBack ? <Buttons.BackButton /> : <Buttons.DrawerButton />),
+  headerLeft: ({ canGoBack }) => (canGoBack ? <BackButton /> : <DrawerButton />),
   headerRight: () => null,
 };

@@ -4,10 +4,10 @@ import {
   type PathConfigMap,
 } from '@react-navigation/native';
 
-import { Routes } from '@/config';
+import { Routes } from '@/config/Routes';
 import { createAppUrl } from '@/platform/linking';
 import { kitGallery } from '@/screens/kitGallery';
-import { NavigationUtils } from '@/utils';
+import * as NavigationUtils from '@/utils/NavigationUtils';
 
 const APP_SCHEME = 'tovrenguardian';
 

@@ -1,5 +1,6 @@
-import { StudentUtils, type StudentFeature } from '@/config';
-import { StudentsState } from '@/state';
+import type { StudentFeature } from '@/config/Features';
+import * as StudentUtils from '@/config/StudentUtils';
+import { StudentsState } from '@/state/StudentsState';
 
 /** Whether any paired student has the feature; follows the store, so pairing switches it at once. */
 export function usePairedStudentsHaveFeature(feature: StudentFeature): boolean {

@@ -1,6 +1,6 @@
-import { Routes } from '@/config';
-import { ActivityState } from '@/state';
+import { Routes } from '@/config/Routes';
 import type { ActivityStateOperations } from '@/state/ActivityState';
+import { ActivityState } from '@/state/ActivityState';
 
 export type TabBadgeCounts = Record<
   typeof Routes.AssignmentsStack | typeof Routes.ConnectStack | typeof Routes.NotificationsStack,

@@ -2,10 +2,13 @@ import { useIsFocused } from '@react-navigation/native';
 import { useEffect, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 
-import { Activities, Lists, RefreshView, SimpleScreens } from '@/components';
-import { useRefreshAllData } from '@/hooks';
-import type { FeedItem } from '@/state';
-import { ActivityUtils } from '@/utils';
+import { ActivityItem } from '@/components/Activities/ActivityItem';
+import { FlatList } from '@/components/Lists/FlatList';
+import { RefreshView } from '@/components/RefreshView';
+import { EmptyContentScreen } from '@/components/SimpleScreens/EmptyContentScreen';
+import * as ActivityUtils from '@/domain/ActivityUtils';
+import { useRefreshAllData } from '@/hooks/useRefreshAllData';
+import type { FeedItem } from '@/state/types';
 
 export type SeenActivityListProps = {
   activities: FeedItem[];
@@ -19,11 +22,11 @@ export type SeenActivityListProps = {
 type Row = { id: string; activity: FeedItem };
 
 const renderNotificationItem: ListRenderItem<Row> = ({ item }) => (
-  <Activities.ActivityItem activity={item.activity} isNotification />
+  <ActivityItem activity={item.activity} isNotification />
 );
 
 const renderExtendedItem: ListRenderItem<Row> = ({ item }) => (
-  <Activities.ActivityItem activity={item.activity} isNotification isExtended />
+  <ActivityItem activity={item.activity} isNotification isExtended />
 );
 
 /**
@@ -48,7 +51,7 @@ export function SeenActivityList({
   if (activities.length === 0) {
     return (
       <RefreshView refreshing={refreshing} onRefresh={onRefresh}>
-        <SimpleScreens.EmptyContentScreen
+        <EmptyContentScreen
           titleTranslationKey={emptyTitleTranslationKey}
           textTranslationKey={emptyTextTranslationKey}
           image={emptyImage}
@@ -58,7 +61,7 @@ export function SeenActivityList({
   }
   const rows = activities.map((activity) => ({ id: String(activity.activityFeedId), activity }));
   return (
-    <Lists.FlatList<Row>
+    <FlatList<Row>
       data={rows}
       renderItem={isExtended ? renderExtendedItem : renderNotificationItem}
       refreshing={refreshing}

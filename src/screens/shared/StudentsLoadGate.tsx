@@ -1,9 +1,10 @@
 import { useState, type ReactNode } from 'react';
 
-import { SimpleScreens } from '@/components';
-import { Translations } from '@/i18n';
-import { StudentsState } from '@/state';
-import { DataUtils } from '@/utils';
+import { ErrorScreen } from '@/components/SimpleScreens/ErrorScreen';
+import { LoadingScreen } from '@/components/SimpleScreens/LoadingScreen';
+import * as DataUtils from '@/domain/DataUtils';
+import { Translations } from '@/i18n/Translations';
+import { StudentsState } from '@/state/StudentsState';
 
 /** Whether there is nothing to show because loading the students failed, not because there are none. */
 export function useStudentsLoadFailed(): boolean {
@@ -24,9 +25,9 @@ export function StudentsLoadFailedScreen() {
       setRetrying(false);
     }
   };
-  if (retrying) return <SimpleScreens.LoadingScreen />;
+  if (retrying) return <LoadingScreen />;
   return (
-    <SimpleScreens.ErrorScreen
+    <ErrorScreen
       titleTranslationKey={Translations.MAIN__LOAD_FAILED__TITLE}
       errorTextTranslationKey={Translations.MAIN__LOAD_FAILED__TEXT}
       buttonTextTranslationKey={Translations.MAIN__LOAD_FAILED__BUTTON}
