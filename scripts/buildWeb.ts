@@ -97,9 +97,17 @@ export async function buildWebApp({ origin, outDir, purpose }: WebBuildOptions):
   // The config is embedded as escaped JSON text.
   const purposeMark = `\\"testHooks\\":${purpose === 'e2e'}`;
   const galleryMark = `\\"kitGallery\\":${purpose !== 'release'}`;
+  // The gallery switch is also inlined into the module that loads the gallery, which
+  // Metro may have cached from a build for another purpose.
   const carriesSettings = () => {
     const text = bundleText(absoluteOut);
-    return text.includes(apiUrl) && text.includes(purposeMark) && text.includes(galleryMark);
+    const galleryLeftOut = purpose !== 'release' || !text.includes('"kit-gallery"');
+    return (
+      text.includes(apiUrl) &&
+      text.includes(purposeMark) &&
+      text.includes(galleryMark) &&
+      galleryLeftOut
+    );
   };
 
   await runExpoExport(absoluteOut, env, false);
