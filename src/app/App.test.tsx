@@ -17,13 +17,19 @@ import * as StoresRestored from '@/state/waitForStoresRestored';
 import { isReady } from '@/utils/NavigationUtils';
 
 import App from './App';
-import * as ToastUtils from './ToastUtils';
+import { startApp } from './startApp';
+import * as ToastUtils from '@/components/ToastUtils';
 
 let handleNewInstallCheck: jest.SpyInstance;
 let handleLoggedInStatus: jest.SpyInstance;
 let loadAllDataStartup: jest.SpyInstance;
 let initTranslation: jest.SpyInstance;
 let errorToast: jest.SpyInstance;
+
+// As the entry does before the first render.
+beforeAll(() => {
+  startApp();
+});
 
 beforeEach(() => {
   resetFonts();
@@ -50,14 +56,28 @@ function layOut(): void {
   act(() => WebviewFake.loadPage(page));
 }
 
-describe('loading the root module', () => {
+describe('starting the app', () => {
+  test('loading the root starts nothing: no splash hold, no reporting, no listeners', () => {
+    jest.isolateModules(() => {
+      const isolatedSplash = require('@/platform/splashScreen/fake').fake;
+      const reporter = require('@/platform/errorReporter/fake').fake;
+      const push = require('@/platform/push/fake').fake;
+      require('./App');
+      require('./startApp');
+      expect(isolatedSplash.calls).toEqual([]);
+      expect(reporter.initOptions).toBeNull();
+      expect([push.receivedListeners.size, push.tapListeners.size]).toEqual([0, 0]);
+      expect(push.presentation).toBeNull();
+    });
+  });
+
   test('holds the splash screen and starts error reporting with the build settings', () => {
     jest.isolateModules(() => {
       const isolatedSplash = require('@/platform/splashScreen/fake').fake;
       const reporter = require('@/platform/errorReporter/fake').fake;
       const environment = require('@/config/Environment');
       const settings = require('@/platform/buildSettings/fake').fake.settings;
-      require('./App');
+      require('./startApp').startApp();
 
       expect(isolatedSplash.calls).toEqual(['preventAutoHide']);
       expect(reporter.initOptions).toEqual({
@@ -91,7 +111,9 @@ describe('loading the root module', () => {
   test('installs the two push listeners once, for the life of the process', () => {
     jest.isolateModules(() => {
       const push = require('@/platform/push/fake').fake;
-      require('./App');
+      const { startApp } = require('./startApp');
+      startApp();
+      startApp();
       expect([push.receivedListeners.size, push.tapListeners.size]).toEqual([1, 1]);
     });
   });
@@ -101,7 +123,7 @@ describe('loading the root module', () => {
     return new Promise<void>((resolve) => {
       jest.isolateModules(() => {
         require('@/platform/splashScreen/fake').fake.preventAutoHideError = new Error('no splash');
-        expect(() => require('./App')).not.toThrow();
+        expect(() => require('./startApp').startApp()).not.toThrow();
       });
       setImmediate(() => {
         expect(warn).toHaveBeenCalledWith(

@@ -2,7 +2,7 @@ import { createHash } from 'node:crypto';
 
 import { StackActions } from '@react-navigation/native';
 
-import * as ToastUtils from '@/app/ToastUtils';
+import * as ToastUtils from '@/components/ToastUtils';
 import * as AuthUtils from '@/auth/AuthUtils';
 import { makeIdToken, makeJwt } from '@/auth/testing/jwt';
 import * as cryptoPort from '@/platform/crypto/fake';

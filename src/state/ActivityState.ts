@@ -1,5 +1,4 @@
-import * as ErrorUtils from '@/app/ErrorUtils';
-import { localeSortStringArray } from '@/domain/ArrayUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import * as badge from '@/platform/badge';
 import * as Selectors from '@/state/ActivitySelectors';
 import {
@@ -9,6 +8,7 @@ import {
   isLongActivityList,
 } from '@/state/activityEntryCodec';
 import { createPersistedStore } from '@/state/createStateStore';
+import { localeSortStringArray } from '@/state/localeSortStringArray';
 import type { FeedItem, InteractionStatus } from '@/state/types';
 
 const store = createPersistedStore<FeedItem[]>(

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startStubServer, type StubServer } from '@/api/testing/stubServer';
 import type { Clients } from '@/api/testing/loadClients';
-import { TEST_HOOKS_GLOBAL } from '@/app/TestHooks';
+import { TEST_HOOKS_GLOBAL } from '@/platform/buildSettings/TestHooks';
 import { signInAtOneSchool } from '@/push/testing/signInAtOneSchool';
 
 import type { PushTestHook } from './index.web';
@@ -37,6 +37,7 @@ async function loadWebApp(testHooks: boolean) {
     const { loadClients } =
       require('@/api/testing/loadClients') as typeof import('@/api/testing/loadClients');
     const app = loadClients(server.origin);
+    (require('@/platform/push') as typeof import('./index.web')).installTestHook();
     const push =
       require('@/push/PushNotificationUtils') as typeof import('@/push/PushNotificationUtils');
     loaded = { app, push };

@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import * as ToastUtils from '@/app/ToastUtils';
+import * as ToastUtils from '@/components/ToastUtils';
 import { Avatar } from '@/components/Avatar';
 import { Badge } from '@/components/Badge';
 import { Divider } from '@/components/Divider';

@@ -2,7 +2,7 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { registerTestHook } from '@/app/TestHooks';
+import { registerTestHook } from '@/platform/buildSettings/TestHooks';
 import * as AuthUtils from '@/auth/AuthUtils';
 import { Text } from '@/components/Text';
 import { Webview } from '@/components/Webview';

@@ -1,6 +1,5 @@
-import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 
-import { isDev } from '@/config/Environment';
 import * as ErrorReporter from '@/platform/errorReporter';
 import type {
   ReportScope,
@@ -61,8 +60,6 @@ export function withScope(callback: (scope: ReportScope) => void): void {
 
 export type ErrorBoundaryProps = { fallback: ReactElement; children?: ReactNode };
 
-/** In a development build rendering errors should surface, not be swallowed by a fallback. */
 export function ErrorBoundary({ fallback, children }: ErrorBoundaryProps): ReactElement {
-  if (isDev) return createElement(Fragment, null, children);
   return createElement(ErrorReporter.ErrorBoundary, { fallback }, children);
 }
