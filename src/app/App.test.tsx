@@ -118,6 +118,19 @@ describe('starting the app', () => {
     });
   });
 
+  test('the app icon badge follows the unseen items only once started', () => {
+    jest.isolateModules(() => {
+      const badge = require('@/platform/badge/fake').fake;
+      const { ActivityState } = require('@/state/ActivityState');
+      const unseen = { activityFeedId: 'f1', activityId: 'a1', isSeen: false };
+      ActivityState.accessState().set([unseen]);
+      expect(badge.calls).toEqual([]);
+      require('./startApp').startApp();
+      ActivityState.accessState().set([unseen, { ...unseen, activityFeedId: 'f2' }]);
+      expect(badge.count).toBe(2);
+    });
+  });
+
   test('goes on when the splash screen cannot be held, with a warning', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     return new Promise<void>((resolve) => {

@@ -15,6 +15,7 @@ import {
   addNotificationTapListener,
   setForegroundPresentation,
 } from '@/push/PushNotificationUtils';
+import { followUnseenBadge } from '@/state/ActivityState';
 
 import { registerAppServices } from './registerAppServices';
 
@@ -65,6 +66,7 @@ export function startApp(): void {
   if (started) return;
   started = true;
   registerAppServices();
+  followUnseenBadge();
   // End-to-end builds only; the hooks are compiled out of any other build.
   ErrorReporter.installTestHook();
   Push.installTestHook();

@@ -2,6 +2,7 @@ import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import * as badge from '@/platform/badge';
 import * as LocaleSort from '@/state/localeSortStringArray';
 import { ActivityState } from '@/state';
+import { followUnseenBadge } from '@/state/ActivityState';
 import type { FeedItem } from '@/state';
 
 const badgeFake = (badge as typeof badge & typeof import('@/platform/badge/fake')).fake;
@@ -30,6 +31,11 @@ function item(fields: Partial<FeedItem> = {}): FeedItem {
 const seen = { isSeen: true, isRead: false, isCleared: false };
 const read = { isSeen: true, isRead: true, isCleared: false };
 const cleared = { isSeen: true, isRead: true, isCleared: true };
+
+// As the root starts it.
+beforeAll(() => {
+  followUnseenBadge();
+});
 
 beforeEach(async () => {
   await ActivityState.waitForRestore();

@@ -27,15 +27,24 @@ function reportBadgeFailure(error: unknown): void {
   void ErrorUtils.handleError(error, true);
 }
 
-// The app icon's badge always shows the unseen items, whatever changed the list.
-store.subscribe((items) => {
-  const count = Array.isArray(items) ? Selectors.getUnseenCount(items) : 0;
-  try {
-    Promise.resolve(badge.setBadgeCount(count)).catch(reportBadgeFailure);
-  } catch (error) {
-    reportBadgeFailure(error);
-  }
-});
+let followingBadge = false;
+
+/**
+ * From now on the app icon's badge shows the unseen items, whatever changes the list
+ * (a restore included); the root starts it once, before the stores have restored.
+ */
+export function followUnseenBadge(): void {
+  if (followingBadge) return;
+  followingBadge = true;
+  store.subscribe((items) => {
+    const count = Array.isArray(items) ? Selectors.getUnseenCount(items) : 0;
+    try {
+      Promise.resolve(badge.setBadgeCount(count)).catch(reportBadgeFailure);
+    } catch (error) {
+      reportBadgeFailure(error);
+    }
+  });
+}
 
 const list = (): FeedItem[] => store.get() ?? [];
 
