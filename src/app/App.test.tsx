@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import * as AuthUtils from '@/auth/AuthUtils';
 import * as TokenService from '@/auth/TokenService';
+import * as ToastUtils from '@/components/ToastUtils';
 import * as Environment from '@/config/Environment';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DataUtils from '@/domain/DataUtils';
@@ -18,7 +19,6 @@ import { isReady } from '@/utils/NavigationUtils';
 
 import App from './App';
 import { startApp } from './startApp';
-import * as ToastUtils from '@/components/ToastUtils';
 
 let handleNewInstallCheck: jest.SpyInstance;
 let handleLoggedInStatus: jest.SpyInstance;

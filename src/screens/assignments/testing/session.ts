@@ -2,9 +2,9 @@ import { act } from '@testing-library/react-native';
 
 import { startStubServer, type StubHandler, type StubServer } from '@/api/testing/stubServer';
 import { registerAppServices } from '@/app/registerAppServices';
-import * as ToastUtils from '@/components/ToastUtils';
 import * as AuthUtils from '@/auth/AuthUtils';
 import { makeIdToken, makeJwt, nowSeconds } from '@/auth/testing/jwt';
+import * as ToastUtils from '@/components/ToastUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { UserState } from '@/state';
 
