@@ -6,7 +6,6 @@ import {
   isProd,
 } from '@/config/Environment';
 import { getBuildSettings } from '@/platform/buildSettings';
-import * as ErrorReporter from '@/platform/errorReporter';
 import { installFocusRing } from '@/platform/focus';
 import * as Push from '@/platform/push';
 import { preventAutoHide } from '@/platform/splashScreen';
@@ -68,7 +67,7 @@ export function startApp(): void {
   registerAppServices();
   followUnseenBadge();
   // End-to-end builds only; the hooks are compiled out of any other build.
-  ErrorReporter.installTestHook();
+  SentryUtils.installTestHook();
   Push.installTestHook();
   setForegroundPresentation();
   installPushNotificationListeners();

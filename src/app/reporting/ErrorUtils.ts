@@ -61,7 +61,7 @@ function report(error: unknown): void {
   }
 }
 
-/** Shows the general error toast (unless silent) and reports the failure; never fails. */
+/** Shows the failure through the presenter (unless silent) and reports it; never fails. */
 export async function handleError(error: unknown, silent = false): Promise<void> {
   if (!error) return;
   try {

@@ -30,6 +30,11 @@ export function init(options: ReporterInitOptions): void {
   shielded(() => ErrorReporter.init(options));
 }
 
+/** End-to-end builds: hands the browser scenarios what a report would carry. */
+export function installTestHook(): void {
+  shielded(() => ErrorReporter.installTestHook());
+}
+
 export function createTracingIntegration(options: TracingOptions): TracingIntegration {
   return ErrorReporter.createTracingIntegration(options);
 }

@@ -82,6 +82,15 @@ describe('push notifications in the browser', () => {
     expect(server.to('/a/api/activity')).toHaveLength(2);
   });
 
+  test('loading the twin exposes no hook until the app installs it', () => {
+    jest.isolateModules(() => {
+      const settings = require('@/platform/buildSettings/fake').fake;
+      settings.settings = { ...settings.settings, testHooks: true };
+      require('./index.web');
+    });
+    expect(holder[TEST_HOOKS_GLOBAL]?.push).toBeUndefined();
+  });
+
   test('a release build exposes no hook', async () => {
     await loadWebApp(false);
     expect(holder[TEST_HOOKS_GLOBAL]?.push).toBeUndefined();
