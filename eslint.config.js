@@ -55,8 +55,8 @@ module.exports = defineConfig([
   },
   {
     // A cycle of top-level imports leaves whichever module the load order reaches
-    // last still undefined for the others. Where the design loops, one edge is a
-    // require inside the function that needs it. The component precomputation
+    // last still undefined for the others. Where the design loops, the root wires a
+    // callback into the lower layer at start. The component precomputation
     // walks all of node_modules and costs more than the cycle search it saves.
     files: ['src/**/*.{ts,tsx}'],
     rules: {

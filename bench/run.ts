@@ -10,6 +10,7 @@ import * as AuthUtils from '@/auth/AuthUtils';
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import * as DataUtils from '@/domain/DataUtils';
 import { ActivityState, StudentsState, waitForStoresRestored } from '@/state';
+import { followUnseenBadge } from '@/state/ActivityState';
 
 import { benchBrowser } from './browser';
 import { makeFeedResponse, makeStudents } from './fixtures';
@@ -258,6 +259,8 @@ async function benchPageLoads(): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  // The store sets the app icon's badge on every change, as it does once the app has started.
+  followUnseenBadge();
   await waitForStoresRestored();
   benchMapping();
   benchSelectors();

@@ -7,7 +7,7 @@ import { environmentSettings } from '@/config/Environment';
 import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
 import { SessionGeneration, type Session } from '@/state/SessionGeneration';
 import { UserState } from '@/state/UserState';
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 
 export type TenantCallMethod = 'get' | 'delete' | 'post' | 'patch';
 

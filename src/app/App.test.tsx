@@ -3,6 +3,7 @@ import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-
 
 import * as AuthUtils from '@/auth/AuthUtils';
 import * as TokenService from '@/auth/TokenService';
+import * as ToastUtils from '@/components/ToastUtils';
 import * as Environment from '@/config/Environment';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DataUtils from '@/domain/DataUtils';
@@ -17,13 +18,18 @@ import * as StoresRestored from '@/state/waitForStoresRestored';
 import { isReady } from '@/utils/NavigationUtils';
 
 import App from './App';
-import * as ToastUtils from './ToastUtils';
+import { startApp } from './startApp';
 
 let handleNewInstallCheck: jest.SpyInstance;
 let handleLoggedInStatus: jest.SpyInstance;
 let loadAllDataStartup: jest.SpyInstance;
 let initTranslation: jest.SpyInstance;
 let errorToast: jest.SpyInstance;
+
+// As the entry does before the first render.
+beforeAll(() => {
+  startApp();
+});
 
 beforeEach(() => {
   resetFonts();
@@ -50,14 +56,28 @@ function layOut(): void {
   act(() => WebviewFake.loadPage(page));
 }
 
-describe('loading the root module', () => {
+describe('starting the app', () => {
+  test('loading the root starts nothing: no splash hold, no reporting, no listeners', () => {
+    jest.isolateModules(() => {
+      const isolatedSplash = require('@/platform/splashScreen/fake').fake;
+      const reporter = require('@/platform/errorReporter/fake').fake;
+      const push = require('@/platform/push/fake').fake;
+      require('./App');
+      require('./startApp');
+      expect(isolatedSplash.calls).toEqual([]);
+      expect(reporter.initOptions).toBeNull();
+      expect([push.receivedListeners.size, push.tapListeners.size]).toEqual([0, 0]);
+      expect(push.presentation).toBeNull();
+    });
+  });
+
   test('holds the splash screen and starts error reporting with the build settings', () => {
     jest.isolateModules(() => {
       const isolatedSplash = require('@/platform/splashScreen/fake').fake;
       const reporter = require('@/platform/errorReporter/fake').fake;
       const environment = require('@/config/Environment');
       const settings = require('@/platform/buildSettings/fake').fake.settings;
-      require('./App');
+      require('./startApp').startApp();
 
       expect(isolatedSplash.calls).toEqual(['preventAutoHide']);
       expect(reporter.initOptions).toEqual({
@@ -91,8 +111,23 @@ describe('loading the root module', () => {
   test('installs the two push listeners once, for the life of the process', () => {
     jest.isolateModules(() => {
       const push = require('@/platform/push/fake').fake;
-      require('./App');
+      const { startApp } = require('./startApp');
+      startApp();
+      startApp();
       expect([push.receivedListeners.size, push.tapListeners.size]).toEqual([1, 1]);
+    });
+  });
+
+  test('the app icon badge follows the unseen items only once started', () => {
+    jest.isolateModules(() => {
+      const badge = require('@/platform/badge/fake').fake;
+      const { ActivityState } = require('@/state/ActivityState');
+      const unseen = { activityFeedId: 'f1', activityId: 'a1', isSeen: false };
+      ActivityState.accessState().set([unseen]);
+      expect(badge.calls).toEqual([]);
+      require('./startApp').startApp();
+      ActivityState.accessState().set([unseen, { ...unseen, activityFeedId: 'f2' }]);
+      expect(badge.count).toBe(2);
     });
   });
 
@@ -101,7 +136,7 @@ describe('loading the root module', () => {
     return new Promise<void>((resolve) => {
       jest.isolateModules(() => {
         require('@/platform/splashScreen/fake').fake.preventAutoHideError = new Error('no splash');
-        expect(() => require('./App')).not.toThrow();
+        expect(() => require('./startApp').startApp()).not.toThrow();
       });
       setImmediate(() => {
         expect(warn).toHaveBeenCalledWith(

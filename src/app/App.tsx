@@ -7,79 +7,20 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBranch } from '@/auth/useBranch';
 import { useLogoutHandler } from '@/auth/useLogoutHandler';
+import { AppInitContext } from '@/components/AppInitContext';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import { ErrorScreen } from '@/components/SimpleScreens/ErrorScreen';
 import { ToastProvider } from '@/components/ToastProvider';
-import {
-  environmentSettings,
-  isDev,
-  environmentString,
-  isProd,
-  getDefaultRelease,
-} from '@/config/Environment';
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { useHighContrastColors } from '@/hooks/useHighContrastColors';
 import { useIsInternetConnected } from '@/hooks/useIsInternetConnected';
-import { getBuildSettings } from '@/platform/buildSettings';
-import { installFocusRing } from '@/platform/focus';
-import { hide as hideSplashScreen, preventAutoHide } from '@/platform/splashScreen';
-import {
-  addNotificationReceivedListener,
-  addNotificationTapListener,
-} from '@/push/PushNotificationUtils';
+import { hide as hideSplashScreen } from '@/platform/splashScreen';
 import { LoadingState } from '@/state/LoadingState';
 
-import { AppInitContext } from './AppInitContext';
 import { NavigationRoot } from './NavigationRoot';
-import * as SentryUtils from './SentryUtils';
+import * as SentryUtils from './reporting/SentryUtils';
 import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
-
-// Installed when the root loads and kept for the life of the process: a notification
-// can arrive, or a tap launch the app, before any screen exists.
-export function installPushNotificationListeners(): void {
-  addNotificationReceivedListener();
-  addNotificationTapListener();
-}
-
-export function holdSplashScreen(): void {
-  preventAutoHide().catch((error: unknown) => {
-    console.warn('The splash screen could not be held', error);
-  });
-}
-
-export function getTracePropagationTargets(): (string | RegExp)[] {
-  const { guardiansApiUrl, identityApiUrl } = environmentSettings;
-  // An empty text would match every URL, so unset base URLs are left out.
-  const urls = [guardiansApiUrl, identityApiUrl].filter((url) => !!url);
-  return ['localhost', ...urls, /^\//];
-}
-
-export function initErrorReporting(): void {
-  if (isDev) return;
-  SentryUtils.init({
-    dsn: getBuildSettings().sentryDsn,
-    enableNative: true,
-    enableNativeCrashHandling: true,
-    environment: environmentString,
-    debug: !isProd,
-    attachStacktrace: true,
-    attachThreads: true,
-    enableAutoSessionTracking: true,
-    release: getDefaultRelease(),
-    tracesSampleRate: isProd ? 0.4 : 1,
-    integrations: [
-      SentryUtils.createTracingIntegration({
-        tracePropagationTargets: getTracePropagationTargets(),
-      }),
-    ],
-  });
-}
-
-installPushNotificationListeners();
-holdSplashScreen();
-initErrorReporting();
-installFocusRing();
 
 function ComposedRoot() {
   const loadingState = LoadingState.observeState().get();

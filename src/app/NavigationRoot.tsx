@@ -7,7 +7,7 @@ import { linking } from '@/screens/navigation/linking';
 import { RootStack } from '@/screens/navigation/RootStack';
 import * as NavigationUtils from '@/utils/NavigationUtils';
 
-import * as SentryUtils from './SentryUtils';
+import * as SentryUtils from './reporting/SentryUtils';
 
 let lastRoute: string | undefined;
 

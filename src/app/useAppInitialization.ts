@@ -2,7 +2,6 @@ import { useEffect, useRef, useState } from 'react';
 
 import * as AuthUtils from '@/auth/AuthUtils';
 import { handleLoggedInStatus } from '@/auth/TokenService';
-import { isDev } from '@/config/Environment';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DataUtils from '@/domain/DataUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
@@ -11,7 +10,7 @@ import { sync } from '@/platform/updates';
 import { waitForStoresRestored } from '@/state/waitForStoresRestored';
 import * as NavigationUtils from '@/utils/NavigationUtils';
 
-import * as ErrorUtils from './ErrorUtils';
+import * as ErrorUtils from './reporting/ErrorUtils';
 import { getUpdateSyncOptions } from './useForegroundHandler';
 
 export const APP_FONTS = {
@@ -34,7 +33,7 @@ export async function runStartupSequence(): Promise<StartupFailure | null> {
       TranslationUtils.initTranslation(),
       waitForStoresRestored(),
     ]);
-    if (!isDev) await sync(getUpdateSyncOptions());
+    await sync(getUpdateSyncOptions());
     await AuthUtils.handleNewInstallCheck();
     const hasSession = await handleLoggedInStatus();
     if (hasSession) await DataUtils.loadAllDataStartup();

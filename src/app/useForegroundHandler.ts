@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import { isProd, getCodePushKeyByPlatform, isDev } from '@/config/Environment';
+import { isProd, getCodePushKeyByPlatform } from '@/config/Environment';
 import * as DataUtils from '@/domain/DataUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import * as DeviceUtils from '@/domain/DeviceUtils';
@@ -64,11 +64,7 @@ export function handleAppStateChange(memory: ForegroundMemory, nextState: AppSta
       startWithoutWaiting(() => DataUtils.loadAllData());
     }
 
-    if (
-      !isDev &&
-      lastBackgroundTime !== null &&
-      lastBackgroundTime + getUpdateCheckIntervalMs() < now
-    ) {
+    if (lastBackgroundTime !== null && lastBackgroundTime + getUpdateCheckIntervalMs() < now) {
       startWithoutWaiting(() => sync(getUpdateSyncOptions()));
     }
   }

@@ -2,9 +2,9 @@ import { createHash } from 'node:crypto';
 
 import { StackActions } from '@react-navigation/native';
 
-import * as ToastUtils from '@/app/ToastUtils';
 import * as AuthUtils from '@/auth/AuthUtils';
 import { makeIdToken, makeJwt } from '@/auth/testing/jwt';
+import * as ToastUtils from '@/components/ToastUtils';
 import * as cryptoPort from '@/platform/crypto/fake';
 import * as errorReporter from '@/platform/errorReporter/fake';
 import * as plainStore from '@/platform/plainStore/fake';

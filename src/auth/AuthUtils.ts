@@ -1,7 +1,7 @@
 import { jwtDecode } from 'jwt-decode';
 import { customRandom, urlAlphabet } from 'nanoid';
 
-import * as SentryUtils from '@/app/SentryUtils';
+import * as SentryUtils from '@/app/reporting/SentryUtils';
 import { environmentSettings } from '@/config/Environment';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import * as crypto from '@/platform/crypto';

@@ -6,8 +6,8 @@ import {
   type InternalAxiosRequestConfig,
 } from 'axios';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
-import * as SentryUtils from '@/app/SentryUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
+import * as SentryUtils from '@/app/reporting/SentryUtils';
 import { environmentSettings } from '@/config/Environment';
 import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
 import * as TextUtils from '@/domain/TextUtils';

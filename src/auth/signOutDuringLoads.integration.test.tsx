@@ -122,6 +122,8 @@ function expectNothingLeft(reportsBefore: number, badgeCallsBefore: number): voi
 beforeAll(async () => {
   server = await startDevServer({ port: 0, host: '127.0.0.1' });
   app = loadClients(server.origin);
+  // The badge follows the list as the root starts it.
+  (require('@/state/ActivityState') as typeof import('@/state/ActivityState')).followUnseenBadge();
   DataUtils = require('@/domain/DataUtils');
   PushNotificationUtils = require('@/push/PushNotificationUtils');
   logoutHandler = require('./useLogoutHandler');

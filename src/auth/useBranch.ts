@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { handleError } from '@/app/ErrorUtils';
+import { handleError } from '@/app/reporting/ErrorUtils';
 import * as DeepLinks from '@/platform/deepLinks';
 import type { DeepLinkEvent } from '@/platform/deepLinks';
 import { UserState } from '@/state/UserState';

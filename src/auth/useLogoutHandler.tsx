@@ -7,8 +7,8 @@ import {
   type ReactElement,
 } from 'react';
 
-import { handleError } from '@/app/ErrorUtils';
-import { addBreadcrumb } from '@/app/SentryUtils';
+import { handleError } from '@/app/reporting/ErrorUtils';
+import { addBreadcrumb } from '@/app/reporting/SentryUtils';
 import { OffscreenView } from '@/components/OffscreenView';
 import { Webview } from '@/components/Webview';
 import { isEmptyNilOrWhitespace } from '@/domain/TextUtils';

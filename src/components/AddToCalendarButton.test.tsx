@@ -2,8 +2,8 @@ import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { act, fireEvent, render, screen, waitFor } from '@testing-library/react-native';
 import { ActionSheetIOS } from 'react-native';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
-import * as ToastUtils from '@/app/ToastUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
+import * as ToastUtils from '@/components/ToastUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { fake as calendars, resetFake } from '@/platform/calendar/fake';
 import type { CalendarEvent } from '@/platform/calendar/types';

@@ -1,8 +1,8 @@
 import { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
-import * as ToastUtils from '@/app/ToastUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
+import * as ToastUtils from '@/components/ToastUtils';
 import { useActionSheet } from '@/hooks/useActionSheet';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';

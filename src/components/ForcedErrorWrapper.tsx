@@ -2,8 +2,8 @@ import { useMemo, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
-import * as ToastUtils from '@/app/ToastUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
+import * as ToastUtils from '@/components/ToastUtils';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { getOsName } from '@/platform/appInfo';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppInitContext } from '@/app/AppInitContext';
+import { AppInitContext } from '@/components/AppInitContext';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { InternetConnectedState } from '@/state';
 import { LayoutUtils } from '@/utils';

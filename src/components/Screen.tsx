@@ -1,7 +1,7 @@
 import { createContext, useContext, type ReactNode } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
-import { useAppInitContext } from '@/app/AppInitContext';
+import { useAppInitContext } from '@/components/AppInitContext';
 import { Colors } from '@/config/Colors';
 import { InternetConnectedState } from '@/state/InternetConnectedState';
 

@@ -9,7 +9,7 @@ import RenderHTML, {
 } from 'react-native-render-html';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';

@@ -2,7 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
-import * as ToastUtils from '@/app/ToastUtils';
+import * as ToastUtils from '@/components/ToastUtils';
 import { Colors, type ColorName } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { AccessibilityTranslations } from '@/i18n/Translations';

@@ -3,7 +3,7 @@ import type { ComponentType } from 'react';
 import { BackHandler, StyleSheet, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { AppInitContext } from '@/app/AppInitContext';
+import { AppInitContext } from '@/components/AppInitContext';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
 import * as page from '@/platform/webview/fake';

@@ -3,10 +3,10 @@ import { useCallback, useContext, useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useAppInitContext } from '@/app/AppInitContext';
-import * as ErrorUtils from '@/app/ErrorUtils';
-import { maskUrlValues } from '@/app/redactSecrets';
-import * as SentryUtils from '@/app/SentryUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
+import { maskUrlValues } from '@/app/reporting/redactSecrets';
+import * as SentryUtils from '@/app/reporting/SentryUtils';
+import { useAppInitContext } from '@/components/AppInitContext';
 import { Routes } from '@/config/Routes';
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { Translations } from '@/i18n/Translations';

@@ -1,7 +1,7 @@
 import { Children, isValidElement, type ReactNode } from 'react';
 import { Text as NativeText, type AccessibilityRole } from 'react-native';
 
-import * as SentryUtils from '@/app/SentryUtils';
+import * as SentryUtils from '@/app/reporting/SentryUtils';
 
 import { Text } from './Text';
 

@@ -1,4 +1,5 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
+import { showUpdateStatus } from '@/app/registerAppServices';
 import { LoadingState } from '@/state';
 import type { BuildOverride, BuildSettings } from '@/platform/buildSettings';
 import type { OsName } from '@/platform/appInfo';
@@ -39,6 +40,8 @@ function loadConfig(setup: BuildSetup = {}): {
       updates: require('@/platform/updates/fake').fake,
     };
   });
+  // The loading overlay follows the sync's steps as the root wires it at start.
+  loaded!.environment.subscribeToUpdateStatus(showUpdateStatus);
   return loaded!;
 }
 
@@ -110,11 +113,10 @@ describe('the environment chosen at start', () => {
     expect(environment.environmentSettings).toEqual(defaults.environments[expected]);
   });
 
-  test('isDev is off and isAndroid follows the operating system', () => {
+  test('isAndroid follows the operating system', () => {
     expect(loadConfig({ osName: 'ios' }).environment.isAndroid).toBe(false);
     const android = loadConfig({ osName: 'android' }).environment;
     expect(android.isAndroid).toBe(true);
-    expect(android.isDev).toBe(false);
   });
 
   test('the drawer offers every code but production, in order', () => {

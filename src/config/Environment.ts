@@ -76,8 +76,6 @@ export let environmentString: EnvironmentStrings = startCode;
 
 export const isProd: boolean = startCode === EnvironmentStrings.PROD;
 
-export const isDev: boolean = false;
-
 export const isAndroid: boolean = AppInfo.getOsName() === 'android';
 
 // Base URLs stay those of the start environment until the process restarts.
@@ -96,15 +94,22 @@ export function getCodePushKeyByPlatform(): string {
   return isAndroid ? record.codePushKeyAndroid : record.codePushKeyIOS;
 }
 
+export type UpdateStatusListener = (status: UpdateStatus) => void;
+
+// The stores read this module's values, so the loading overlay is not called from
+// here: the root subscribes it to the steps of an environment switch's sync.
+const updateStatusListeners = new Set<UpdateStatusListener>();
+
+/** Follows each step of the update sync an environment switch starts; returns the unsubscribe. */
+export function subscribeToUpdateStatus(listener: UpdateStatusListener): () => void {
+  updateStatusListeners.add(listener);
+  return () => {
+    updateStatusListeners.delete(listener);
+  };
+}
+
 function showUpdateStatus(status: UpdateStatus): void {
-  const operation = getLoadingOperationForStatus(status);
-  if (!operation) return;
-  // Loaded here, not at the top: the stores read this module's values, and the
-  // constant tables beside it must not drag the whole store graph in.
-  const { LoadingState } =
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    require('@/state/LoadingState') as typeof import('@/state/LoadingState');
-  LoadingState.accessState()[operation]();
+  updateStatusListeners.forEach((listener) => listener(status));
 }
 
 /**

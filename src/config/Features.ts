@@ -9,5 +9,3 @@ export type StudentFeature = (typeof StudentFeatures)[keyof typeof StudentFeatur
 
 /** The project identifier given when a push token is requested. */
 export const experienceId = '@tovren/tovren-guardian';
-
-export const Features = StudentFeatures;

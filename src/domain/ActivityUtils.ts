@@ -2,7 +2,7 @@ import draftToHtml from 'draftjs-to-html';
 import type { RawDraftContentState } from 'draft-js';
 
 import * as ActivityService from '@/api/ActivityService';
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import { Colors } from '@/config/Colors';
 import * as Browser from '@/platform/browser';
 import { yieldToMainThread } from '@/platform/scheduler';

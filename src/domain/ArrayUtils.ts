@@ -1,6 +1,7 @@
-import { getDeviceLocale } from '@/platform/deviceSettings';
-
 import { toEpochMillis } from './Instant';
+
+// The stores sort by it too, so it lives with them.
+export { localeSortStringArray } from '@/state/localeSortStringArray';
 
 export function isNilOrEmptyArray(list: readonly unknown[] | null | undefined): boolean {
   return !Array.isArray(list) || list.length === 0;
@@ -34,26 +35,4 @@ export function sortObjectArrayByDateProp<T>(
     return (a.time - b.time) * direction || a.position - b.position;
   });
   return keyed.map(({ record }) => record);
-}
-
-const collators = new Map<string, Intl.Collator>();
-
-function deviceCollator(): Intl.Collator {
-  const locale = getDeviceLocale();
-  let collator = collators.get(locale);
-  if (!collator) {
-    try {
-      collator = new Intl.Collator(locale);
-    } catch {
-      collator = new Intl.Collator();
-    }
-    collators.set(locale, collator);
-  }
-  return collator;
-}
-
-export function localeSortStringArray(list: readonly string[] | null | undefined): string[] {
-  if (!Array.isArray(list)) return [];
-  const { compare } = deviceCollator();
-  return [...list].sort((a, b) => compare(String(a), String(b)));
 }

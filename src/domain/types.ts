@@ -1,58 +1,20 @@
 import type { DateTime } from 'luxon';
 
-/** A record read from the wire; every field may be missing or of the wrong type. */
-export type LooseRecord = Record<string, unknown>;
+import type { LooseRecord } from '@/state/types';
 
-export type ActivityType = 'Attendance' | 'Announcement' | 'PupilComments' | 'Assignments';
-
-export type InteractionStatus = 'New' | 'Seen' | 'Read' | 'Cleared';
-
-export type SubmissionStatus =
-  'isDue' | 'isOverdue' | 'isOverdueAndClosed' | 'isSubmitted' | 'isSubmittedLate' | 'isReturned';
+// Feed items and students are the stores' records; the activity domain builds them.
+export type {
+  ActivityType,
+  AttendanceSettings,
+  FeedItem,
+  InteractionFlags,
+  InteractionStatus,
+  LooseRecord,
+  Student,
+  SubmissionStatus,
+} from '@/state/types';
 
 export type DurationOption = 'WholeDay' | 'Am' | 'Pm' | 'Custom';
-
-export type AttendanceSettings = {
-  attendanceBeginTime?: string;
-  attendanceAfternoonStart?: string;
-  attendanceEndTime?: string;
-};
-
-/** A pupil with its school's settings. Fields come from the wire and may be missing. */
-export type Student = LooseRecord & {
-  pupilId: string;
-  paired?: boolean;
-  displayname?: string;
-  features?: string[];
-  attendanceSettings?: AttendanceSettings;
-  tenantName?: string;
-  tenantId?: string;
-  timezone?: string;
-  photo?: string;
-};
-
-export type InteractionFlags = { isSeen: boolean; isRead: boolean; isCleared: boolean };
-
-/** Identifiers are opaque wire values; they are typed as text, as they usually are. */
-export type FeedItem = LooseRecord &
-  InteractionFlags & {
-    activityFeedId: string;
-    activityId: string;
-    activityType: ActivityType | string;
-    pupilId?: string;
-    interactionStatus?: string;
-    student: Student;
-    dateTime?: string;
-    dueDateTime?: string;
-    status?: string;
-    activityState?: string;
-    categoryNames?: string[];
-    tenantId?: string;
-    isReturned?: boolean;
-    isSubmitted?: boolean;
-    isOverdue?: boolean;
-    submissionStatus?: SubmissionStatus;
-  };
 
 /** A document of an assignment or of the pupil's work: a stored file or a web link. */
 export type AssignmentResource = LooseRecord & {

@@ -125,7 +125,7 @@ describe('LanguageScreen', () => {
   test('reports its layout to the root, so a start on this screen lets the splash go', async () => {
     const app = await startApp();
     const { AppInitContext } =
-      require('@/app/AppInitContext') as typeof import('@/app/AppInitContext');
+      require('@/components/AppInitContext') as typeof import('@/components/AppInitContext');
     const onLayoutRootView = jest.fn();
     app.library.render(
       <AppInitContext.Provider value={{ onLayoutRootView }}>

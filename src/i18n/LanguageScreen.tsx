@@ -1,6 +1,6 @@
 import { StyleSheet, View } from 'react-native';
 
-import { handleError } from '@/app/ErrorUtils';
+import { handleError } from '@/app/reporting/ErrorUtils';
 import { HandedIn } from '@/components/icons/HandedIn';
 import { FlatList } from '@/components/Lists/FlatList';
 import { Screen } from '@/components/Screen';

@@ -1,6 +1,6 @@
 import { create } from 'axios';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import { EnvironmentStrings, environmentSettings, environmentString } from '@/config/Environment';
 import { REQUEST_TIMEOUT_MS } from '@/config/RequestTimeout';
 

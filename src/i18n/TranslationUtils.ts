@@ -4,7 +4,7 @@ import { DateTime } from 'luxon';
 import { useSyncExternalStore } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import { Languages } from '@/i18n/Languages';
 import {
   getTranslations,

@@ -1,4 +1,5 @@
 import { Translations } from '@/i18n/Translations';
+import { LOADING_TEXT_KEYS } from '@/state/LoadingState';
 
 // The only members whose names do not follow the general rule.
 const irregularNames: Record<string, string> = {
@@ -56,4 +57,11 @@ describe('Translations', () => {
       expect(key).toMatch(/^[a-z]+(\.[a-zA-Z]+)+$/);
     }
   });
+
+  test.each(Object.entries(LOADING_TEXT_KEYS))(
+    "the loading overlay's %s text %s is one of the keys",
+    (_operation, key) => {
+      expect(Object.values(Translations)).toContain(key);
+    },
+  );
 });

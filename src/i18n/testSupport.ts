@@ -113,6 +113,8 @@ export type LoadOptions = {
   translationApiUrl?: string;
   /** Plain-store entries present before the app starts (key → stored text). */
   storedItems?: Map<string, string>;
+  /** False leaves out what the root wires at start (error toast, language switch). */
+  registerAppServices?: boolean;
 };
 
 export type LoadedModules = ReturnType<typeof loadTranslationModules>;
@@ -140,11 +142,14 @@ export function loadTranslationModules(server: TranslationServer, options: LoadO
   const nodeAxios = require('axios/dist/node/axios.cjs') as typeof import('axios').default;
   axios.defaults.adapter = nodeAxios.getAdapter('http');
 
-  const ToastUtils = require('@/app/ToastUtils') as typeof import('@/app/ToastUtils');
+  const ToastUtils = require('@/components/ToastUtils') as typeof import('@/components/ToastUtils');
   const toastErrors = jest.spyOn(ToastUtils, 'error').mockImplementation(() => undefined);
 
   const TranslationUtils =
     require('@/i18n/TranslationUtils') as typeof import('@/i18n/TranslationUtils');
+  const AppServices =
+    require('@/app/registerAppServices') as typeof import('@/app/registerAppServices');
+  if (options.registerAppServices !== false) AppServices.registerAppServices();
   const config = require('@/config') as typeof import('@/config');
   const state = require('@/state') as typeof import('@/state');
   const StorageUtils = require('@/state/StorageUtils') as typeof import('@/state/StorageUtils');
@@ -153,6 +158,7 @@ export function loadTranslationModules(server: TranslationServer, options: LoadO
 
   return {
     TranslationUtils,
+    AppServices,
     config,
     state,
     StorageUtils,

@@ -105,7 +105,10 @@ afterEach(() => {
 });
 
 test('a notification in the foreground shows its alert, silently, and leaves the badge alone', () => {
-  expect(presentationAtLoad).toEqual({ showAlert: true, playSound: false, setBadge: false });
+  // Set at start, not when the module loads.
+  expect(presentationAtLoad).toBeNull();
+  PushNotificationUtils.setForegroundPresentation();
+  expect(push.presentation).toEqual({ showAlert: true, playSound: false, setBadge: false });
 });
 
 const feedEntry = (type: string, activityId: string, feedId = `feed-${activityId}`) => ({

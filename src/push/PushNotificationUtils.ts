@@ -1,7 +1,7 @@
 import * as ActivityService from '@/api/ActivityService';
 import * as SettingsService from '@/api/SettingsService';
-import { handleError } from '@/app/ErrorUtils';
-import { addBreadcrumb } from '@/app/SentryUtils';
+import { handleError } from '@/app/reporting/ErrorUtils';
+import { addBreadcrumb } from '@/app/reporting/SentryUtils';
 import { environmentString, isAndroid } from '@/config/Environment';
 import { experienceId } from '@/config/Features';
 import { Routes } from '@/config/Routes';
@@ -32,8 +32,11 @@ const ANDROID_CHANNEL: NotificationChannel = {
   lightColor: '#FF231F7C',
 };
 
-// The activity store keeps the badge; a notification must not set it on its own.
-Push.setForegroundPresentation({ showAlert: true, playSound: false, setBadge: false });
+/** How a notification shows while the app is open; set once at start. */
+export function setForegroundPresentation(): void {
+  // The activity store keeps the badge; a notification must not set it on its own.
+  Push.setForegroundPresentation({ showAlert: true, playSound: false, setBadge: false });
+}
 
 /** The detail screen a tap opens, by notification type; other types open nothing. */
 const DETAIL_SCREENS = new Map<unknown, { stack: string; screen: string }>([

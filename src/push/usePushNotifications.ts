@@ -1,6 +1,6 @@
 import { useEffect } from 'react';
 
-import { handleError } from '@/app/ErrorUtils';
+import { handleError } from '@/app/reporting/ErrorUtils';
 
 import { subscribeToNotifications } from './PushNotificationUtils';
 

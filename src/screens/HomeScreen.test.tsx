@@ -5,7 +5,7 @@ import { DateTime, Settings } from 'luxon';
 import { RefreshControl } from 'react-native';
 
 import { StudentService } from '@/api';
-import { AppInitContext } from '@/app/AppInitContext';
+import { AppInitContext } from '@/components/AppInitContext';
 import {
   announcement,
   assignment,

@@ -1,7 +1,8 @@
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import * as badge from '@/platform/badge';
-import * as ArrayUtils from '@/domain/ArrayUtils';
+import * as LocaleSort from '@/state/localeSortStringArray';
 import { ActivityState } from '@/state';
+import { followUnseenBadge } from '@/state/ActivityState';
 import type { FeedItem } from '@/state';
 
 const badgeFake = (badge as typeof badge & typeof import('@/platform/badge/fake')).fake;
@@ -30,6 +31,11 @@ function item(fields: Partial<FeedItem> = {}): FeedItem {
 const seen = { isSeen: true, isRead: false, isCleared: false };
 const read = { isSeen: true, isRead: true, isCleared: false };
 const cleared = { isSeen: true, isRead: true, isCleared: true };
+
+// As the root starts it.
+beforeAll(() => {
+  followUnseenBadge();
+});
 
 beforeEach(async () => {
   await ActivityState.waitForRestore();
@@ -139,7 +145,7 @@ describe('queries', () => {
   });
 
   test('assignment categories are distinct over assignments only, in locale order', () => {
-    const sort = jest.spyOn(ArrayUtils, 'localeSortStringArray');
+    const sort = jest.spyOn(LocaleSort, 'localeSortStringArray');
     state().set([
       item({ activityType: 'Assignments', categoryNames: ['Stærðfræði', 'Art'] }),
       item({ activityType: 'Assignments', categoryNames: ['art', 'Art'] }),
@@ -149,7 +155,7 @@ describe('queries', () => {
     const categories = state().getAssignmentCategories();
     expect(sort).toHaveBeenCalledTimes(1);
     expect([...categories].sort()).toEqual(['Art', 'Stærðfræði', 'art']);
-    expect(categories).toEqual(ArrayUtils.localeSortStringArray(['Stærðfræði', 'Art', 'art']));
+    expect(categories).toEqual(LocaleSort.localeSortStringArray(['Stærðfræði', 'Art', 'art']));
   });
 
   test('connect unseen counts are grouped by announcements and diary comments', () => {

@@ -1,5 +1,4 @@
-import * as ErrorUtils from '@/app/ErrorUtils';
-import { localeSortStringArray } from '@/domain/ArrayUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import * as badge from '@/platform/badge';
 import * as Selectors from '@/state/ActivitySelectors';
 import {
@@ -9,6 +8,7 @@ import {
   isLongActivityList,
 } from '@/state/activityEntryCodec';
 import { createPersistedStore } from '@/state/createStateStore';
+import { localeSortStringArray } from '@/state/localeSortStringArray';
 import type { FeedItem, InteractionStatus } from '@/state/types';
 
 const store = createPersistedStore<FeedItem[]>(
@@ -27,15 +27,24 @@ function reportBadgeFailure(error: unknown): void {
   void ErrorUtils.handleError(error, true);
 }
 
-// The app icon's badge always shows the unseen items, whatever changed the list.
-store.subscribe((items) => {
-  const count = Array.isArray(items) ? Selectors.getUnseenCount(items) : 0;
-  try {
-    Promise.resolve(badge.setBadgeCount(count)).catch(reportBadgeFailure);
-  } catch (error) {
-    reportBadgeFailure(error);
-  }
-});
+let followingBadge = false;
+
+/**
+ * From now on the app icon's badge shows the unseen items, whatever changes the list
+ * (a restore included); the root starts it once, before the stores have restored.
+ */
+export function followUnseenBadge(): void {
+  if (followingBadge) return;
+  followingBadge = true;
+  store.subscribe((items) => {
+    const count = Array.isArray(items) ? Selectors.getUnseenCount(items) : 0;
+    try {
+      Promise.resolve(badge.setBadgeCount(count)).catch(reportBadgeFailure);
+    } catch (error) {
+      reportBadgeFailure(error);
+    }
+  });
+}
 
 const list = (): FeedItem[] => store.get() ?? [];
 

@@ -1,6 +1,17 @@
-import { Translations } from '@/i18n/Translations';
 import { createMemoryStore } from '@/state/createStateStore';
 import type { LoadingExtra, LoadingRecord } from '@/state/types';
+
+// The keys of the overlay's texts; the translations sit above the stores, and a test
+// there checks that each of these is one of theirs.
+export const LOADING_TEXT_KEYS = {
+  loggingIn: 'common.loading.loggingIn',
+  loggingOut: 'common.loading.loggingOut',
+  verifying: 'common.loading.verifying',
+  registering: 'common.loading.registering',
+  checkingUpdate: 'common.loading.checkingUpdate',
+  downloadingUpdate: 'common.loading.downloadingUpdate',
+  installingUpdate: 'common.loading.installingUpdate',
+} as const;
 
 const idle = (): LoadingRecord => ({ code: '' });
 
@@ -14,16 +25,14 @@ const operations = {
   isLoading: (): boolean => store.get().code !== '',
   // An empty code would mean idle, so it cannot stand for a running operation.
   start: (extra?: LoadingExtra): void => begin(extra?.code || 'loading', extra?.translationKey),
-  startLogin: (): void => begin('loggingIn', Translations.COMMON__LOADING__LOGGING_IN),
-  startLogout: (): void => begin('loggingOut', Translations.COMMON__LOADING__LOGGING_OUT),
-  startVerifying: (): void => begin('verifying', Translations.COMMON__LOADING__VERIFYING),
-  startRegistering: (): void => begin('registering', Translations.COMMON__LOADING__REGISTERING),
-  startCheckingForUpdate: (): void =>
-    begin('checkForUpdate', Translations.COMMON__LOADING__CHECKING_UPDATE),
+  startLogin: (): void => begin('loggingIn', LOADING_TEXT_KEYS.loggingIn),
+  startLogout: (): void => begin('loggingOut', LOADING_TEXT_KEYS.loggingOut),
+  startVerifying: (): void => begin('verifying', LOADING_TEXT_KEYS.verifying),
+  startRegistering: (): void => begin('registering', LOADING_TEXT_KEYS.registering),
+  startCheckingForUpdate: (): void => begin('checkForUpdate', LOADING_TEXT_KEYS.checkingUpdate),
   startDownloadingUpdate: (): void =>
-    begin('downloadingUpdate', Translations.COMMON__LOADING__DOWNLOADING_UPDATE),
-  startInstallingUpdate: (): void =>
-    begin('installingUpdate', Translations.COMMON__LOADING__INSTALLING_UPDATE),
+    begin('downloadingUpdate', LOADING_TEXT_KEYS.downloadingUpdate),
+  startInstallingUpdate: (): void => begin('installingUpdate', LOADING_TEXT_KEYS.installingUpdate),
   stop: (): void => store.replace(idle()),
 };
 

@@ -1,5 +1,6 @@
-import * as ErrorUtils from '@/app/ErrorUtils';
-import * as ToastUtils from '@/app/ToastUtils';
+import { registerAppServices } from '@/app/registerAppServices';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
+import * as ToastUtils from '@/components/ToastUtils';
 import * as appInfo from '@/platform/appInfo';
 import * as plainStore from '@/platform/plainStore';
 import * as secureStore from '@/platform/secureStore';
@@ -13,6 +14,11 @@ const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
 let handleError: jest.SpyInstance;
 let errorToast: jest.SpyInstance;
+
+// The general error toast is what the root wires at start.
+beforeAll(() => {
+  registerAppServices();
+});
 
 beforeEach(() => {
   plain.resetFake();

@@ -1,6 +1,6 @@
 import type { PersistOptions, PersistStorage } from 'zustand/middleware';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import * as appInfo from '@/platform/appInfo';
 import * as plainStore from '@/platform/plainStore';
 import { yieldToMainThread } from '@/platform/scheduler';

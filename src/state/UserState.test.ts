@@ -1,3 +1,4 @@
+import { registerAppServices } from '@/app/registerAppServices';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { UserState, waitForStoresRestored } from '@/state';
 import type { UserRecord } from '@/state';
@@ -13,6 +14,11 @@ const signedIn: UserRecord = {
 };
 
 let setLanguage: jest.SpyInstance;
+
+// The root hands the translations' switch to the store at start.
+beforeAll(() => {
+  registerAppServices();
+});
 
 beforeEach(async () => {
   await waitForStoresRestored();

@@ -1,11 +1,15 @@
 import { createPersistedStore, isRecord } from '@/state/createStateStore';
 import type { UserRecord } from '@/state/types';
 
-// The translations read the chosen language from this store, so they are loaded
-// on first use rather than with the store.
-function translations(): typeof import('@/i18n/TranslationUtils') {
-  // eslint-disable-next-line @typescript-eslint/no-require-imports
-  return require('@/i18n/TranslationUtils');
+/** Puts the texts of a language in place; rejects when they cannot be switched. */
+export type LanguageSwitch = (language: string) => Promise<void>;
+
+// The translations read the chosen language from this store, so the root hands
+// their switch in at start-up instead of this store importing them.
+let languageSwitch: LanguageSwitch | null = null;
+
+export function registerLanguageSwitch(switchLanguage: LanguageSwitch | null): void {
+  languageSwitch = switchLanguage;
 }
 
 const startValue = (): UserRecord => ({
@@ -29,7 +33,7 @@ const operations = {
   set: async (record: UserRecord): Promise<void> => {
     const { language } = record;
     if (language && language !== store.get().language) {
-      await translations().setLanguage(language);
+      await languageSwitch?.(language);
     }
     store.replace({ ...record });
   },

@@ -271,6 +271,10 @@ test('a restored badge shows the unseen items of the restored list', async () =>
     plain.fake.items = new Map(first.plain.fake.items);
     badgeFake = (require('@/platform/badge') as typeof import('@/platform/badge/fake')).fake;
     app = { plain, state: require('@/state') as StateModule };
+    // Started as the root starts it: once loaded, before the restore has ended.
+    (
+      require('@/state/ActivityState') as typeof import('@/state/ActivityState')
+    ).followUnseenBadge();
   });
   await app!.state.waitForStoresRestored();
   await flush();

@@ -1,8 +1,58 @@
-// Records held by the global stores.
-import type { Student } from '@/domain/types';
+// Records held by the global stores. Feed items and students are built by the
+// activity domain; the stores keep them as they are.
 
-// Feed items and students are built by the activity domain; the stores keep them as they are.
-export type { ActivityType, FeedItem, InteractionFlags, InteractionStatus } from '@/domain/types';
+/** A record read from the wire; every field may be missing or of the wrong type. */
+export type LooseRecord = Record<string, unknown>;
+
+export type ActivityType = 'Attendance' | 'Announcement' | 'PupilComments' | 'Assignments';
+
+export type InteractionStatus = 'New' | 'Seen' | 'Read' | 'Cleared';
+
+export type SubmissionStatus =
+  'isDue' | 'isOverdue' | 'isOverdueAndClosed' | 'isSubmitted' | 'isSubmittedLate' | 'isReturned';
+
+export type AttendanceSettings = {
+  attendanceBeginTime?: string;
+  attendanceAfternoonStart?: string;
+  attendanceEndTime?: string;
+};
+
+/** A pupil with its school's settings. Fields come from the wire and may be missing. */
+export type Student = LooseRecord & {
+  pupilId: string;
+  paired?: boolean;
+  displayname?: string;
+  features?: string[];
+  attendanceSettings?: AttendanceSettings;
+  tenantName?: string;
+  tenantId?: string;
+  timezone?: string;
+  photo?: string;
+};
+
+export type InteractionFlags = { isSeen: boolean; isRead: boolean; isCleared: boolean };
+
+/** Identifiers are opaque wire values; they are typed as text, as they usually are. */
+export type FeedItem = LooseRecord &
+  InteractionFlags & {
+    activityFeedId: string;
+    activityId: string;
+    activityType: ActivityType | string;
+    pupilId?: string;
+    interactionStatus?: string;
+    student: Student;
+    dateTime?: string;
+    dueDateTime?: string;
+    status?: string;
+    activityState?: string;
+    categoryNames?: string[];
+    tenantId?: string;
+    isReturned?: boolean;
+    isSubmitted?: boolean;
+    isOverdue?: boolean;
+    submissionStatus?: SubmissionStatus;
+  };
+
 export type StudentRecord = Student;
 
 export type AssignmentStatus = 'Working' | 'Submitted' | 'Returned';

@@ -1,9 +1,9 @@
-export * as ErrorUtils from '@/app/ErrorUtils';
+export * as ErrorUtils from '@/app/reporting/ErrorUtils';
 export * as ColorUtils from '@/components/ColorUtils';
 export * as HapticUtils from '@/components/HapticUtils';
 export * as LayoutUtils from '@/components/LayoutUtils';
-export * as SentryUtils from '@/app/SentryUtils';
-export * as ToastUtils from '@/app/ToastUtils';
+export * as SentryUtils from '@/app/reporting/SentryUtils';
+export * as ToastUtils from '@/components/ToastUtils';
 export * as StorageUtils from '@/state/StorageUtils';
 export * as StudentUtils from '@/config/StudentUtils';
 export * as ActivityUtils from '@/domain/ActivityUtils';

@@ -19,13 +19,17 @@ export function loadClients(identityOrigin: string, guardiansApiUrl = `${identit
     require('@/platform/secureStore/fake') as typeof import('@/platform/secureStore/fake');
   const plainStore =
     require('@/platform/plainStore/fake') as typeof import('@/platform/plainStore/fake');
+  // As the root does at start: handled failures show the general error toast.
+  (
+    require('@/app/registerAppServices') as typeof import('@/app/registerAppServices')
+  ).registerAppServices();
   return {
     AuthUtils: require('@/auth/AuthUtils') as typeof import('@/auth/AuthUtils'),
     TokenService: require('@/auth/TokenService') as typeof import('@/auth/TokenService'),
     ApiClient: require('@/api/ApiClient') as typeof import('@/api/ApiClient'),
     Api: require('@/api') as typeof import('@/api'),
     State: require('@/state') as typeof import('@/state'),
-    ToastUtils: require('@/app/ToastUtils') as typeof import('@/app/ToastUtils'),
+    ToastUtils: require('@/components/ToastUtils') as typeof import('@/components/ToastUtils'),
     errorReporter,
     secureStore,
     plainStore,

@@ -10,6 +10,7 @@ import {
 } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { registerAppServices } from '@/app/registerAppServices';
 import { renderInStack, type StackRef } from '@/components/testing/renderInStack';
 import * as Config from '@/config';
 import { fake as appInfo, resetFake as resetAppInfo } from '@/platform/appInfo/fake';
@@ -40,6 +41,11 @@ function LoginRoute() {
 }
 
 let ref: StackRef;
+
+// The loading overlay follows an environment switch as the root wires it at start.
+beforeAll(() => {
+  registerAppServices();
+});
 
 beforeEach(async () => {
   jest.spyOn(TranslationUtils, 't').mockImplementation((key) => `text of ${key}`);

@@ -8,7 +8,7 @@ import {
 import { useEffect, useState, type ReactNode } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import { JumboButton } from '@/components/Buttons/JumboButton';
 import { Text } from '@/components/Text';
 import {

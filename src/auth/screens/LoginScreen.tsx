@@ -2,7 +2,7 @@ import { useFocusEffect } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import * as ErrorUtils from '@/app/ErrorUtils';
+import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import * as AuthUtils from '@/auth/AuthUtils';
 import { buildAuthorizationUrl, readRedirectQuery, singleValue } from '@/auth/IdentityRequests';
 import { tokenLogin } from '@/auth/TokenService';

@@ -33,3 +33,4 @@ export const withScope = reporter.withScope;
 export const createTracingIntegration = reporter.createTracingIntegration;
 export const routingInstrumentation = reporter.routingInstrumentation;
 export const ErrorBoundary = reporter.ErrorBoundary;
+export const installTestHook = (): void => undefined;

@@ -90,5 +90,8 @@ export const routingInstrumentation: ErrorReporterPort['routingInstrumentation']
   },
 };
 
+// Scenarios run on the browser build only.
+export const installTestHook: ErrorReporterPort['installTestHook'] = () => undefined;
+
 export const ErrorBoundary: ErrorReporterPort['ErrorBoundary'] = ({ fallback, children }) =>
   createElement(Sentry.ErrorBoundary, { fallback }, children);

@@ -1,19 +1,20 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import { TEST_HOOKS_GLOBAL } from '@/app/TestHooks';
+import { TEST_HOOKS_GLOBAL } from '@/platform/buildSettings/TestHooks';
 import type * as BuildSettingsFake from '@/platform/buildSettings/fake';
 
 type WebReporter = typeof import('./index.web');
 
 const holder = globalThis as unknown as Record<string, Record<string, unknown> | undefined>;
 
-// The reporter registers its hook when it loads, under the build settings of that moment.
-function loadWebReporter(testHooks: boolean): WebReporter {
+// The app installs the reporter's hook at start, under the build settings of that moment.
+function loadWebReporter(testHooks: boolean, install = true): WebReporter {
   let reporter!: WebReporter;
   jest.isolateModules(() => {
     const { fake } = require('@/platform/buildSettings/fake') as typeof BuildSettingsFake;
     fake.settings = { ...fake.settings, testHooks };
     reporter = require('./index.web') as WebReporter;
   });
+  if (install) reporter.installTestHook();
   return reporter;
 }
 
@@ -37,6 +38,11 @@ describe('the browser reporter', () => {
     ]);
     expect(exposed.contexts).toEqual({ installation: { id: 'abc' } });
     expect(exposed.reports.map((report) => report.kind)).toEqual(['message']);
+  });
+
+  test('loading the reporter exposes nothing until the hook is installed', () => {
+    loadWebReporter(true, false).captureMessage('went wrong');
+    expect(holder[TEST_HOOKS_GLOBAL]).toBeUndefined();
   });
 
   test('any other build exposes nothing', () => {

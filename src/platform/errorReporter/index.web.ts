@@ -1,6 +1,7 @@
-import { registerTestHook } from '@/app/TestHooks';
+import { registerTestHook } from '@/platform/buildSettings/TestHooks';
 
 import { createMemoryReporter } from './memory';
+import type { ErrorReporterPort } from './types';
 
 export { Severity } from './types';
 export type {
@@ -24,7 +25,9 @@ const reporter = createMemoryReporter();
 export const ERROR_REPORTS_TEST_HOOK = 'errorReports';
 
 // The scenarios check that no secret ever reaches what a report would carry.
-registerTestHook(ERROR_REPORTS_TEST_HOOK, reporter.memory);
+export const installTestHook: ErrorReporterPort['installTestHook'] = () => {
+  registerTestHook(ERROR_REPORTS_TEST_HOOK, reporter.memory);
+};
 
 export const init = reporter.init;
 export const addBreadcrumb = reporter.addBreadcrumb;

@@ -39,7 +39,8 @@ export type MemoryReporter = {
  * A reporter that keeps everything in memory and prints nothing: used where
  * there is no native reporting service (the browser build) and in tests.
  */
-export function createMemoryReporter(): ErrorReporterPort & {
+// Where the records are shown is the twin's choice, so the hook is not the memory's.
+export function createMemoryReporter(): Omit<ErrorReporterPort, 'installTestHook'> & {
   memory: MemoryReporter;
   clear(): void;
 } {
@@ -69,7 +70,10 @@ export function createMemoryReporter(): ErrorReporterPort & {
 
   const snapshotContexts = (): ContextMap => ({ ...memory.contexts });
 
-  const reporter: ErrorReporterPort & { memory: MemoryReporter; clear(): void } = {
+  const reporter: Omit<ErrorReporterPort, 'installTestHook'> & {
+    memory: MemoryReporter;
+    clear(): void;
+  } = {
     memory,
     clear() {
       memory.initOptions = null;

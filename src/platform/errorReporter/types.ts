@@ -59,4 +59,6 @@ export type ErrorReporterPort = {
   createTracingIntegration(options: TracingOptions): TracingIntegration;
   routingInstrumentation: RoutingInstrumentation;
   ErrorBoundary: ComponentType<ErrorBoundaryProps>;
+  /** End-to-end builds: hands the scenarios what a report would carry; elsewhere nothing. */
+  installTestHook(): void;
 };

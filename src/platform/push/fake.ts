@@ -137,3 +137,5 @@ export const clearLastTap: PushPort['clearLastTap'] = async () => {
   fake.calls.push('clearLastTap');
   fake.lastTap = null;
 };
+
+export const installTestHook: PushPort['installTestHook'] = () => undefined;

@@ -98,3 +98,6 @@ export const getLastTap: PushPort['getLastTap'] = async () => {
 export const clearLastTap: PushPort['clearLastTap'] = async () => {
   await clearLastNotificationResponseAsync();
 };
+
+// Scenarios run on the browser build only.
+export const installTestHook: PushPort['installTestHook'] = () => undefined;

@@ -1,7 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { startStubServer, type StubServer } from '@/api/testing/stubServer';
 import type { Clients } from '@/api/testing/loadClients';
-import { TEST_HOOKS_GLOBAL } from '@/app/TestHooks';
+import { TEST_HOOKS_GLOBAL } from '@/platform/buildSettings/TestHooks';
 import { signInAtOneSchool } from '@/push/testing/signInAtOneSchool';
 
 import type { PushTestHook } from './index.web';
@@ -37,6 +37,7 @@ async function loadWebApp(testHooks: boolean) {
     const { loadClients } =
       require('@/api/testing/loadClients') as typeof import('@/api/testing/loadClients');
     const app = loadClients(server.origin);
+    (require('@/platform/push') as typeof import('./index.web')).installTestHook();
     const push =
       require('@/push/PushNotificationUtils') as typeof import('@/push/PushNotificationUtils');
     loaded = { app, push };
@@ -79,6 +80,15 @@ describe('push notifications in the browser', () => {
     await hook.tap(payload);
     expect(store.getSingle('feed-com-1')).toMatchObject({ text: 'fresh comment' });
     expect(server.to('/a/api/activity')).toHaveLength(2);
+  });
+
+  test('loading the twin exposes no hook until the app installs it', () => {
+    jest.isolateModules(() => {
+      const settings = require('@/platform/buildSettings/fake').fake;
+      settings.settings = { ...settings.settings, testHooks: true };
+      require('./index.web');
+    });
+    expect(holder[TEST_HOOKS_GLOBAL]?.push).toBeUndefined();
   });
 
   test('a release build exposes no hook', async () => {

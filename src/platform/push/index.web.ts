@@ -1,4 +1,4 @@
-import { registerTestHook } from '@/app/TestHooks';
+import { registerTestHook } from '@/platform/buildSettings/TestHooks';
 
 import type { NotificationData, NotificationListener, PushPort } from './types';
 
@@ -63,4 +63,6 @@ const testHook: PushTestHook = {
 };
 
 // Registered in end-to-end builds only; a release build exposes nothing.
-registerTestHook('push', testHook);
+export const installTestHook: PushPort['installTestHook'] = () => {
+  registerTestHook('push', testHook);
+};

@@ -56,4 +56,6 @@ export type PushPort = {
   getLastTap(): Promise<NotificationTap | null>;
   /** Forgets the held tap, so that a reload of the script does not open it again. */
   clearLastTap(): Promise<void>;
+  /** End-to-end builds: hands the scenarios a stand-in for the push service; elsewhere nothing. */
+  installTestHook(): void;
 };

@@ -1,6 +1,5 @@
 import { StyleSheet, View } from 'react-native';
 
-import * as ToastUtils from '@/app/ToastUtils';
 import { Avatar } from '@/components/Avatar';
 import { Badge } from '@/components/Badge';
 import { Divider } from '@/components/Divider';
@@ -15,6 +14,7 @@ import { Text } from '@/components/Text';
 import { DayTitle } from '@/components/Titles/DayTitle';
 import { HeaderTitle } from '@/components/Titles/HeaderTitle';
 import { StatusTitle } from '@/components/Titles/StatusTitle';
+import * as ToastUtils from '@/components/ToastUtils';
 import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';

@@ -2,13 +2,13 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { Modal, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import { registerTestHook } from '@/app/TestHooks';
 import * as AuthUtils from '@/auth/AuthUtils';
 import { Text } from '@/components/Text';
 import { Webview } from '@/components/Webview';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
+import { registerTestHook } from '@/platform/buildSettings/TestHooks';
 import type { WebViewErrorEvent, WebViewNavigation } from '@/platform/webview';
 
 type DemoPage = {

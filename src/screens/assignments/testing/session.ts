@@ -1,9 +1,10 @@
 import { act } from '@testing-library/react-native';
 
 import { startStubServer, type StubHandler, type StubServer } from '@/api/testing/stubServer';
-import * as ToastUtils from '@/app/ToastUtils';
+import { registerAppServices } from '@/app/registerAppServices';
 import * as AuthUtils from '@/auth/AuthUtils';
 import { makeIdToken, makeJwt, nowSeconds } from '@/auth/testing/jwt';
+import * as ToastUtils from '@/components/ToastUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { UserState } from '@/state';
 
@@ -26,6 +27,7 @@ export function setUpSignedInSchool(): SchoolSession {
   let server: StubServer | undefined;
   let toast: jest.SpyInstance | undefined;
   beforeAll(async () => {
+    registerAppServices();
     server = await startStubServer(answerEmpty);
   });
   afterAll(() => server?.close());

@@ -5,7 +5,6 @@ import path from 'path';
 import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
 
 import * as ErrorUtils from './ErrorUtils';
-import * as ToastUtils from './ToastUtils';
 
 // Jest resolves axios to its browser build, which has no Node transport; the real
 // Node adapter of the same release lets these tests talk to a local server.
@@ -57,15 +56,16 @@ async function networkFailure(urlPath: string): Promise<unknown> {
   return failedRequest(() => client().get(`http://127.0.0.1:1${urlPath}`));
 }
 
-let toastSpy: jest.SpyInstance;
+let toastSpy: jest.Mock;
 
 beforeEach(() => {
   resetReporter();
-  toastSpy = jest.spyOn(ToastUtils, 'error');
+  toastSpy = jest.fn();
+  ErrorUtils.setErrorPresenter(toastSpy);
 });
 
 afterEach(() => {
-  toastSpy.mockRestore();
+  ErrorUtils.setErrorPresenter(null);
 });
 
 describe('handleError', () => {
@@ -152,33 +152,34 @@ describe('handleError', () => {
 });
 
 describe('showErrorToast', () => {
-  beforeEach(() => {
-    // Drops the translation module loaded by an earlier test, so each mock below is the one found.
-    jest.resetModules();
-  });
-
-  afterEach(() => {
-    jest.dontMock('@/i18n/TranslationUtils');
-  });
-
-  test('looks the general error text up when it runs and shows it as the title alone', async () => {
-    const getTranslated = jest.fn((key: string) => `translated ${key}`);
-    jest.doMock('@/i18n/TranslationUtils', () => ({ getTranslated }));
-
+  test('hands each call to the presenter registered last', async () => {
+    const later = jest.fn();
     await ErrorUtils.showErrorToast();
-
-    expect(getTranslated).toHaveBeenCalledWith('common.errors.generalError');
-    expect(toastSpy).toHaveBeenCalledWith('translated common.errors.generalError');
+    ErrorUtils.setErrorPresenter(later);
+    await ErrorUtils.showErrorToast();
+    expect(toastSpy).toHaveBeenCalledTimes(1);
+    expect(later).toHaveBeenCalledTimes(1);
   });
 
-  test('falls back to the key when the translation module cannot be loaded', async () => {
-    jest.doMock('@/i18n/TranslationUtils', () => {
-      throw new Error('not loadable');
-    });
+  test('without a presenter a failure is still reported and nothing fails', async () => {
+    ErrorUtils.setErrorPresenter(null);
+    await expect(ErrorUtils.showErrorToast()).resolves.toBeUndefined();
+    await expect(ErrorUtils.handleError(new Error('unseen'))).resolves.toBeUndefined();
+    expect(reporter.reports).toEqual([expect.objectContaining({ kind: 'exception' })]);
+  });
 
-    await ErrorUtils.showErrorToast();
-
-    expect(toastSpy).toHaveBeenCalledWith('common.errors.generalError');
+  test.each([
+    [
+      'throws',
+      () => {
+        throw new Error('no host');
+      },
+    ],
+    ['rejects', () => Promise.reject(new Error('no host'))],
+  ])('a presenter that %s does not keep the failure from the report', async (_how, present) => {
+    ErrorUtils.setErrorPresenter(present);
+    await expect(ErrorUtils.handleError(new Error('x'))).resolves.toBeUndefined();
+    expect(reporter.reports).toEqual([expect.objectContaining({ kind: 'exception' })]);
   });
 });
 

@@ -2,29 +2,23 @@ import { isAxiosError, type AxiosError } from 'axios';
 
 import { redactAxiosError, redactUrl } from './redactSecrets';
 import * as SentryUtils from './SentryUtils';
-import * as ToastUtils from './ToastUtils';
-
-const GENERAL_ERROR_KEY = 'common.errors.generalError';
 
 /** Stands for the missing status, so that every failure without a response forms one group. */
 export const NO_RESPONSE_FINGERPRINT = ['', '', 'no-response'];
 
-type TranslationModule = { getTranslated?: (key: string) => unknown };
+/** Shows the guardian that something failed; the root hands one in at start-up. */
+export type ErrorPresenter = () => void | Promise<void>;
 
-function translateGeneralError(): string {
-  try {
-    // Loaded only now: the translation module depends on storage, which depends on this module.
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
-    const translations = require('@/i18n/TranslationUtils') as TranslationModule;
-    const text = translations.getTranslated?.(GENERAL_ERROR_KEY);
-    return typeof text === 'string' && text.length > 0 ? text : GENERAL_ERROR_KEY;
-  } catch {
-    return GENERAL_ERROR_KEY;
-  }
+// Reporting sits below the texts and the toasts, so it is told how to show a failure
+// instead of reaching up for them. Until then failures are only reported.
+let presenter: ErrorPresenter | null = null;
+
+export function setErrorPresenter(present: ErrorPresenter | null): void {
+  presenter = present;
 }
 
 export async function showErrorToast(): Promise<void> {
-  ToastUtils.error(translateGeneralError());
+  await presenter?.();
 }
 
 function isAbsoluteUrl(url: string): boolean {
@@ -67,7 +61,7 @@ function report(error: unknown): void {
   }
 }
 
-/** Shows the general error toast (unless silent) and reports the failure; never fails. */
+/** Shows the failure through the presenter (unless silent) and reports it; never fails. */
 export async function handleError(error: unknown, silent = false): Promise<void> {
   if (!error) return;
   try {

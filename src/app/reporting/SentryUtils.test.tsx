@@ -1,7 +1,6 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import * as Environment from '@/config/Environment';
 import * as Reporter from '@/platform/errorReporter/fake';
 import { fake as reporter, resetFake as resetReporter } from '@/platform/errorReporter/fake';
 
@@ -44,19 +43,6 @@ describe('SentryUtils', () => {
     expect(reporter.reports).toEqual([
       expect.objectContaining({ kind: 'exception', error: expect.any(Error) }),
     ]);
-  });
-
-  test('in a development build the error boundary leaves rendering errors alone', () => {
-    jest.spyOn(console, 'error').mockImplementation(() => undefined);
-    jest.replaceProperty(Environment, 'isDev', true);
-    expect(() =>
-      render(
-        <SentryUtils.ErrorBoundary fallback={<Text>fallback shown</Text>}>
-          <Broken />
-        </SentryUtils.ErrorBoundary>,
-      ),
-    ).toThrow('render failed');
-    expect(reporter.reports).toHaveLength(0);
   });
 
   test('the error boundary shows healthy children unchanged', () => {

@@ -1,6 +1,5 @@
-import { createElement, Fragment, type ReactElement, type ReactNode } from 'react';
+import { createElement, type ReactElement, type ReactNode } from 'react';
 
-import { isDev } from '@/config/Environment';
 import * as ErrorReporter from '@/platform/errorReporter';
 import type {
   ReportScope,
@@ -29,6 +28,11 @@ function shielded(call: () => void): void {
 
 export function init(options: ReporterInitOptions): void {
   shielded(() => ErrorReporter.init(options));
+}
+
+/** End-to-end builds: hands the browser scenarios what a report would carry. */
+export function installTestHook(): void {
+  shielded(() => ErrorReporter.installTestHook());
 }
 
 export function createTracingIntegration(options: TracingOptions): TracingIntegration {
@@ -61,8 +65,6 @@ export function withScope(callback: (scope: ReportScope) => void): void {
 
 export type ErrorBoundaryProps = { fallback: ReactElement; children?: ReactNode };
 
-/** In a development build rendering errors should surface, not be swallowed by a fallback. */
 export function ErrorBoundary({ fallback, children }: ErrorBoundaryProps): ReactElement {
-  if (isDev) return createElement(Fragment, null, children);
   return createElement(ErrorReporter.ErrorBoundary, { fallback }, children);
 }
