@@ -10,7 +10,7 @@ import * as errorReporter from '@/platform/errorReporter/fake';
 import * as plainStore from '@/platform/plainStore/fake';
 import * as secureStore from '@/platform/secureStore/fake';
 import { LoadingState } from '@/state';
-import * as NavigationUtils from '@/utils/NavigationUtils';
+import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
 
 const URL_SAFE = /^[A-Za-z0-9_-]*$/;
 

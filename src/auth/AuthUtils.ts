@@ -7,7 +7,7 @@ import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import * as crypto from '@/platform/crypto';
 import { LoadingState } from '@/state/LoadingState';
 import * as StorageUtils from '@/state/StorageUtils';
-import * as NavigationUtils from '@/utils/NavigationUtils';
+import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
 
 export const baseIdentityServerUrl: string = environmentSettings.identityApiUrl;
 export const identityServerRedirectUri = `${baseIdentityServerUrl}/common/oauth2/nativeclient`;

@@ -21,7 +21,7 @@ import {
   type ForegroundPresentation,
   type NotificationData,
 } from '@/platform/push/fake';
-import * as NavigationUtils from '@/utils/NavigationUtils';
+import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
 
 import { signInAtOneSchool } from './testing/signInAtOneSchool';
 

@@ -18,7 +18,7 @@ import { SessionGeneration, type Session } from '@/state/SessionGeneration';
 import * as StorageUtils from '@/state/StorageUtils';
 import { StudentsState } from '@/state/StudentsState';
 import { UserState } from '@/state/UserState';
-import * as NavigationUtils from '@/utils/NavigationUtils';
+import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
 
 // Taken once: the registration belongs to the environment the app started in, even
 // after the environment drawer switches this run to another one.
