@@ -31,6 +31,7 @@ import { LoadingState } from '@/state/LoadingState';
 
 import { AppInitContext } from './AppInitContext';
 import { NavigationRoot } from './NavigationRoot';
+import { registerNavigation } from './registerNavigation';
 import * as SentryUtils from './SentryUtils';
 import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
@@ -76,6 +77,8 @@ export function initErrorReporting(): void {
   });
 }
 
+// Before the listeners: the tap that launched the app opens its screen through it.
+registerNavigation();
 installPushNotificationListeners();
 holdSplashScreen();
 initErrorReporting();

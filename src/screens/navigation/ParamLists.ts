@@ -4,6 +4,7 @@ import type { EnvironmentDrawerParamList } from '@/auth/screens/EnvironmentDrawe
 import type { LinkParams } from '@/auth/AuthUtils';
 import type { Routes } from '@/config/Routes';
 import type { ActivityDetailParams } from '@/screens/AnnouncementDetailScreen';
+import type { AssignmentDetailTabParamList } from '@/screens/AssignmentDetailScreen';
 import type { AssignmentsTabParamList } from '@/screens/AssignmentsScreen';
 import type { AttendanceEditScreenParams } from '@/screens/AttendanceEditScreen';
 import type { AttendanceRegisterScreenParams } from '@/screens/AttendanceRegisterScreen';
@@ -79,6 +80,25 @@ export type RootStackParamList = {
   [Routes.TermsPolicyScreen]: TermsPolicyScreenParams;
   [KIT_GALLERY_ROUTE]: undefined;
 };
+
+/**
+ * Every route of the app by its name. A route drawn anywhere in the tree can be opened by
+ * its name alone from the container; a name shared by several stacks takes the same
+ * parameters in each.
+ */
+export type AppParamList = RootStackParamList &
+  EnvironmentDrawerParamList &
+  DrawerParamList &
+  AuthenticatedStackParamList &
+  BottomTabParamList &
+  HomeStackParamList &
+  AttendanceStackParamList &
+  AssignmentsStackParamList &
+  AssignmentsTabParamList &
+  AssignmentDetailTabParamList &
+  ConnectStackParamList &
+  ConnectTabParamList &
+  NotificationStackParamList;
 
 declare global {
   // eslint-disable-next-line @typescript-eslint/no-namespace
