@@ -10,8 +10,12 @@ import { settleAnimations } from '@/screens/navigation/testing/settle';
 import { NavigationUtils, TranslationUtils } from '@/utils';
 
 import { NavigationRoot } from './NavigationRoot';
+import { registerNavigation } from './registerNavigation';
 
 let urlListener: ((event: { url: string }) => void) | undefined;
+
+// As the app does at start-up, so that links open their screens.
+beforeAll(() => registerNavigation());
 
 function openWith(initialUrl: string | null = null) {
   jest.spyOn(Linking, 'getInitialURL').mockResolvedValue(initialUrl);

@@ -17,6 +17,7 @@ import {
 import { followUnseenBadge } from '@/state/ActivityState';
 
 import { registerAppServices } from './registerAppServices';
+import { registerNavigation } from './registerNavigation';
 
 // Installed once at start and kept for the life of the process: a notification
 // can arrive, or a tap launch the app, before any screen exists.
@@ -70,6 +71,8 @@ export function startApp(): void {
   SentryUtils.installTestHook();
   Push.installTestHook();
   setForegroundPresentation();
+  // Before the listeners: the tap that launched the app opens its screen through it.
+  registerNavigation();
   installPushNotificationListeners();
   holdSplashScreen();
   initErrorReporting();

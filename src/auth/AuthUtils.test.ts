@@ -10,7 +10,8 @@ import * as errorReporter from '@/platform/errorReporter/fake';
 import * as plainStore from '@/platform/plainStore/fake';
 import * as secureStore from '@/platform/secureStore/fake';
 import { LoadingState } from '@/state';
-import * as NavigationUtils from '@/utils/NavigationUtils';
+import { registerNavigation } from '@/app/registerNavigation';
+import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
 
 const URL_SAFE = /^[A-Za-z0-9_-]*$/;
 
@@ -295,6 +296,7 @@ describe('pending link flows', () => {
 
   beforeEach(() => {
     dispatch.mockReset();
+    registerNavigation();
     NavigationUtils.setNavigationRef({
       current: { dispatch },
       dispatch,

@@ -3,11 +3,11 @@ import { customRandom, urlAlphabet } from 'nanoid';
 
 import * as SentryUtils from '@/app/reporting/SentryUtils';
 import { environmentSettings } from '@/config/Environment';
+import { Routes } from '@/config/Routes';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import * as crypto from '@/platform/crypto';
 import { LoadingState } from '@/state/LoadingState';
 import * as StorageUtils from '@/state/StorageUtils';
-import * as NavigationUtils from '@/utils/NavigationUtils';
 
 export const baseIdentityServerUrl: string = environmentSettings.identityApiUrl;
 export const identityServerRedirectUri = `${baseIdentityServerUrl}/common/oauth2/nativeclient`;
@@ -208,12 +208,29 @@ export function getInitialAuthParams(): LinkParams | undefined {
   return initialAuthParams;
 }
 
+/** The signed-out screens a link opens in place of the current one. */
+export type LinkScreen = typeof Routes.WelcomeScreen | typeof Routes.ResetPasswordScreen;
+
+/** Replaces the current screen once the navigation is ready; the root hands it over at start-up. */
+export type LinkScreenOpener = (screen: LinkScreen) => Promise<void>;
+
+let linkScreenOpener: LinkScreenOpener | undefined;
+
+export function setLinkScreenOpener(opener: LinkScreenOpener): void {
+  linkScreenOpener = opener;
+}
+
+async function openLinkScreen(screen: LinkScreen): Promise<void> {
+  if (!linkScreenOpener) throw new Error('No navigation was handed to the link flows');
+  await linkScreenOpener(screen);
+}
+
 export async function initiateInviteSignup(params: LinkParams): Promise<void> {
   setInitialAuthParams(params);
-  await NavigationUtils.replace('WelcomeScreen');
+  await openLinkScreen(Routes.WelcomeScreen);
 }
 
 export async function initiateResetPassword(params: LinkParams): Promise<void> {
   setInitialAuthParams(params);
-  await NavigationUtils.replace('ResetPasswordScreen');
+  await openLinkScreen(Routes.ResetPasswordScreen);
 }

@@ -9,8 +9,6 @@ import {
 
 import { handleError } from '@/app/reporting/ErrorUtils';
 import { addBreadcrumb } from '@/app/reporting/SentryUtils';
-import { OffscreenView } from '@/components/OffscreenView';
-import { Webview } from '@/components/Webview';
 import { isEmptyNilOrWhitespace } from '@/domain/TextUtils';
 import type { WebViewNavigation } from '@/platform/webview';
 import {
@@ -32,6 +30,7 @@ import {
   removeTokens,
   setLoginPromptRequired,
 } from './AuthUtils';
+import { EndSessionView } from './screens/EndSessionView';
 import { encodeForm, revokeRefreshToken } from './TokenService';
 
 /**
@@ -142,18 +141,10 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
   };
 
   return (
-    // Mounted with a size, or iOS would never load the page.
-    <OffscreenView>
-      {idTokenHint !== '' ? (
-        <Webview
-          key={idTokenHint}
-          source={{ uri: buildEndSessionUrl(idTokenHint) }}
-          onNavigationStateChange={onNavigationStateChange}
-          // A page that fails ends the flow as surely as the last one: nobody sees it.
-          onError={() => finishUnconfirmed('the page could not be loaded')}
-          onHttpError={() => finishUnconfirmed('the page answered with an HTTP error')}
-        />
-      ) : null}
-    </OffscreenView>
+    <EndSessionView
+      endSessionUrl={idTokenHint !== '' ? buildEndSessionUrl(idTokenHint) : null}
+      onNavigationStateChange={onNavigationStateChange}
+      onFailure={finishUnconfirmed}
+    />
   );
 }

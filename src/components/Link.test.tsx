@@ -7,7 +7,7 @@ import { currentRoute, renderInStack } from './testing/renderInStack';
 function First() {
   return (
     <>
-      <Link to="LanguageScreen">Languages</Link>
+      <Link to="SignupSuccessScreen">Sign-up done</Link>
       <Link>Nowhere</Link>
     </>
   );
@@ -26,13 +26,13 @@ function Second() {
 
 describe('Link', () => {
   test('opens its route, goes back with goBack, and does nothing without either', async () => {
-    const ref = await renderInStack({ WelcomeScreen: First, LanguageScreen: Second });
+    const ref = await renderInStack({ WelcomeScreen: First, SignupSuccessScreen: Second });
 
     fireEvent.press(screen.getByRole('button', { name: 'Nowhere' }));
     expect(currentRoute(ref)).toBe('WelcomeScreen');
 
-    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Languages' })));
-    expect(currentRoute(ref)).toBe('LanguageScreen');
+    await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Sign-up done' })));
+    expect(currentRoute(ref)).toBe('SignupSuccessScreen');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name: 'Back' })));
     expect(currentRoute(ref)).toBe('WelcomeScreen');

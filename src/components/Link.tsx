@@ -1,11 +1,16 @@
 import { useNavigation } from '@react-navigation/native';
 import { Text, type TextProps } from 'react-native';
 
-import type { RouteName } from '@/config/Routes';
+type RootParams = ReactNavigation.RootParamList;
+
+/** The routes of the root stack that open without parameters. */
+export type ParameterlessRoute = {
+  [Name in keyof RootParams]: undefined extends RootParams[Name] ? Name : never;
+}[keyof RootParams];
 
 export type LinkProps = Omit<TextProps, 'onPress'> & {
   /** Route to open on a press. */
-  to?: RouteName;
+  to?: ParameterlessRoute;
   /** Goes back one screen instead. */
   goBack?: boolean;
 };
@@ -15,7 +20,7 @@ export function Link({ to, goBack, accessibilityRole = 'button', ...rest }: Link
   const navigation = useNavigation();
   const press = () => {
     if (goBack) navigation.goBack();
-    else if (to) navigation.navigate(to as never);
+    else if (to) navigation.navigate(to);
   };
   return <Text accessibilityRole={accessibilityRole} onPress={press} {...rest} />;
 }

@@ -30,7 +30,7 @@ function PolicyPlaceholder() {
 }
 
 async function renderOnSignup() {
-  const ref = await renderInStack({
+  const ref = await renderInStack<ReactNavigation.RootParamList>({
     SignupScreen: TermsAndPrivacySection,
     TermsPolicyScreen: PolicyPlaceholder,
   });

@@ -49,7 +49,7 @@ function Placeholder() {
 
 /** The web view on `route`, opened from `below` once the app is up. */
 async function renderOn(
-  route: string,
+  route: 'LoginScreen' | 'SignupScreen' | 'ResetPasswordScreen',
   props: Partial<WebviewProps> = {},
   options: { below?: string; onLayoutRootView?: () => void } = {},
 ) {
@@ -61,7 +61,7 @@ async function renderOn(
   );
   const screens: Record<string, ComponentType> = { [below]: Placeholder, LoginScreen: Placeholder };
   screens[route] = WebviewScreen;
-  const ref = await renderInStack(screens);
+  const ref = await renderInStack<ReactNavigation.RootParamList>(screens);
   NavigationUtils.setNavigationRef(ref);
   NavigationUtils.setIsReady(true);
   // Opened after the container, as a real screen is: the container's own back
@@ -200,12 +200,12 @@ function expectPageKeptOffscreen() {
 describe('Webview load errors', () => {
   test.each([
     {
-      route: 'LoginScreen',
+      route: 'LoginScreen' as const,
       body: 'error.body.refresh',
       button: 'error.button.refresh',
     },
     {
-      route: 'SignupScreen',
+      route: 'SignupScreen' as const,
       body: 'error.body.goBack',
       button: 'error.button.goBack',
     },
@@ -242,28 +242,28 @@ describe('Webview HTTP errors', () => {
   test.each([
     {
       status: 404,
-      route: 'LoginScreen',
+      route: 'LoginScreen' as const,
       title: null,
       text: 'error.body.invalidOrExpired',
       button: 'error.button.refresh',
     },
     {
       status: 404,
-      route: 'ResetPasswordScreen',
+      route: 'ResetPasswordScreen' as const,
       title: null,
       text: 'error.body.invalidOrExpired',
       button: 'error.button.goBack',
     },
     {
       status: 500,
-      route: 'LoginScreen',
+      route: 'LoginScreen' as const,
       title: 'error.title.lost',
       text: 'error.body.refresh',
       button: 'error.button.refresh',
     },
     {
       status: 500,
-      route: 'SignupScreen',
+      route: 'SignupScreen' as const,
       title: 'error.title.lost',
       text: 'error.body.goBack',
       button: 'error.button.goBack',

@@ -1,18 +1,11 @@
-import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useLayoutEffect } from 'react';
 
 import { Avatar } from '@/components/Avatar';
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import { ActivityState } from '@/state/ActivityState';
 import type { FeedItem } from '@/state/types';
-
-type TransitionEvent = { data?: { closing?: boolean } };
-type TransitionEvents = {
-  addListener(
-    type: 'transitionStart' | 'transitionEnd',
-    listener: (event: TransitionEvent) => void,
-  ): () => void;
-};
 
 function ChildAvatar({ student }: { student: FeedItem['student'] }) {
   return <Avatar student={student} useTopbarStyling />;
@@ -26,7 +19,8 @@ function ChildAvatar({ student }: { student: FeedItem['student'] }) {
 export function useActivityDetail(activityFeedId: string | undefined): FeedItem | undefined {
   const activity = ActivityState.observeState();
   const item = activityFeedId === undefined ? undefined : activity.getSingle(activityFeedId);
-  const navigation = useNavigation();
+  // Any stack's detail screen: only the header and the transitions are used.
+  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const student = item?.student;
 
   useLayoutEffect(() => {
@@ -48,11 +42,10 @@ export function useActivityDetail(activityFeedId: string | undefined): FeedItem 
         const current = ActivityState.accessState().getSingle(activityFeedId);
         if (current) ActivityUtils.setActivityRead(current);
       };
-      const events = navigation as unknown as TransitionEvents;
-      const offStart = events.addListener('transitionStart', (event) => {
+      const offStart = navigation.addListener('transitionStart', (event) => {
         if (!event.data?.closing) transitioning = true;
       });
-      const offEnd = events.addListener('transitionEnd', (event) => {
+      const offEnd = navigation.addListener('transitionEnd', (event) => {
         if (event.data?.closing) return;
         transitioning = false;
         markRead();

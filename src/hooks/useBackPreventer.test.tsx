@@ -40,7 +40,7 @@ function Other() {
 
 async function openForm(): Promise<StackRef> {
   const ref = await renderInStack({ Start, Form, Other });
-  await act(async () => ref.navigate('Form' as never));
+  await act(async () => ref.navigate('Form'));
   expect(currentRoute(ref)).toBe('Form');
   return ref;
 }
@@ -100,7 +100,7 @@ describe('useBackPreventer', () => {
   test('a screen with changes that is not in focus is removed without a question', async () => {
     const ref = await openForm();
     fireEvent.press(screen.getByRole('button', { name: 'Unchanged' }));
-    await act(async () => ref.navigate('Other' as never));
+    await act(async () => ref.navigate('Other'));
     await act(async () =>
       ref.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Start' }] })),
     );

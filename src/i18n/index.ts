@@ -9,4 +9,4 @@ export {
   initTranslation,
 } from '@/i18n/TranslationUtils';
 export { TranslationService } from '@/i18n/TranslationService';
-export { LanguageScreen } from '@/i18n/LanguageScreen';
+export { LanguageScreen } from '@/i18n/screens/LanguageScreen';

@@ -1,6 +1,10 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { NavigationContainer, type ParamListBase } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigatorScreenParams,
+  type ParamListBase,
+} from '@react-navigation/native';
 import {
   createNativeStackNavigator,
   type NativeStackScreenProps,
@@ -21,7 +25,8 @@ import {
   type ForegroundPresentation,
   type NotificationData,
 } from '@/platform/push/fake';
-import * as NavigationUtils from '@/utils/NavigationUtils';
+import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import type { DrawerParamList } from '@/screens/navigation/ParamLists';
 
 import { signInAtOneSchool } from './testing/signInAtOneSchool';
 
@@ -81,6 +86,8 @@ beforeAll(async () => {
   appInfo.osName = 'android';
   app = loadClients(server.origin);
   PushNotificationUtils = require('./PushNotificationUtils');
+  // The navigation the root hands to the taps at start-up.
+  require('@/app/registerNavigation').registerNavigation();
   usePushNotifications = require('./usePushNotifications').usePushNotifications;
   AttendanceDetailScreen = require('@/screens/AttendanceDetailScreen').AttendanceDetailScreen;
   presentationAtLoad = push.presentation;
@@ -366,7 +373,8 @@ describe('received and tapped notifications', () => {
     return names;
   }
 
-  const openFirst = (params: object) => act(() => NavigationUtils.navigate(Routes.Drawer, params));
+  const openFirst = (params: NavigatorScreenParams<DrawerParamList>) =>
+    act(() => NavigationUtils.navigate(Routes.Drawer, params));
 
   const store = () => app.State.ActivityState.accessState();
 

@@ -18,7 +18,6 @@ import { SessionGeneration, type Session } from '@/state/SessionGeneration';
 import * as StorageUtils from '@/state/StorageUtils';
 import { StudentsState } from '@/state/StudentsState';
 import { UserState } from '@/state/UserState';
-import * as NavigationUtils from '@/utils/NavigationUtils';
 
 // Taken once: the registration belongs to the environment the app started in, even
 // after the environment drawer switches this run to another one.
@@ -38,8 +37,32 @@ export function setForegroundPresentation(): void {
   Push.setForegroundPresentation({ showAlert: true, playSound: false, setBadge: false });
 }
 
+/** A detail screen a tap opens, with the tab's stack that holds it. */
+export type NotificationDetail =
+  | { stack: typeof Routes.ConnectStack; screen: typeof Routes.AnnouncementDetailScreen }
+  | { stack: typeof Routes.AttendanceStack; screen: typeof Routes.AttendanceDetailScreen };
+
+/** What a tap needs of the navigation; the root hands it over at start-up. */
+export type NotificationNavigator = {
+  /** Resolves once the screens can be navigated, however long the start-up takes. */
+  untilReady: () => Promise<void>;
+  /** Opens the activity's detail in its tab, whatever screen is in front. */
+  openDetail: (detail: NotificationDetail, activityFeedId: string) => Promise<void>;
+};
+
+let navigator: NotificationNavigator | undefined;
+
+export function setNotificationNavigator(next: NotificationNavigator): void {
+  navigator = next;
+}
+
+function notificationNavigator(): NotificationNavigator {
+  if (!navigator) throw new Error('No navigation was handed to the push notifications');
+  return navigator;
+}
+
 /** The detail screen a tap opens, by notification type; other types open nothing. */
-const DETAIL_SCREENS = new Map<unknown, { stack: string; screen: string }>([
+const DETAIL_SCREENS = new Map<unknown, NotificationDetail>([
   ['Announcement', { stack: Routes.ConnectStack, screen: Routes.AnnouncementDetailScreen }],
   ['Attendance', { stack: Routes.AttendanceStack, screen: Routes.AttendanceDetailScreen }],
 ]);
@@ -193,25 +216,11 @@ async function refreshNotifiedActivity(
 async function openNotifiedActivity(payload: NotificationPayload, session: Session): Promise<void> {
   const detail = DETAIL_SCREENS.get(payload.notificationType);
   if (!detail) return;
+  const navigation = notificationNavigator();
   // A tap that launched the app waits for the start-up, however long it takes.
-  await NavigationUtils.untilReady();
+  await navigation.untilReady();
   if (!SessionGeneration.isCurrent(session) || !UserState.accessState().get().isLoggedIn) return;
-  // The whole path from the drawer, so the tap lands whatever screen is in front.
-  await NavigationUtils.navigate(Routes.Drawer, {
-    screen: Routes.AuthenticatedStack,
-    params: {
-      screen: Routes.BottomTabNavigator,
-      params: {
-        screen: detail.stack,
-        // The tab's own first screen stays below the detail, so back leads somewhere.
-        params: {
-          screen: detail.screen,
-          params: { activityFeedId: payload.feed.activityFeedId },
-          initial: false,
-        },
-      },
-    },
-  });
+  await navigation.openDetail(detail, payload.feed.activityFeedId);
 }
 
 function ignoreMalformed(): void {

@@ -13,6 +13,7 @@ import { Translations } from '@/i18n/Translations';
 import { CreatedByLine } from './connect/CreatedByLine';
 import { DeletedActivityScreen } from './connect/DeletedActivityScreen';
 import { DetailLayout } from './connect/DetailLayout';
+import type { HomeStackParamList } from '@/screens/navigation/ParamLists';
 
 export type ActivityDetailParams = {
   activityFeedId: string;
@@ -21,7 +22,7 @@ export type ActivityDetailParams = {
   tenantId?: string;
 };
 
-type DetailRoute = RouteProp<Record<string, ActivityDetailParams | undefined>, string>;
+type DetailRoute = RouteProp<HomeStackParamList, 'AnnouncementDetailScreen'>;
 
 function textList(value: unknown): string[] {
   return Array.isArray(value) ? value.filter((entry) => typeof entry === 'string') : [];

@@ -1,5 +1,5 @@
 import { createMaterialTopTabNavigator } from '@react-navigation/material-top-tabs';
-import { useFocusEffect, useNavigation, type ParamListBase } from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
@@ -21,8 +21,12 @@ import type { FeedItem } from '@/state/types';
 import { AssignmentDetailOverviewScreen } from './AssignmentDetailOverviewScreen';
 import { AssignmentDetailWorkScreen } from './AssignmentDetailWorkScreen';
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
+import type { HomeStackParamList } from '@/screens/navigation/ParamLists';
 
 type ActivityFeedId = FeedItem['activityFeedId'];
+
+// Every tab's stack that shows the detail gives it the same parameters.
+type DetailNavigation = StackNavigationProp<HomeStackParamList, 'AssignmentDetailScreen'>;
 
 // A deep link may come without an id: the screen then shows the deleted state.
 export type AssignmentDetailScreenProps = {
@@ -70,7 +74,7 @@ function DetailHeaderAvatar({ activityFeedId }: { activityFeedId: ActivityFeedId
  * transition has ended; leaving first cancels it.
  */
 function useMarkReadAfterTransition(activityFeedId: ActivityFeedId) {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DetailNavigation>();
   const opened = useRef(false);
   const pending = useRef<(() => void) | undefined>(undefined);
 
@@ -104,17 +108,17 @@ function useMarkReadAfterTransition(activityFeedId: ActivityFeedId) {
   );
 }
 
-type DetailTabs = {
+export type AssignmentDetailTabParamList = {
   [Routes.AssignmentDetailOverviewScreen]: { activityFeedId: ActivityFeedId };
   [Routes.AssignmentDetailWorkScreen]: { activityFeedId: ActivityFeedId };
 };
 
-const Tab = createMaterialTopTabNavigator<DetailTabs>();
+const Tab = createMaterialTopTabNavigator<AssignmentDetailTabParamList>();
 
 /** One assignment of one pupil, in an overview tab and a work-and-results tab. */
 export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
   const activityFeedId = route.params?.activityFeedId ?? '';
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
+  const navigation = useNavigation<DetailNavigation>();
   const item = ActivityState.observeState().getSingle(activityFeedId);
 
   useLayoutEffect(() => {

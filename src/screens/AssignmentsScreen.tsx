@@ -13,8 +13,14 @@ import type { AssignmentStatus } from '@/state/types';
 
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
 
+export type AssignmentsTabParamList = {
+  [Routes.AssignmentsWorkingScreen]: undefined;
+  [Routes.AssignmentsSubmittedScreen]: undefined;
+  [Routes.AssignmentsReturnedScreen]: undefined;
+};
+
 type AssignmentsTab = {
-  route: string;
+  route: keyof AssignmentsTabParamList;
   status: AssignmentStatus;
   sortProp: string;
   emptyTextTranslationKey: string;
@@ -67,7 +73,7 @@ function UnseenDot() {
   );
 }
 
-const Tab = createMaterialTopTabNavigator();
+const Tab = createMaterialTopTabNavigator<AssignmentsTabParamList>();
 
 /** The assignments of every paired child by state: given, handed in and returned. */
 export function AssignmentsScreen() {

@@ -59,7 +59,7 @@ async function openDetail(
     { animated },
   );
   await act(async () => {
-    ref.navigate(...(['AttendanceDetailScreen', { activityFeedId: item.activityFeedId }] as never));
+    ref.navigate('AttendanceDetailScreen', { activityFeedId: item.activityFeedId });
   });
   return ref;
 }
@@ -168,7 +168,7 @@ describe('AttendanceDetailScreen', () => {
     ActivityState.accessState().set([]);
     const ref = await renderScreenStack({ List, AttendanceDetailScreen });
     await act(async () => {
-      ref.navigate(...(['AttendanceDetailScreen', { activityFeedId: 'gone' }] as never));
+      ref.navigate('AttendanceDetailScreen', { activityFeedId: 'gone' });
     });
     expect(screen.getByText('«main.attendanceDetail.deletedAttendance»')).toBeTruthy();
     expect(screen.queryByText('«main.attendance.title»')).toBeNull();

@@ -1,5 +1,12 @@
-import { useFocusEffect, useNavigation, useRoute } from '@react-navigation/native';
-import { useCallback, useLayoutEffect, useRef, type ReactNode } from 'react';
+import {
+  useFocusEffect,
+  useNavigation,
+  useRoute,
+  type CompositeNavigationProp,
+  type RouteProp,
+} from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
+import { useCallback, useLayoutEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import * as AttendanceService from '@/api/AttendanceService';
@@ -28,19 +35,18 @@ import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ActivityState } from '@/state/ActivityState';
 import { LoadingState } from '@/state/LoadingState';
 import type { FeedItem } from '@/state/types';
-import * as NavigationUtils from '@/utils/NavigationUtils';
+import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import type {
+  AttendanceStackParamList,
+  AuthenticatedStackParamList,
+} from '@/screens/navigation/ParamLists';
 
-type DetailParams = { activityFeedId?: string };
-
-type DetailNavigation = {
-  navigate: (screen: string, params: DetailParams) => void;
-  setOptions: (options: { title: string; headerRight: () => ReactNode }) => void;
-  dispatch: (action: ReturnType<typeof NavigationUtils.removeRouteFromState>) => void;
-  addListener: (
-    event: 'transitionEnd',
-    listener: (event: { data?: { closing?: boolean } }) => void,
-  ) => () => void;
-};
+// Every tab's stack that shows the detail gives it the same parameters; editing covers the tabs.
+type DetailNavigation = CompositeNavigationProp<
+  StackNavigationProp<AttendanceStackParamList, 'AttendanceDetailScreen'>,
+  StackNavigationProp<AuthenticatedStackParamList>
+>;
+type DetailRoute = RouteProp<AttendanceStackParamList, 'AttendanceDetailScreen'>;
 
 /**
  * Marks the item read each time the screen comes into focus, once its opening
@@ -120,7 +126,8 @@ function detailRows(item: FeedItem): DetailItem[] {
 /** One attendance mark: who registered it, when and for how long; a guardian's own can go. */
 export function AttendanceDetailScreen() {
   const navigation = useNavigation<DetailNavigation>();
-  const { activityFeedId } = (useRoute().params ?? {}) as DetailParams;
+  // A path may open it without an id: it then shows the deleted state.
+  const activityFeedId: string | undefined = useRoute<DetailRoute>().params?.activityFeedId;
   const item = ActivityState.observeState().getSingle(activityFeedId as string);
   const student = item?.student;
   const title = TranslationUtils.t(Translations.MAIN__ATTENDANCE__TITLE);
@@ -162,7 +169,10 @@ export function AttendanceDetailScreen() {
       }
     });
 
-  const onEdit = () => navigation.navigate(Routes.AttendanceEditScreen, { activityFeedId });
+  // Only offered for an item found by its id.
+  const onEdit = () => {
+    if (activityFeedId) navigation.navigate(Routes.AttendanceEditScreen, { activityFeedId });
+  };
 
   if (!item) {
     return (

@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 import * as AttendanceService from '@/api/AttendanceService';
 import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWet';
@@ -15,12 +16,13 @@ import { attendanceRequestTimes } from './attendanceForm/attendanceRequestTimes'
 import { studentChoiceItem } from './attendanceForm/StudentChoice';
 import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
+import type { AuthenticatedStackParamList } from './navigation/ParamLists';
 
 export type AttendanceEditScreenParams = { activityFeedId: string };
 
 /** Changes a guardian's own absence registration. */
 export function AttendanceEditScreen() {
-  const params = useRoute().params as Partial<AttendanceEditScreenParams> | undefined;
+  const { params } = useRoute<RouteProp<AuthenticatedStackParamList, 'AttendanceEditScreen'>>();
   const item = ActivityState.observeState().getSingle(params?.activityFeedId ?? '');
   if (!item) {
     return (
@@ -34,7 +36,8 @@ export function AttendanceEditScreen() {
 }
 
 function AttendanceEditForm({ item }: { item: FeedItem }) {
-  const navigation = useNavigation();
+  const navigation =
+    useNavigation<StackNavigationProp<AuthenticatedStackParamList, 'AttendanceEditScreen'>>();
   const { student } = item;
 
   const { values, update, changed } = useAttendanceForm(() => {
@@ -73,7 +76,7 @@ function AttendanceEditForm({ item }: { item: FeedItem }) {
     if (stored) {
       activities.addOrUpdate({ ...stored, dateTime: start, start, end, comment: values.comment });
     }
-    navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
+    navigation.navigate(Routes.AttendanceRegisterSuccessScreen);
   };
 
   return (

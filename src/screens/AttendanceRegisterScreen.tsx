@@ -1,4 +1,5 @@
-import { useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 import * as AttendanceService from '@/api/AttendanceService';
 import { StudentFeatures } from '@/config/Features';
@@ -18,6 +19,7 @@ import { studentChoiceItem } from './attendanceForm/StudentChoice';
 import { submitUnderOverlay } from './attendanceForm/submitUnderOverlay';
 import { useAttendanceForm } from './attendanceForm/useAttendanceForm';
 import { useSeveralDaysRegistration } from './attendanceForm/useSeveralDaysRegistration';
+import type { AuthenticatedStackParamList } from './navigation/ParamLists';
 
 export type AttendanceRegisterScreenParams = {
   /** The day to start on, as ISO 8601 text; today when absent. */
@@ -48,8 +50,9 @@ const FORM_FIELDS = [
 
 /** Tells a child's school of an absence on today or a later day, or on several days. */
 export function AttendanceRegisterScreen() {
-  const navigation = useNavigation();
-  const params = useRoute().params as AttendanceRegisterScreenParams | undefined;
+  const navigation =
+    useNavigation<StackNavigationProp<AuthenticatedStackParamList, 'AttendanceRegisterScreen'>>();
+  const { params } = useRoute<RouteProp<AuthenticatedStackParamList, 'AttendanceRegisterScreen'>>();
   const students = StudentsState.observeState().getPairedStudents();
   const noAttendance = TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__NO_ATTENDANCE);
   const noSchoolDays = TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__NO_SCHOOL_DAYS);
@@ -108,7 +111,7 @@ export function AttendanceRegisterScreen() {
     );
     if (!registered) return;
     showAcceptedRegistrations(student, [{ sent: { start, end, comment: values.comment }, answer }]);
-    navigation.navigate(Routes.AttendanceRegisterSuccessScreen as never);
+    navigation.navigate(Routes.AttendanceRegisterSuccessScreen);
   };
 
   if (severalDays.outcomeScreen) return severalDays.outcomeScreen;

@@ -1,4 +1,4 @@
-import { useNavigation, useRoute, type ParamListBase } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
 import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useEffect } from 'react';
 
@@ -9,6 +9,8 @@ import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 
+import type { AuthenticatedStackParamList } from './navigation/ParamLists';
+
 export type AttendanceRegisterSuccessScreenParams = {
   /** The first and last school day of an absence over several days, "YYYY-MM-DD". */
   firstDay?: string;
@@ -17,8 +19,12 @@ export type AttendanceRegisterSuccessScreenParams = {
 
 /** Shown once an absence is registered or changed; leads back to the attendance calendar. */
 export function AttendanceRegisterSuccessScreen() {
-  const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const params = useRoute().params as AttendanceRegisterSuccessScreenParams | undefined;
+  const navigation =
+    useNavigation<
+      StackNavigationProp<AuthenticatedStackParamList, 'AttendanceRegisterSuccessScreen'>
+    >();
+  const { params } =
+    useRoute<RouteProp<AuthenticatedStackParamList, 'AttendanceRegisterSuccessScreen'>>();
   const t = TranslationUtils.t;
   const days =
     params?.firstDay && params.lastDay

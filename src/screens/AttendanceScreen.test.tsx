@@ -9,7 +9,7 @@ import { ActivityState } from '@/state';
 import { DateTimeUtils } from '@/utils';
 
 import { AttendanceScreen } from './AttendanceScreen';
-import { currentRoute, renderScreenStack } from './testing/renderScreenStack';
+import { currentParams, currentRoute, renderScreenStack } from './testing/renderScreenStack';
 
 const originalZone = Settings.defaultZone;
 // Wednesday 15 May 2024, 10:00.
@@ -105,12 +105,10 @@ describe('AttendanceScreen', () => {
     const ref = await show();
     fireEvent.press(dayCell('2024-05-20'));
     await act(async () => fireEvent.press(registerButton()));
-    const route = ref.getCurrentRoute() as unknown as {
-      name: string;
-      params: { initialDate: string };
-    };
-    expect(route.name).toBe('AttendanceRegisterScreen');
-    expect(DateTime.fromISO(route.params.initialDate).toISODate()).toBe('2024-05-20');
+    expect(currentRoute(ref)).toBe('AttendanceRegisterScreen');
+    const initialDate = currentParams(ref)?.initialDate;
+    expect(typeof initialDate).toBe('string');
+    expect(DateTime.fromISO(String(initialDate)).toISODate()).toBe('2024-05-20');
   });
 
   test('a pressed register button after choosing yesterday opens nothing', async () => {

@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import type { DateTime } from 'luxon';
 import { useLayoutEffect, useMemo, useState } from 'react';
 import { StyleSheet } from 'react-native';
@@ -14,13 +15,17 @@ import * as ActivityUtils from '@/domain/ActivityUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { Translations } from '@/i18n/Translations';
 import { ActivityState } from '@/state/ActivityState';
+import type {
+  AttendanceStackParamList,
+  AuthenticatedStackParamList,
+} from '@/screens/navigation/ParamLists';
 
 const ATTENDANCE = ['Attendance'];
 
-type AttendanceNavigation = {
-  navigate: (screen: string, params: { initialDate: string }) => void;
-  setOptions: (options: { headerRight: (() => React.ReactNode) | undefined }) => void;
-};
+type AttendanceNavigation = CompositeNavigationProp<
+  StackNavigationProp<AttendanceStackParamList, 'AttendanceScreen'>,
+  StackNavigationProp<AuthenticatedStackParamList>
+>;
 
 /** The days with attendance marks of every paired child, and the marks of the chosen day. */
 export function AttendanceScreen() {

@@ -12,7 +12,12 @@ import { AnnouncementsScreen } from './AnnouncementsScreen';
 import { DiaryCommentsScreen } from './DiaryCommentsScreen';
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
 
-const Tab = createMaterialTopTabNavigator();
+export type ConnectTabParamList = {
+  [Routes.AnnouncementsScreen]: undefined;
+  [Routes.DiaryCommentsScreen]: undefined;
+};
+
+const Tab = createMaterialTopTabNavigator<ConnectTabParamList>();
 
 const DOT_SIZE = 8;
 // The tab bar is 50 high: the dot stands level with the label, clear of the tab's right edge.

@@ -11,12 +11,12 @@ import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import type { FeedItem } from '@/state/types';
 
-import type { ActivityDetailParams } from './AnnouncementDetailScreen';
 import { CreatedByLine } from './connect/CreatedByLine';
 import { DeletedActivityScreen } from './connect/DeletedActivityScreen';
 import { DetailLayout } from './connect/DetailLayout';
+import type { ConnectStackParamList } from '@/screens/navigation/ParamLists';
 
-type DetailRoute = RouteProp<Record<string, ActivityDetailParams | undefined>, string>;
+type DetailRoute = RouteProp<ConnectStackParamList, 'DiaryCommentDetailScreen'>;
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

@@ -1,4 +1,5 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type CompositeNavigationProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -24,11 +25,18 @@ import { StudentsState } from '@/state/StudentsState';
 import type { StudentRecord } from '@/state/types';
 
 import { StudentsLoadFailedScreen, useStudentsLoadFailed } from './shared/StudentsLoadGate';
+import type {
+  AuthenticatedStackParamList,
+  HomeStackParamList,
+} from '@/screens/navigation/ParamLists';
 
 const SHOWN_TYPES = ['Attendance', 'Assignments'];
 const PLACEHOLDER_OPACITIES = [1, 0.7, 0.4];
 
-type ActivationNavigation = { navigate: (screen: string, params: { pupilId: string }) => void };
+type ActivationNavigation = CompositeNavigationProp<
+  StackNavigationProp<HomeStackParamList, 'HomeScreen'>,
+  StackNavigationProp<AuthenticatedStackParamList>
+>;
 
 /** The invitation to pair a child that the school has linked to the guardian. */
 function PairingBanner({ student }: { student: StudentRecord }) {

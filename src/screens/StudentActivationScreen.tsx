@@ -1,9 +1,5 @@
-import {
-  useFocusEffect,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useFocusEffect, useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useCallback, useState } from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -19,6 +15,7 @@ import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { LoadingState } from '@/state/LoadingState';
 import { StudentsState } from '@/state/StudentsState';
+import type { AuthenticatedStackParamList } from '@/screens/navigation/ParamLists';
 
 export type StudentActivationScreenParams = { pupilId: string };
 
@@ -40,7 +37,8 @@ function hasValidCheckDigits(code: string): boolean {
 /** Pairs the guardian with a child by the activation code the school handed out. */
 export function StudentActivationScreen({ route }: StudentActivationScreenProps) {
   const pupilId = route.params?.pupilId;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation =
+    useNavigation<StackNavigationProp<AuthenticatedStackParamList, 'StudentActivationScreen'>>();
   const [code, setCode] = useState('');
   const [wrongCode, setWrongCode] = useState(false);
   const [resetCounter, setResetCounter] = useState(0);

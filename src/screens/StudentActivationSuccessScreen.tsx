@@ -1,4 +1,5 @@
-import { useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 
 import { IllustrationPhotoLove } from '@/components/icons/IllustrationPhotoLove';
 import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
@@ -6,6 +7,7 @@ import { Routes } from '@/config/Routes';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { StudentsState } from '@/state/StudentsState';
+import type { AuthenticatedStackParamList } from '@/screens/navigation/ParamLists';
 
 export type StudentActivationSuccessScreenParams = { pupilId: string };
 
@@ -16,7 +18,10 @@ export type StudentActivationSuccessScreenProps = {
 /** The child is paired: its name and school, and the way on to Home. */
 export function StudentActivationSuccessScreen({ route }: StudentActivationSuccessScreenProps) {
   const pupilId = route.params?.pupilId;
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const navigation =
+    useNavigation<
+      StackNavigationProp<AuthenticatedStackParamList, 'StudentActivationSuccessScreen'>
+    >();
   const students = StudentsState.observeState();
   const student = pupilId === undefined ? undefined : students.getStudent(pupilId);
 

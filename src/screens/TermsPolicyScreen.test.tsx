@@ -32,7 +32,7 @@ function PolicyRoute() {
 }
 
 async function renderSignupWithPolicy() {
-  const ref = await renderInStack({
+  const ref = await renderInStack<ReactNavigation.RootParamList>({
     SignupScreen: TermsAndPrivacySection,
     TermsPolicyScreen: PolicyRoute,
   });

@@ -27,7 +27,9 @@ import { ConcealableView, useEscapeKey } from '@/platform/focus';
 import { Picker } from '@/platform/picker';
 import { getRunningUpdateMetadata, type RunningUpdateMetadata } from '@/platform/updates';
 
-const Drawer = createDrawerNavigator();
+export type EnvironmentDrawerParamList = { [Routes.Auth]: undefined };
+
+const Drawer = createDrawerNavigator<EnvironmentDrawerParamList>();
 
 // In front of the sign-in screen, which stays where it is while the drawer slides over it.
 const drawerOptions: DrawerNavigationOptions = {

@@ -129,7 +129,7 @@ describe('LoginScreen', () => {
 
   test('each focus makes a new request; an answer to an earlier one is ignored', async () => {
     const first = (await showLogin()).searchParams.get('state');
-    act(() => stack.navigate('Elsewhere' as never));
+    act(() => stack.navigate('Elsewhere'));
     act(() => stack.goBack());
     await waitFor(async () =>
       expect((await shownRequest()).searchParams.get('state')).not.toBe(first),
@@ -204,7 +204,7 @@ describe('LoginScreen', () => {
     const first = (await showLogin()).searchParams.get('state');
     land(redirectTo(`code=c1&state=${first}`));
     await settled();
-    act(() => stack.navigate('Elsewhere' as never));
+    act(() => stack.navigate('Elsewhere'));
     act(() => stack.goBack());
     await settled();
     const again = (await shownRequest()).searchParams.get('state');
@@ -224,7 +224,7 @@ describe('LoginScreen', () => {
       expect([...request.searchParams.keys()].at(-1)).toBe('prompt');
 
       // A refocus before any answer still asks.
-      act(() => stack.navigate('Elsewhere' as never));
+      act(() => stack.navigate('Elsewhere'));
       act(() => stack.goBack());
       await waitFor(async () =>
         expect((await shownRequest()).searchParams.get('state')).not.toBe(
@@ -237,7 +237,7 @@ describe('LoginScreen', () => {
       land(redirectTo(`code=c1&state=${refocused.searchParams.get('state')}`));
       await settled();
       expect(tokenLogin).toHaveBeenCalledWith('c1', expect.any(String));
-      act(() => stack.navigate('Elsewhere' as never));
+      act(() => stack.navigate('Elsewhere'));
       act(() => stack.goBack());
       await waitFor(async () =>
         expect((await shownRequest()).searchParams.get('state')).not.toBe(

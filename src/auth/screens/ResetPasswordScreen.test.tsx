@@ -61,7 +61,7 @@ describe('ResetPasswordScreen', () => {
       ResetPasswordScreen,
       LoginScreen: SignInStandIn,
     });
-    act(() => stack.navigate('ResetPasswordScreen' as never));
+    act(() => stack.navigate('ResetPasswordScreen'));
     await waitFor(() => expect(WebviewFake.fake.props).not.toBeNull());
     const resetPage = WebviewFake.fake.props;
     act(() => {

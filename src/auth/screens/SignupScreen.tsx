@@ -1,4 +1,5 @@
-import { CommonActions, useNavigation, useRoute } from '@react-navigation/native';
+import { useNavigation, useRoute, type RouteProp } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useMemo, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
@@ -10,19 +11,20 @@ import { Webview } from '@/components/Webview';
 import { Colors } from '@/config/Colors';
 import { Routes } from '@/config/Routes';
 import type { WebViewNavigation } from '@/platform/webview';
+import type { RootStackParamList } from '@/screens/navigation/ParamLists';
 
 /** The identity server's account-creation page for an invitation. */
 export function SignupScreen() {
-  const navigation = useNavigation();
-  const { params } = useRoute();
-  const url = useMemo(() => buildSignupUrl((params ?? {}) as Record<string, unknown>), [params]);
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'SignupScreen'>>();
+  const { params } = useRoute<RouteProp<RootStackParamList, 'SignupScreen'>>();
+  const url = useMemo(() => buildSignupUrl(params ?? {}), [params]);
   // The web view's own error screen stands alone; the terms make no sense beside it.
   const [showTerms, setShowTerms] = useState(true);
   const insets = useSafeAreaInsets();
 
   const onNavigationStateChange = ({ url: current, loading }: WebViewNavigation) => {
     if (!current || loading || !current.startsWith(AuthUtils.identityServerRedirectUri)) return;
-    navigation.dispatch(CommonActions.navigate(Routes.SignupSuccessScreen));
+    navigation.navigate(Routes.SignupSuccessScreen);
   };
 
   return (

@@ -30,8 +30,8 @@ describe('SignupSuccessScreen', () => {
       SignupSuccessScreen,
       LoginScreen: StandIn('sign-in screen'),
     });
-    act(() => stack.navigate('SignupScreen' as never));
-    act(() => stack.navigate('SignupSuccessScreen' as never));
+    act(() => stack.navigate('SignupScreen'));
+    act(() => stack.navigate('SignupSuccessScreen'));
     fireEvent.press(await screen.findByText('root.signupSuccess.button'));
 
     await waitFor(() => expect(currentRoute(stack)).toBe('LoginScreen'));

@@ -1,4 +1,5 @@
-import { CommonActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useState } from 'react';
 
 import * as AuthUtils from '@/auth/AuthUtils';
@@ -7,10 +8,11 @@ import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButto
 import { Routes } from '@/config/Routes';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
+import type { RootStackParamList } from '@/screens/navigation/ParamLists';
 
 /** The invitation's welcome; its button leads to the account-creation page. */
 export function WelcomeScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<StackNavigationProp<RootStackParamList, 'WelcomeScreen'>>();
   // The parameters of the invitation that opened this screen.
   const [linkParams] = useState(() => AuthUtils.getInitialAuthParams() ?? {});
   return (
@@ -19,9 +21,7 @@ export function WelcomeScreen() {
       title={TranslationUtils.t(Translations.AUTH__WELCOME__TITLE)}
       text={TranslationUtils.t(Translations.AUTH__WELCOME__TEXT)}
       buttonTranslationKey={Translations.AUTH__WELCOME__BUTTON}
-      onButtonPress={() =>
-        navigation.dispatch(CommonActions.navigate(Routes.SignupScreen, linkParams))
-      }
+      onButtonPress={() => navigation.navigate(Routes.SignupScreen, linkParams)}
     />
   );
 }

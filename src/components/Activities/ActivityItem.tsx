@@ -1,4 +1,4 @@
-import { useNavigation } from '@react-navigation/native';
+import { useNavigation, type NavigationProp } from '@react-navigation/native';
 import { memo, useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 
@@ -29,7 +29,13 @@ export type ActivityItemProps = {
   currentDate?: DateInput;
 };
 
-const DETAIL_SCREENS: Record<string, string> = {
+type DetailRoute =
+  | typeof Routes.AttendanceDetailScreen
+  | typeof Routes.AssignmentDetailScreen
+  | typeof Routes.AnnouncementDetailScreen
+  | typeof Routes.DiaryCommentDetailScreen;
+
+const DETAIL_SCREENS: Record<string, DetailRoute | undefined> = {
   Attendance: Routes.AttendanceDetailScreen,
   Assignments: Routes.AssignmentDetailScreen,
   Announcement: Routes.AnnouncementDetailScreen,
@@ -142,7 +148,10 @@ function contentOf(
   }
 }
 
-type DetailNavigation = { navigate: (screen: string, params: Record<string, unknown>) => void };
+// Each list's stack holds the detail screens its items open, all with these parameters.
+type DetailNavigation = NavigationProp<
+  Record<DetailRoute, { activityFeedId: string; pupilId?: string; tenantId?: string }>
+>;
 
 /** One feed item in its student's row; it opens the item's detail screen. */
 export const ActivityItem = memo(function ActivityItem(props: ActivityItemProps) {

@@ -124,7 +124,7 @@ describe('navigation buttons', () => {
     { name: /accessibility\.close/, crumbs: ['close'] },
   ])('$name goes back one screen, leaving breadcrumbs $crumbs', async ({ name, crumbs }) => {
     const ref = await renderInStack({ Start, Details });
-    await act(async () => ref.navigate('Details' as never));
+    await act(async () => ref.navigate('Details'));
     expect(currentRoute(ref)).toBe('Details');
 
     await act(async () => fireEvent.press(screen.getByRole('button', { name })));

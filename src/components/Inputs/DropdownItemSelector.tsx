@@ -15,7 +15,7 @@ export type DropdownItemSelectorProps<Value> = {
   hideTopMargin?: boolean;
 };
 
-const NO_ITEM: MenuItem<never> = { label: '', value: undefined as never };
+const NO_ITEM: MenuItem<undefined> = { label: '', value: undefined };
 
 /** A choice of one item, changed in a menu that opens from the bottom. */
 export function DropdownItemSelector<Value>({
@@ -28,7 +28,8 @@ export function DropdownItemSelector<Value>({
 }: DropdownItemSelectorProps<Value>) {
   const [selected, setSelected] = useState(initialValue);
   const [closeCounter, setCloseCounter] = useState(0);
-  const current = items.find((item) => Object.is(item.value, selected)) ?? items[0] ?? NO_ITEM;
+  const current: MenuItem<Value | undefined> =
+    items.find((item) => Object.is(item.value, selected)) ?? items[0] ?? NO_ITEM;
 
   const choose = (item: MenuItem<Value>) => {
     setSelected(item.value);

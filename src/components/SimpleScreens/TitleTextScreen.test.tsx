@@ -28,7 +28,7 @@ describe('TitleTextScreen', () => {
       Below,
       Shown: () => <TitleTextScreen title="Pair a child" text="Enter the code" showCloseButton />,
     });
-    act(() => ref.navigate('Shown' as never));
+    act(() => ref.navigate('Shown'));
     await act(async () => {
       fireEvent.press(screen.getByRole('button', { name: /accessibility\.close/ }));
     });

@@ -4,6 +4,7 @@ import {
   createNavigationContainerRef,
   NavigationContainer,
   type NavigationContainerRefWithCurrent,
+  type ParamListBase,
 } from '@react-navigation/native';
 import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { render, screen, waitFor } from '@testing-library/react-native';
@@ -11,15 +12,19 @@ import type { ComponentType } from 'react';
 
 type Screens = Record<string, ComponentType>;
 
-export type StackRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
+// A test's stack names its screens freely; one handed to the app's navigation takes the app's list.
+export type StackRef<ParamList extends object = ParamListBase> =
+  NavigationContainerRefWithCurrent<ParamList>;
 
 /**
  * Draws the screens in a real stack with the app's sheet providers, the first one shown;
  * resolves once the container is ready.
  */
-export async function renderInStack(screens: Screens): Promise<StackRef> {
+export async function renderInStack<ParamList extends object = ParamListBase>(
+  screens: Screens,
+): Promise<StackRef<ParamList>> {
   const Stack = createNativeStackNavigator();
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  const ref = createNavigationContainerRef<ParamList>();
   render(
     <ActionSheetProvider>
       <BottomSheetModalProvider>
@@ -39,6 +44,6 @@ export async function renderInStack(screens: Screens): Promise<StackRef> {
   return ref;
 }
 
-export function currentRoute(ref: StackRef): string | undefined {
+export function currentRoute(ref: Pick<StackRef, 'getCurrentRoute'>): string | undefined {
   return (ref.getCurrentRoute() as { name?: string } | undefined)?.name;
 }

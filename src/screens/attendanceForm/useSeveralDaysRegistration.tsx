@@ -1,4 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
+import type { StackNavigationProp } from '@react-navigation/stack';
 import { useEffect, useRef, useState } from 'react';
 
 import * as AttendanceService from '@/api/AttendanceService';
@@ -8,16 +9,16 @@ import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { LoadingState } from '@/state/LoadingState';
 import { StudentsState } from '@/state/StudentsState';
 
-import type { AttendanceRegisterSuccessScreenParams } from '../AttendanceRegisterSuccessScreen';
+import type { AuthenticatedStackParamList } from '../navigation/ParamLists';
 import type { AttendanceFormValues } from './AttendanceForm';
 import { PartialRegistration } from './PartialRegistration';
 import { registerDayByDay, type DaysOutcome } from './registerDayByDay';
 import { showAcceptedRegistrations, type AcceptedRegistration } from './showAcceptedRegistrations';
 
-type SeveralDaysNavigation = {
-  navigate: (route: string, params: AttendanceRegisterSuccessScreenParams) => void;
-  popTo: (route: string, params: object) => void;
-};
+type SeveralDaysNavigation = StackNavigationProp<
+  AuthenticatedStackParamList,
+  'AttendanceRegisterScreen'
+>;
 
 const isoDay = DateTimeUtils.getFormattedISODateOnly;
 

@@ -8,10 +8,11 @@ import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AssignmentsScreen } from '@/screens/AssignmentsScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
 
+import type { AssignmentsStackParamList } from './ParamLists';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SET_BY_SCREEN } from './setByScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AssignmentsStackParamList>();
 
 export function AssignmentsTabScreen() {
   return (

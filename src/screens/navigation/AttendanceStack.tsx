@@ -9,11 +9,12 @@ import { AttendanceNotActiveScreen } from '@/screens/AttendanceNotActiveScreen';
 import { AttendanceScreen } from '@/screens/AttendanceScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
 
+import type { AttendanceStackParamList } from './ParamLists';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SET_BY_SCREEN } from './setByScreen';
 import { usePairedStudentsHaveFeature } from './usePairedStudentsHaveFeature';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AttendanceStackParamList>();
 
 /** The calendar while a paired student's school uses attendance, else the not-active screen. */
 export function AttendanceTabScreen() {

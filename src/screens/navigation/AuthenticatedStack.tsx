@@ -11,10 +11,11 @@ import { AttendanceRegisterSuccessScreen } from '@/screens/AttendanceRegisterSuc
 import { StudentActivationScreen } from '@/screens/StudentActivationScreen';
 import { StudentActivationSuccessScreen } from '@/screens/StudentActivationSuccessScreen';
 
+import type { AuthenticatedStackParamList } from './ParamLists';
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { defaultScreenOptions } from './defaultScreenOptions';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<AuthenticatedStackParamList>();
 
 // A screen pushed over the tabs is the page's main region, its header included; the tabs
 // mark their own.

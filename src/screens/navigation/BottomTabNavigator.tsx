@@ -26,14 +26,15 @@ import { AttendanceStack } from './AttendanceStack';
 import { ConnectStack } from './ConnectStack';
 import { HomeStack } from './HomeStack';
 import { NotificationStack } from './NotificationStack';
+import type { BottomTabParamList } from './ParamLists';
 import { useTabBadgeCounts, type TabBadgeCounts } from './useTabBadgeCounts';
 
-const Tab = createBottomTabNavigator();
+const Tab = createBottomTabNavigator<BottomTabParamList>();
 
 type TabIcon = ComponentType<{ fill?: string }>;
 
 type TabEntry = {
-  name: string;
+  name: keyof BottomTabParamList;
   component: ComponentType;
   labelKey: string;
   Icon: TabIcon;

@@ -10,10 +10,11 @@ import { DiaryCommentDetailScreen } from '@/screens/DiaryCommentDetailScreen';
 import { DiaryCommentsScreen } from '@/screens/DiaryCommentsScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
 
+import type { ConnectStackParamList } from './ParamLists';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { usePairedStudentsHaveFeature } from './usePairedStudentsHaveFeature';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<ConnectStackParamList>();
 
 /** Announcements and diary comments while a paired student's school sends announcements, else the comments alone. */
 export function ConnectTabScreen() {

@@ -15,7 +15,7 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
-import { findLanguageRow } from '@/i18n/LanguageScreen';
+import { findLanguageRow } from '@/i18n/screens/LanguageScreen';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ConcealableView, useEscapeKey } from '@/platform/focus';
@@ -23,6 +23,7 @@ import { usePushNotifications } from '@/push/usePushNotifications';
 import { InternetConnectedState } from '@/state/InternetConnectedState';
 import { StudentsState } from '@/state/StudentsState';
 import { UserState } from '@/state/UserState';
+import type { DrawerParamList } from './ParamLists';
 
 /** The signed-in drawer: a greeting, the students, and the way out. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
@@ -45,10 +46,11 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   };
 
   const openActivation = (pupilId: string) => {
+    // The drawer's content gets the drawer's untyped helpers: the parameters are checked here.
     navigation.navigate(Routes.AuthenticatedStack, {
       screen: Routes.StudentActivationScreen,
       params: { pupilId },
-    });
+    } satisfies DrawerParamList[typeof Routes.AuthenticatedStack]);
     navigation.closeDrawer();
   };
 

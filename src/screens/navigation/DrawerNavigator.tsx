@@ -6,15 +6,16 @@ import { DrawerButton } from '@/components/Buttons/DrawerButton';
 import * as LayoutUtils from '@/components/LayoutUtils';
 import { MainRegion } from '@/components/Screen';
 import { Routes } from '@/config/Routes';
-import { LanguageScreen } from '@/i18n/LanguageScreen';
+import { LanguageScreen } from '@/i18n/screens/LanguageScreen';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { headerLook } from './defaultScreenOptions';
 import { DrawerContent } from './DrawerContent';
+import type { DrawerParamList } from './ParamLists';
 
-const Drawer = createDrawerNavigator();
+const Drawer = createDrawerNavigator<DrawerParamList>();
 
 // The language screen, header included, is the page's main region; the stack marks its own.
 const mainLayout = ({ children, route }: { children: ReactElement; route: { name: string } }) =>

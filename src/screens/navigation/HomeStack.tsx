@@ -9,10 +9,11 @@ import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { HomeScreen } from '@/screens/HomeScreen';
 
+import type { HomeStackParamList } from './ParamLists';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SET_BY_SCREEN } from './setByScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<HomeStackParamList>();
 
 function BrandTitle() {
   return <TovrenBrand accessibilityLabel="Tovren" />;

@@ -9,10 +9,11 @@ import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
 
+import type { NotificationStackParamList } from './ParamLists';
 import { defaultScreenOptions } from './defaultScreenOptions';
 import { SET_BY_SCREEN } from './setByScreen';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<NotificationStackParamList>();
 
 export function NotificationsTabScreen() {
   return (

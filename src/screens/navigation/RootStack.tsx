@@ -17,10 +17,11 @@ import { kitGallery } from '@/screens/kitGallery';
 import { TermsPolicyScreen } from '@/screens/TermsPolicyScreen';
 import { UserState } from '@/state/UserState';
 
+import type { RootStackParamList } from './ParamLists';
 import { cardFillsScreen } from './defaultScreenOptions';
 import { loadSignedInApp, SignedInApp } from './SignedInApp';
 
-const Stack = createStackNavigator();
+const Stack = createStackNavigator<RootStackParamList>();
 
 // Chosen once: testers outside production get the environment drawer around sign-in.
 const LoginRouteScreen = isProd ? LoginScreen : LoginEnvironmentDrawer;

@@ -54,11 +54,11 @@ describe('the page title', () => {
     ],
     ['a route without a title of its own', focused('KitGallery'), APP_NAME],
   ])('on %s', (_, state, title) => {
-    expect(documentTitleFor(state as never)).toBe(title);
+    expect(documentTitleFor(state)).toBe(title);
   });
 
   test('never names a route', () => {
     const state = focused(...TABS, Routes.NotificationsStack, Routes.NotificationsScreen);
-    expect(documentTitleFor(state as never)).not.toMatch(/Screen|Stack|Navigator/);
+    expect(documentTitleFor(state)).not.toMatch(/Screen|Stack|Navigator/);
   });
 });

@@ -1,6 +1,10 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import {
+  createNavigationContainerRef,
+  NavigationContainer,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render, screen, waitFor } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -32,7 +36,7 @@ export async function renderScreenStack(
   { initialParams, animated = false }: { initialParams?: object; animated?: boolean } = {},
 ): Promise<ScreenStackRef> {
   const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<ReactNavigation.RootParamList>();
+  const ref = createNavigationContainerRef<ParamListBase>();
   const [first] = Object.keys(screens);
   render(
     <ActionSheetProvider>
@@ -66,7 +70,7 @@ export function currentParams(ref: ScreenStackRef): Record<string, unknown> | un
 /** Navigates inside act, as a tap on an item would. */
 export async function openRoute(ref: ScreenStackRef, name: string, params?: object) {
   await act(async () => {
-    (ref.navigate as (route: string, routeParams?: object) => void)(name, params);
+    ref.navigate(name, params);
   });
 }
 

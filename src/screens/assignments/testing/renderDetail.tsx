@@ -1,15 +1,18 @@
-import {
-  createNavigationContainerRef,
-  NavigationContainer,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import { createStackNavigator } from '@react-navigation/stack';
 import { act, render } from '@testing-library/react-native';
 import { Button } from 'react-native';
 
+import type { ActivityDetailParams } from '@/screens/AnnouncementDetailScreen';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 
-export type DetailRef = ReturnType<typeof createNavigationContainerRef<ParamListBase>>;
+type DetailStackParamList = {
+  List: undefined;
+  Other: undefined;
+  AssignmentDetailScreen: ActivityDetailParams;
+};
+
+export type DetailRef = ReturnType<typeof createNavigationContainerRef<DetailStackParamList>>;
 
 export type RenderedDetail = {
   ref: DetailRef;
@@ -33,8 +36,8 @@ export async function renderDetail(
   activityFeedId: string,
   { openDirectly = true, animated = false }: Options = {},
 ): Promise<RenderedDetail> {
-  const Stack = createStackNavigator();
-  const ref = createNavigationContainerRef<ParamListBase>();
+  const Stack = createStackNavigator<DetailStackParamList>();
+  const ref = createNavigationContainerRef<DetailStackParamList>();
   const transitions: string[] = [];
   const List = () => (
     <Button
@@ -61,7 +64,7 @@ export async function renderDetail(
         <Stack.Screen name="Other" component={Other} />
         <Stack.Screen
           name="AssignmentDetailScreen"
-          component={AssignmentDetailScreen as never}
+          component={AssignmentDetailScreen}
           initialParams={{ activityFeedId }}
         />
       </Stack.Navigator>

@@ -7,7 +7,13 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-type AnyParams = object | undefined;
+import type { AppParamList } from './ParamLists';
+
+/** A route's name and its parameters, which may be left out where the route takes none. */
+export type RouteArgs<Name extends keyof AppParamList> = undefined extends AppParamList[Name]
+  ? [name: Name, params?: AppParamList[Name]]
+  : [name: Name, params: AppParamList[Name]];
+
 type ContainerRef = NavigationContainerRefWithCurrent<ReactNavigation.RootParamList>;
 
 const READY_WAIT_STEPS = 100;
@@ -71,12 +77,16 @@ async function waitForReady(): Promise<ContainerRef> {
   return navigationRef;
 }
 
-export async function navigate(name: string, params?: AnyParams): Promise<void> {
+export async function navigate<Name extends keyof AppParamList>(
+  ...[name, params]: RouteArgs<Name>
+): Promise<void> {
   const ref = await waitForReady();
   ref.dispatch(CommonActions.navigate(name, params));
 }
 
-export async function replace(name: string, params?: AnyParams): Promise<void> {
+export async function replace<Name extends keyof AppParamList>(
+  ...[name, params]: RouteArgs<Name>
+): Promise<void> {
   const ref = await waitForReady();
   ref.dispatch(StackActions.replace(name, params));
 }
@@ -93,7 +103,7 @@ export function getCurrentRoute(): string | undefined {
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 
-export function removeRouteFromState(name: string) {
+export function removeRouteFromState(name: keyof AppParamList) {
   return (state: AnyState) => {
     const routes = state.routes.filter((route) => route.name !== name);
     return CommonActions.reset({

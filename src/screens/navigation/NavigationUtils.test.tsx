@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRoute, renderInStack } from '@/components/testing/renderInStack';
-import * as NavigationUtils from '@/utils/NavigationUtils';
+import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
 
 type Ref = typeof NavigationUtils.navigationRef;
 
@@ -24,12 +24,20 @@ afterEach(() => {
 
 describe('waiting for the navigation container', () => {
   test.each([
-    ['navigate', NavigationUtils.navigate, CommonActions.navigate('Home', { a: 1 })],
-    ['replace', NavigationUtils.replace, StackActions.replace('Home', { a: 1 })],
+    [
+      'navigate',
+      NavigationUtils.navigate,
+      CommonActions.navigate('AttendanceDetailScreen', { activityFeedId: 'a1' }),
+    ],
+    [
+      'replace',
+      NavigationUtils.replace,
+      StackActions.replace('AttendanceDetailScreen', { activityFeedId: 'a1' }),
+    ],
   ])('%s acts as soon as the container becomes ready', async (_name, operation, action) => {
     const { ref, dispatch } = makeRef({});
     NavigationUtils.setNavigationRef(ref);
-    const done = operation('Home', { a: 1 });
+    const done = operation('AttendanceDetailScreen', { activityFeedId: 'a1' });
     await jest.advanceTimersByTimeAsync(50 * 10);
     expect(dispatch).not.toHaveBeenCalled();
     NavigationUtils.setIsReady(true);
@@ -41,7 +49,7 @@ describe('waiting for the navigation container', () => {
   test('after 100 waits of 50 ms it acts on whatever the reference holds', async () => {
     const { ref, dispatch } = makeRef({});
     NavigationUtils.setNavigationRef(ref);
-    const done = NavigationUtils.navigate('Home');
+    const done = NavigationUtils.navigate('HomeScreen');
     await jest.advanceTimersByTimeAsync(50 * 99);
     expect(dispatch).not.toHaveBeenCalled();
     await jest.advanceTimersByTimeAsync(50);
@@ -129,23 +137,23 @@ describe('immediate operations', () => {
     const state = {
       key: 's',
       index: 2,
-      routeNames: ['A', 'B'],
+      routeNames: ['AttendanceDetailScreen', 'HomeScreen'],
       routes: [
-        { key: 'a1', name: 'A' },
-        { key: 'b1', name: 'B' },
-        { key: 'a2', name: 'A' },
-        { key: 'b2', name: 'B' },
+        { key: 'a1', name: 'AttendanceDetailScreen' },
+        { key: 'b1', name: 'HomeScreen' },
+        { key: 'a2', name: 'AttendanceDetailScreen' },
+        { key: 'b2', name: 'HomeScreen' },
       ],
       type: 'stack',
       stale: false as const,
     };
-    const action = NavigationUtils.removeRouteFromState('A')(state);
+    const action = NavigationUtils.removeRouteFromState('AttendanceDetailScreen')(state);
     expect(action).toEqual(
       CommonActions.reset({
         ...state,
         routes: [
-          { key: 'b1', name: 'B' },
-          { key: 'b2', name: 'B' },
+          { key: 'b1', name: 'HomeScreen' },
+          { key: 'b2', name: 'HomeScreen' },
         ],
         index: 1,
       }),

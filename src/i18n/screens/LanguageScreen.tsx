@@ -1,3 +1,4 @@
+import type { DrawerNavigationProp } from '@react-navigation/drawer';
 import { StyleSheet, View } from 'react-native';
 
 import { handleError } from '@/app/reporting/ErrorUtils';
@@ -12,6 +13,7 @@ import { Routes } from '@/config/Routes';
 import { Languages } from '@/i18n/Languages';
 import { useLocale } from '@/i18n/TranslationUtils';
 import { UserState } from '@/state/UserState';
+import type { DrawerParamList } from '@/screens/navigation/ParamLists';
 
 type LanguageRow = { title: string; code: Languages };
 
@@ -35,7 +37,10 @@ export function findLanguageRow(code: string): LanguageRow | undefined {
 }
 
 type LanguageScreenProps = {
-  navigation: { canGoBack: () => boolean; goBack: () => void; navigate: (name: string) => void };
+  navigation: Pick<
+    DrawerNavigationProp<DrawerParamList, 'LanguageScreen'>,
+    'canGoBack' | 'goBack' | 'navigate'
+  >;
 };
 
 export function LanguageScreen({ navigation }: LanguageScreenProps) {

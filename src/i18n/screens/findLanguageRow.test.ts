@@ -1,4 +1,4 @@
-import { findLanguageRow } from '@/i18n/LanguageScreen';
+import { findLanguageRow } from '@/i18n/screens/LanguageScreen';
 
 describe("the drawer's language row names the language in use", () => {
   test.each([
