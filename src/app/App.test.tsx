@@ -15,7 +15,7 @@ import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/f
 import * as WebviewFake from '@/platform/webview/fake';
 import * as LoginScreenModule from '@/auth/screens/LoginScreen';
 import * as StoresRestored from '@/state/waitForStoresRestored';
-import { isReady } from '@/screens/navigation/NavigationUtils';
+import { isReady } from '@/components/NavigationUtils';
 
 import App from './App';
 import { startApp } from './startApp';

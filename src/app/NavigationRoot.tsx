@@ -5,7 +5,7 @@ import * as Linking from '@/platform/linking';
 import { documentTitleFor } from '@/screens/navigation/documentTitle';
 import { linking } from '@/screens/navigation/linking';
 import { RootStack } from '@/screens/navigation/RootStack';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 import * as SentryUtils from './reporting/SentryUtils';
 

@@ -8,7 +8,7 @@ import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { loadFonts } from '@/platform/fonts';
 import { sync } from '@/platform/updates';
 import { waitForStoresRestored } from '@/state/waitForStoresRestored';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 import * as ErrorUtils from './reporting/ErrorUtils';
 import { getUpdateSyncOptions } from './useForegroundHandler';

@@ -11,7 +11,7 @@ import * as plainStore from '@/platform/plainStore/fake';
 import * as secureStore from '@/platform/secureStore/fake';
 import { LoadingState } from '@/state';
 import { registerNavigation } from '@/app/registerNavigation';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 const URL_SAFE = /^[A-Za-z0-9_-]*$/;
 

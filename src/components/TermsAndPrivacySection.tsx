@@ -15,7 +15,7 @@ import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { ToastUtils } from '@/utils';
-import { isReadyRef, setIsReady } from '@/screens/navigation/NavigationUtils';
+import { isReadyRef, setIsReady } from '@/components/NavigationUtils';
 
 import { ToastProvider } from './ToastProvider';
 

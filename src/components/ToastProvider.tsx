@@ -7,7 +7,7 @@ import { Colors, type ColorName } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { AccessibilityTranslations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';

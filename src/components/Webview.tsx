@@ -21,7 +21,7 @@ import {
 } from '@/platform/webview';
 import { LoadingState } from '@/state/LoadingState';
 import { UserState } from '@/state/UserState';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 import { OffscreenView } from './OffscreenView';
 import { Screen } from './Screen';

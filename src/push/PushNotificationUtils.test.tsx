@@ -25,7 +25,7 @@ import {
   type ForegroundPresentation,
   type NotificationData,
 } from '@/platform/push/fake';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 import type { DrawerParamList } from '@/screens/navigation/ParamLists';
 
 import { signInAtOneSchool } from './testing/signInAtOneSchool';

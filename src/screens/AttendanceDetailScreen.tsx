@@ -35,7 +35,7 @@ import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ActivityState } from '@/state/ActivityState';
 import { LoadingState } from '@/state/LoadingState';
 import type { FeedItem } from '@/state/types';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 import type {
   AttendanceStackParamList,
   AuthenticatedStackParamList,

@@ -66,7 +66,7 @@ let server: StubServer;
 let app: Clients;
 let StudentActivationScreen: typeof import('./StudentActivationScreen').StudentActivationScreen;
 let StudentActivationSuccessScreen: typeof import('./StudentActivationSuccessScreen').StudentActivationSuccessScreen;
-let NavigationUtils: typeof import('@/screens/navigation/NavigationUtils');
+let NavigationUtils: typeof import('@/components/NavigationUtils');
 let toast: jest.SpyInstance;
 
 /** Whether the school has paired p2 with the guardian. */
@@ -115,7 +115,7 @@ beforeAll(async () => {
   StudentActivationScreen = require('./StudentActivationScreen').StudentActivationScreen;
   StudentActivationSuccessScreen =
     require('./StudentActivationSuccessScreen').StudentActivationSuccessScreen;
-  NavigationUtils = require('@/screens/navigation/NavigationUtils');
+  NavigationUtils = require('@/components/NavigationUtils');
 });
 
 afterAll(() => server.close());

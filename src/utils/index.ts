@@ -13,6 +13,6 @@ export * as DateTimeUtils from '@/domain/DateTimeUtils';
 export * as DeviceUtils from '@/domain/DeviceUtils';
 export * as TextUtils from '@/domain/TextUtils';
 export * as AuthUtils from '@/auth/AuthUtils';
-export * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+export * as NavigationUtils from '@/components/NavigationUtils';
 export * as PushNotificationUtils from '@/push/PushNotificationUtils';
 export * as TranslationUtils from '@/i18n/TranslationUtils';

@@ -1,6 +1,6 @@
 import { Routes } from '@/config/Routes';
 
-import * as NavigationUtils from './NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 // Compiled by the type check and never called: each line must keep failing to compile,
 // or a route or its parameters have gone unchecked.

@@ -101,9 +101,14 @@ export type AppParamList = RootStackParamList &
   NotificationStackParamList;
 
 declare global {
-  // eslint-disable-next-line @typescript-eslint/no-namespace
   namespace ReactNavigation {
     // eslint-disable-next-line @typescript-eslint/no-empty-object-type
     interface RootParamList extends RootStackParamList {}
+  }
+  // Every route of the app, nested ones included: what the navigation helpers of the
+  // kit accept. Declared here, with the navigators, and read there without an import.
+  namespace AppNavigation {
+    // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+    interface Routes extends AppParamList {}
   }
 }

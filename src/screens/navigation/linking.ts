@@ -7,7 +7,7 @@ import {
 import { Routes } from '@/config/Routes';
 import { createAppUrl } from '@/platform/linking';
 import { kitGallery } from '@/screens/kitGallery';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 const APP_SCHEME = 'tovrenguardian';
 

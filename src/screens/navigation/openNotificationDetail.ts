@@ -3,7 +3,7 @@ import type { NavigatorScreenParams } from '@react-navigation/native';
 import { Routes } from '@/config/Routes';
 import type { NotificationDetail } from '@/push/PushNotificationUtils';
 
-import * as NavigationUtils from './NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 import type { BottomTabParamList } from './ParamLists';
 
 function tabPath(

@@ -3,7 +3,7 @@ import { act, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { currentRoute, renderInStack } from '@/components/testing/renderInStack';
-import * as NavigationUtils from '@/screens/navigation/NavigationUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 
 type Ref = typeof NavigationUtils.navigationRef;
 

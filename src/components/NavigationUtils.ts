@@ -7,7 +7,8 @@ import {
   type PartialState,
 } from '@react-navigation/native';
 
-import type { AppParamList } from './ParamLists';
+// Every route, nested ones included, as the navigators declare them.
+type AppParamList = AppNavigation.Routes;
 
 /** A route's name and its parameters, which may be left out where the route takes none. */
 export type RouteArgs<Name extends keyof AppParamList> = undefined extends AppParamList[Name]
