@@ -6,6 +6,7 @@ import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { useBranch } from '@/auth/useBranch';
+import { EndSessionView } from '@/auth/screens/EndSessionView';
 import { useLogoutHandler } from '@/auth/useLogoutHandler';
 import { AppInitContext } from '@/components/AppInitContext';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -24,7 +25,7 @@ import { useForegroundHandler } from './useForegroundHandler';
 
 function ComposedRoot() {
   const loadingState = LoadingState.observeState().get();
-  const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
+  const endSessionPage = useLogoutHandler(loadingState.code === 'loggingOut');
   const colorsVersion = useHighContrastColors();
 
   useCustomBackhandler();
@@ -37,7 +38,7 @@ function ComposedRoot() {
       <NavigationRoot colorsVersion={colorsVersion} />
       <ToastProvider />
       <LoadingOverlay loadingState={loadingState} />
-      {logoutElement}
+      <EndSessionView {...endSessionPage} />
     </>
   );
 }

@@ -13,11 +13,13 @@ jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 let server: StubServer;
 let app: Clients;
 let logoutHandler: typeof import('./useLogoutHandler');
+let EndSessionView: typeof import('./screens/EndSessionView').EndSessionView;
 
 beforeAll(async () => {
   server = await startStubServer(() => ({ json: {} }));
   app = loadClients(server.origin);
   logoutHandler = require('./useLogoutHandler');
+  ({ EndSessionView } = require('./screens/EndSessionView'));
 });
 
 afterAll(() => server.close());
@@ -36,7 +38,7 @@ beforeEach(async () => {
 
 function Root() {
   const { code } = app.State.LoadingState.observeState().get();
-  return logoutHandler.useLogoutHandler(code === 'loggingOut');
+  return <EndSessionView {...logoutHandler.useLogoutHandler(code === 'loggingOut')} />;
 }
 
 // iOS creates no native view under `display: none`: a page there never loads, and the

@@ -30,6 +30,7 @@ let app: Clients;
 let DataUtils: typeof import('@/domain/DataUtils');
 let PushNotificationUtils: typeof import('@/push/PushNotificationUtils');
 let logoutHandler: typeof import('./useLogoutHandler');
+let EndSessionView: typeof import('./screens/EndSessionView').EndSessionView;
 let toast: jest.SpyInstance;
 
 const admin = async (path: string, body: Record<string, unknown> = {}) => {
@@ -75,7 +76,7 @@ async function signIn(): Promise<void> {
 /** The root's wiring of the sign-out handler to the loading code. */
 function Root() {
   const { code } = app.State.LoadingState.observeState().get();
-  return logoutHandler.useLogoutHandler(code === 'loggingOut');
+  return <EndSessionView {...logoutHandler.useLogoutHandler(code === 'loggingOut')} />;
 }
 
 /** Signs out as the drawer does, through the identity server's logout page, until the reset. */
@@ -127,6 +128,7 @@ beforeAll(async () => {
   DataUtils = require('@/domain/DataUtils');
   PushNotificationUtils = require('@/push/PushNotificationUtils');
   logoutHandler = require('./useLogoutHandler');
+  ({ EndSessionView } = require('./screens/EndSessionView'));
 });
 
 afterAll(() => server?.close());

@@ -18,6 +18,7 @@ const STORE_KEYS = ['students-1.0.0', 'activity-1.0.0', 'user-1.0.0', 'screenSta
 let server: StubServer;
 let app: Clients;
 let logoutHandler: typeof import('./useLogoutHandler');
+let EndSessionView: typeof import('./screens/EndSessionView').EndSessionView;
 let TranslationUtils: typeof import('@/i18n/TranslationUtils');
 let toast: jest.SpyInstance;
 let removeDevice: () => StubAnswer;
@@ -35,6 +36,7 @@ beforeAll(async () => {
   });
   app = loadClients(server.origin);
   logoutHandler = require('./useLogoutHandler');
+  ({ EndSessionView } = require('./screens/EndSessionView'));
   TranslationUtils = require('@/i18n/TranslationUtils');
 });
 
@@ -90,7 +92,7 @@ afterEach(() => {
 /** The root's wiring: the handler is told whether the loading code is "loggingOut". */
 function Root() {
   const { code } = app.State.LoadingState.observeState().get();
-  return logoutHandler.useLogoutHandler(code === 'loggingOut');
+  return <EndSessionView {...logoutHandler.useLogoutHandler(code === 'loggingOut')} />;
 }
 
 const signedIn = () => app.State.UserState.accessState().get().isLoggedIn;

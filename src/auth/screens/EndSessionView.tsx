@@ -1,14 +1,8 @@
 import { OffscreenView } from '@/components/OffscreenView';
 import { Webview } from '@/components/Webview';
-import type { WebViewNavigation } from '@/platform/webview';
+import type { EndSessionPage } from '@/auth/useLogoutHandler';
 
-export type EndSessionViewProps = {
-  /** The identity server's end-session request; none while no session is being ended. */
-  endSessionUrl: string | null;
-  onNavigationStateChange: (navigation: WebViewNavigation) => void;
-  /** The page failed; the reason is kept in the reports. */
-  onFailure: (reason: string) => void;
-};
+export type EndSessionViewProps = EndSessionPage;
 
 /** The hidden page that ends the identity server's session during a sign-out. */
 export function EndSessionView({

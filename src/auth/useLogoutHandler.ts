@@ -1,11 +1,4 @@
-import {
-  useCallback,
-  useEffect,
-  useLayoutEffect,
-  useRef,
-  useState,
-  type ReactElement,
-} from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef, useState } from 'react';
 
 import { handleError } from '@/app/reporting/ErrorUtils';
 import { addBreadcrumb } from '@/app/reporting/SentryUtils';
@@ -30,8 +23,16 @@ import {
   removeTokens,
   setLoginPromptRequired,
 } from './AuthUtils';
-import { EndSessionView } from './screens/EndSessionView';
 import { encodeForm, revokeRefreshToken } from './TokenService';
+
+/** What the hidden end-session page is drawn from. */
+export type EndSessionPage = {
+  /** The identity server's end-session request; none while no session is being ended. */
+  endSessionUrl: string | null;
+  onNavigationStateChange: (navigation: WebViewNavigation) => void;
+  /** The page failed; the reason is kept in the reports. */
+  onFailure: (reason: string) => void;
+};
 
 /**
  * How long the identity server gets to end its session. The tokens are gone by then,
@@ -77,11 +78,11 @@ async function endLocalSession(): Promise<string> {
 }
 
 /**
- * Performs the sign-out each time `isLoggingOut` becomes true. The element it returns
- * must stay mounted for the life of the root: it holds the hidden page that ends the
- * identity server's session.
+ * Performs the sign-out each time `isLoggingOut` becomes true. The root draws the hidden
+ * page that ends the identity server's session from what it returns, and keeps it
+ * mounted for its whole life.
  */
-export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
+export function useLogoutHandler(isLoggingOut: boolean): EndSessionPage {
   const [idTokenHint, setIdTokenHint] = useState('');
   const logoutPageSeen = useRef(false);
   // One sign-out at a time: asking again while one runs changes nothing.
@@ -140,11 +141,9 @@ export function useLogoutHandler(isLoggingOut: boolean): ReactElement {
     }
   };
 
-  return (
-    <EndSessionView
-      endSessionUrl={idTokenHint !== '' ? buildEndSessionUrl(idTokenHint) : null}
-      onNavigationStateChange={onNavigationStateChange}
-      onFailure={finishUnconfirmed}
-    />
-  );
+  return {
+    endSessionUrl: idTokenHint !== '' ? buildEndSessionUrl(idTokenHint) : null,
+    onNavigationStateChange,
+    onFailure: finishUnconfirmed,
+  };
 }
