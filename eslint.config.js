@@ -24,6 +24,60 @@ const kitGroups = fs
   )
   .map((entry) => entry.name);
 
+// Layers, bottom to top: what each may be imported from, and which files it holds.
+// A module imports its own layer or those below it; the root at the top wires them.
+const layers = [
+  { files: ['src/platform/**'], holds: [{ from: 'src/platform' }] },
+  { files: ['src/config/**'], holds: [{ from: 'src/config' }] },
+  { files: ['src/app/reporting/**'], holds: [{ from: 'src/app/reporting' }] },
+  { files: ['src/state/**'], holds: [{ from: 'src/state' }] },
+  {
+    files: ['src/{i18n,api,auth,domain,push}/**'],
+    ignores: ['src/*/screens/**'],
+    holds: ['i18n', 'api', 'auth', 'domain', 'push'].map((name) => ({
+      from: `src/${name}`,
+      except: ['./screens'],
+    })),
+  },
+  {
+    files: ['src/{hooks,components}/**'],
+    holds: [{ from: 'src/hooks' }, { from: 'src/components' }],
+  },
+  {
+    files: ['src/screens/**', 'src/*/screens/**'],
+    holds: [{ from: 'src/screens' }, { from: 'src/auth/screens' }, { from: 'src/i18n/screens' }],
+  },
+  {
+    files: ['src/app/**'],
+    ignores: ['src/app/reporting/**'],
+    holds: [{ from: 'src/app', except: ['./reporting'] }],
+  },
+];
+const layerRules = layers.slice(0, -1).map((layer, index) => ({
+  files: layer.files,
+  ignores: [
+    ...(layer.ignores ?? []),
+    'src/**/*.test.{ts,tsx}',
+    'src/**/testing/**',
+    'src/i18n/testSupport.ts',
+    'src/**/index.ts',
+  ],
+  rules: {
+    'import/no-restricted-paths': [
+      'error',
+      {
+        zones: layers.slice(index + 1).flatMap((above) =>
+          above.holds.map((zone) => ({
+            target: './src',
+            ...zone,
+            message: 'Layers point one way: this module is below the one it imports.',
+          })),
+        ),
+      },
+    ],
+  },
+}));
+
 module.exports = defineConfig([
   expoConfig,
   prettierRecommended,
@@ -55,12 +109,21 @@ module.exports = defineConfig([
   },
   {
     // A cycle of top-level imports leaves whichever module the load order reaches
-    // last still undefined for the others. Where the design loops, the root wires a
-    // callback into the lower layer at start. The component precomputation
-    // walks all of node_modules and costs more than the cycle search it saves.
+    // last still undefined for the others, and a require() or import() inside a
+    // function only hides one. Where the design loops, the root wires a callback into
+    // the lower layer at start. The component precomputation walks all of
+    // node_modules and costs more than the cycle search it saves.
     files: ['src/**/*.{ts,tsx}'],
     rules: {
-      'import/no-cycle': ['error', { ignoreExternal: true, disableScc: true }],
+      'import/no-cycle': [
+        'error',
+        {
+          ignoreExternal: true,
+          disableScc: true,
+          commonjs: true,
+          allowUnsafeDynamicCyclicDependency: false,
+        },
+      ],
     },
   },
   {
@@ -96,4 +159,5 @@ module.exports = defineConfig([
       ],
     },
   },
+  ...layerRules,
 ]);
