@@ -54,6 +54,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every hook is named as one, so the hooks rules see every call and every
+    // dependency list; a wrong list is a fault, not a style point.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
     // A cycle of top-level imports leaves whichever module the load order reaches
     // last still undefined for the others. Where the design loops, one edge is a
     // require inside the function that needs it. The component precomputation

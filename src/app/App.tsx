@@ -20,6 +20,7 @@ import {
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { useHighContrastColors } from '@/hooks/useHighContrastColors';
 import { useIsInternetConnected } from '@/hooks/useIsInternetConnected';
+import { useLoadingRecord } from '@/hooks/useLoadingRecord';
 import { getBuildSettings } from '@/platform/buildSettings';
 import { installFocusRing } from '@/platform/focus';
 import { hide as hideSplashScreen, preventAutoHide } from '@/platform/splashScreen';
@@ -27,7 +28,6 @@ import {
   addNotificationReceivedListener,
   addNotificationTapListener,
 } from '@/push/PushNotificationUtils';
-import { LoadingState } from '@/state/LoadingState';
 
 import { AppInitContext } from './AppInitContext';
 import { NavigationRoot } from './NavigationRoot';
@@ -82,7 +82,7 @@ initErrorReporting();
 installFocusRing();
 
 function ComposedRoot() {
-  const loadingState = LoadingState.observeState().get();
+  const loadingState = useLoadingRecord();
   const logoutElement = useLogoutHandler(loadingState.code === 'loggingOut');
   const colorsVersion = useHighContrastColors();
 

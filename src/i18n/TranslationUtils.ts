@@ -59,14 +59,16 @@ function notifyLookupChanged(): void {
   lookupListeners.forEach((listener) => listener());
 }
 
-function subscribeToLookup(listener: () => void): () => void {
+export function subscribeToLookup(listener: () => void): () => void {
   lookupListeners.add(listener);
   return () => {
     lookupListeners.delete(listener);
   };
 }
 
-function getLookupRevision(): number {
+// Counts the finished switches and arrivals of texts, so a drawing hook can tell
+// that the texts it showed are out of date.
+export function getLookupRevision(): number {
   return lookupRevision;
 }
 
@@ -118,11 +120,9 @@ export function useLocale(): string {
   return getLocale();
 }
 
-// For use while a component draws (and, like any hook, unconditionally): the
-// component is drawn again when the chosen language changes or new texts arrive.
+// The lookup for code outside drawing; a component that shows texts takes its
+// translate function from `useT()`, which draws it again when the texts change.
 export function t(key: string, params?: TranslationParams): string {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  useLocale();
   return getTranslated(key, params);
 }
 

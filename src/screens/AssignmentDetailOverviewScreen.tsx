@@ -15,10 +15,10 @@ import { FontFamilies } from '@/config/FontFamilies';
 import { getAssignmentCalendarEvent } from '@/domain/CalendarEvents';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
+import { useActivity } from '@/hooks/useActivity';
 import { useHandleResourcePress } from '@/hooks/useHandleResourcePress';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
 import type { FeedItem } from '@/state/types';
 
 import { mapAssignmentResources, type ResourceRow } from './assignments/mapAssignmentResource';
@@ -66,7 +66,7 @@ function summaryItems(item: FeedItem): DetailItem[] {
 
 /** The assignment as the teacher gave it: class, title, categories, dates, instructions, documents. */
 export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabProps) {
-  const item = ActivityState.observeState().getSingle(route.params.activityFeedId);
+  const item = useActivity(route.params.activityFeedId);
   const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
   // Subscribed once here: which texts show depends on the item, which may change.
   TranslationUtils.useLocale();

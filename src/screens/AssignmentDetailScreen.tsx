@@ -13,6 +13,7 @@ import { Colors } from '@/config/Colors';
 import { Routes } from '@/config/Routes';
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import type { SubmissionStatus } from '@/domain/types';
+import { useActivity } from '@/hooks/useActivity';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ActivityState } from '@/state/ActivityState';
@@ -45,7 +46,7 @@ function stateIcon(status: SubmissionStatus | undefined) {
 }
 
 function DetailHeaderTitle({ activityFeedId }: { activityFeedId: ActivityFeedId }) {
-  const item = ActivityState.observeState().getSingle(activityFeedId);
+  const item = useActivity(activityFeedId);
   TranslationUtils.useLocale();
   if (!item?.student) return null;
   const detailKey = item.submissionStatus ? DETAIL_KEYS[item.submissionStatus] : undefined;
@@ -60,7 +61,7 @@ function DetailHeaderTitle({ activityFeedId }: { activityFeedId: ActivityFeedId 
 }
 
 function DetailHeaderAvatar({ activityFeedId }: { activityFeedId: ActivityFeedId }) {
-  const item = ActivityState.observeState().getSingle(activityFeedId);
+  const item = useActivity(activityFeedId);
   if (!item?.student) return null;
   return <Avatar student={item.student} useTopbarStyling />;
 }
@@ -115,7 +116,7 @@ const Tab = createMaterialTopTabNavigator<DetailTabs>();
 export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
   const activityFeedId = route.params?.activityFeedId ?? '';
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
-  const item = ActivityState.observeState().getSingle(activityFeedId);
+  const item = useActivity(activityFeedId);
 
   useLayoutEffect(() => {
     navigation.setOptions({

@@ -9,10 +9,10 @@ import { StudentFeatures } from '@/config/Features';
 import * as StudentUtils from '@/config/StudentUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
+import { useActivity } from '@/hooks/useActivity';
 import { useHandleResourcePress } from '@/hooks/useHandleResourcePress';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
 import type { FeedItem } from '@/state/types';
 
 import type { AssignmentDetailTabProps } from './AssignmentDetailOverviewScreen';
@@ -129,7 +129,7 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
 
 /** What the pupil handed in and when, and what the teacher returned. */
 export function AssignmentDetailWorkScreen({ route }: AssignmentDetailTabProps) {
-  const item = ActivityState.observeState().getSingle(route.params.activityFeedId);
+  const item = useActivity(route.params.activityFeedId);
   const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
   // Subscribed once here: which texts show depends on the item, which may change.
   TranslationUtils.useLocale();

@@ -22,7 +22,9 @@ import * as ActivityUtils from '@/domain/ActivityUtils';
 import { getAttendanceCalendarEvent } from '@/domain/CalendarEvents';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import * as TextUtils from '@/domain/TextUtils';
+import { useActivity } from '@/hooks/useActivity';
 import { useConfirmCancelActionSheet } from '@/hooks/useConfirmCancelActionSheet';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ActivityState } from '@/state/ActivityState';
@@ -119,12 +121,13 @@ function detailRows(item: FeedItem): DetailItem[] {
 
 /** One attendance mark: who registered it, when and for how long; a guardian's own can go. */
 export function AttendanceDetailScreen() {
+  const t = useT();
   const navigation = useNavigation<DetailNavigation>();
   const { activityFeedId } = (useRoute().params ?? {}) as DetailParams;
-  const item = ActivityState.observeState().getSingle(activityFeedId as string);
+  const item = useActivity(activityFeedId as string);
   const student = item?.student;
-  const title = TranslationUtils.t(Translations.MAIN__ATTENDANCE__TITLE);
-  const detailTitle = TranslationUtils.t(Translations.MAIN__ATTENDANCE_DETAIL__TITLE);
+  const title = t(Translations.MAIN__ATTENDANCE__TITLE);
+  const detailTitle = t(Translations.MAIN__ATTENDANCE_DETAIL__TITLE);
   const confirmDeletion = useConfirmCancelActionSheet(
     Translations.MAIN__ATTENDANCE_DETAIL__DELETE_MESSAGE,
     Translations.BUTTONS__DELETE,

@@ -6,8 +6,8 @@ import { IllustrationCalendarSearch } from '@/components/icons/IllustrationCalen
 import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
 import { Routes } from '@/config/Routes';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 export type AttendanceRegisterSuccessScreenParams = {
   /** The first and last school day of an absence over several days, "YYYY-MM-DD". */
@@ -19,7 +19,7 @@ export type AttendanceRegisterSuccessScreenParams = {
 export function AttendanceRegisterSuccessScreen() {
   const navigation = useNavigation<StackNavigationProp<ParamListBase>>();
   const params = useRoute().params as AttendanceRegisterSuccessScreenParams | undefined;
-  const t = TranslationUtils.t;
+  const t = useT();
   const days =
     params?.firstDay && params.lastDay
       ? t(Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__DAYS, {
