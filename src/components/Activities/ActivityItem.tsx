@@ -49,7 +49,7 @@ type Content = {
   timeStamp?: string;
 };
 
-// Plain lookups: the one subscribing call to `t` is made while drawing, whatever the kind.
+// Plain lookups: the item subscribes to the language once while drawing, whatever its kind.
 const translate = (key: string, params?: Record<string, unknown>) =>
   TranslationUtils.getTranslated(key, params);
 
