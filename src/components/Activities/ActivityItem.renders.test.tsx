@@ -4,6 +4,7 @@ import { isValidElement, type ReactNode } from 'react';
 
 import { ActivityService } from '@/api';
 import type { StudentPanelProps } from '@/components/Panels/StudentPanel';
+import { useActivities } from '@/hooks/useActivities';
 import { useIsOnline } from '@/hooks/useIsOnline';
 import { ActivityState, InternetConnectedState, StudentsState } from '@/state';
 import type { FeedItem } from '@/state/types';
@@ -52,7 +53,7 @@ function textsOf(node: ReactNode): string[] {
 }
 
 function StoredWeek() {
-  const activities = ActivityState.observeState().get();
+  const activities = useActivities();
   return <WeekActivity activities={activities} initialNumToRender={200} />;
 }
 
