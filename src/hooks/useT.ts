@@ -3,6 +3,8 @@ import { useSyncExternalStore } from 'react';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import type { TranslationParams } from '@/i18n/TranslationUtils';
 
+import { useUser } from './useUser';
+
 export type Translate = (key: string, params?: TranslationParams) => string;
 
 // One function per state of the texts: a value memoised on it is computed again
@@ -23,6 +25,7 @@ function getTranslate(): Translate {
  * The component is drawn again when the chosen language changes or new texts arrive.
  */
 export function useT(): Translate {
-  TranslationUtils.useLocale();
+  // The chosen language is part of the user's record.
+  useUser();
   return useSyncExternalStore(TranslationUtils.subscribeToLookup, getTranslate, getTranslate);
 }

@@ -17,8 +17,8 @@ import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
 import { useActivity } from '@/hooks/useActivity';
 import { useHandleResourcePress } from '@/hooks/useHandleResourcePress';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import type { FeedItem } from '@/state/types';
 
 import { mapAssignmentResources, type ResourceRow } from './assignments/mapAssignmentResource';
@@ -68,8 +68,7 @@ function summaryItems(item: FeedItem): DetailItem[] {
 export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabProps) {
   const item = useActivity(route.params.activityFeedId);
   const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
-  // Subscribed once here: which texts show depends on the item, which may change.
-  TranslationUtils.useLocale();
+  const t = useT();
   if (!item) return null;
 
   const categories = Array.isArray(item.categoryNames) ? item.categoryNames : [];
@@ -83,9 +82,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__INSTRUCTIONS,
         list: [
           {
-            label: TranslationUtils.getTranslated(
-              Translations.MAIN__ASSIGNMENT_DETAIL__NO_INSTRUCTION,
-            ),
+            label: t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_INSTRUCTION),
           },
         ],
       }
@@ -101,9 +98,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         ? documents
         : [
             {
-              label: TranslationUtils.getTranslated(
-                Translations.MAIN__ASSIGNMENT_DETAIL__NO_RESOURCES,
-              ),
+              label: t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_RESOURCES),
             },
           ],
     onPress: documents.length > 0 && !isOpeningResource ? openDocument : undefined,
@@ -125,7 +120,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         )}
         {item.isOverdue ? (
           <MessagePanel type="warning">
-            {TranslationUtils.getTranslated(
+            {t(
               item.submissionStatus === 'isOverdue'
                 ? Translations.MAIN__ASSIGNMENT_DETAIL__OVERDUE_MESSAGE
                 : Translations.MAIN__ASSIGNMENT_DETAIL__DEADLINE_PASSED_MESSAGE,

@@ -14,8 +14,8 @@ import { Routes } from '@/config/Routes';
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import type { SubmissionStatus } from '@/domain/types';
 import { useActivity } from '@/hooks/useActivity';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ActivityState } from '@/state/ActivityState';
 import type { FeedItem } from '@/state/types';
 
@@ -47,13 +47,13 @@ function stateIcon(status: SubmissionStatus | undefined) {
 
 function DetailHeaderTitle({ activityFeedId }: { activityFeedId: ActivityFeedId }) {
   const item = useActivity(activityFeedId);
-  TranslationUtils.useLocale();
+  const t = useT();
   if (!item?.student) return null;
   const detailKey = item.submissionStatus ? DETAIL_KEYS[item.submissionStatus] : undefined;
   return (
     <HeaderTitle
       titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__TITLE}
-      subTitle={detailKey ? TranslationUtils.getTranslated(detailKey) : undefined}
+      subTitle={detailKey ? t(detailKey) : undefined}
       subtitleColor={item.isOverdue ? Colors.RedDark : Colors.GreyBlue}
       subtitleIcon={stateIcon(item.submissionStatus)}
     />
@@ -126,8 +126,7 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
   }, [navigation, activityFeedId]);
 
   useMarkReadAfterTransition(activityFeedId);
-  // Subscribed before the deleted state can return early, so every draw asks the same.
-  TranslationUtils.useLocale();
+  const t = useT();
 
   if (!item) {
     return (
@@ -153,7 +152,7 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
         component={AssignmentDetailOverviewScreen}
         initialParams={params}
         options={{
-          title: TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__OVERVIEW),
+          title: t(Translations.MAIN__ASSIGNMENT_DETAIL__OVERVIEW),
         }}
       />
       <Tab.Screen
@@ -161,7 +160,7 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
         component={AssignmentDetailWorkScreen}
         initialParams={params}
         options={{
-          title: TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__WORK_RESULT),
+          title: t(Translations.MAIN__ASSIGNMENT_DETAIL__WORK_RESULT),
         }}
       />
     </Tab.Navigator>
