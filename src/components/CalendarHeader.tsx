@@ -4,9 +4,9 @@ import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useLocale } from '@/hooks/useLocale';
 import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { ChevronLeft } from './icons/ChevronLeft';
 import { ChevronRight } from './icons/ChevronRight';
@@ -42,7 +42,7 @@ export function CalendarHeader({
 }: CalendarHeaderProps) {
   const t = useT();
   // The month's and the weekdays' names follow the language.
-  TranslationUtils.useLocale();
+  useLocale();
   const firstOfMonth = month ? month.toString('yyyy-MM-01') : undefined;
   const step = (count: number, press?: ArrowPress) => {
     const plain = () => addMonth?.(count);

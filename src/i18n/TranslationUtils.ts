@@ -1,7 +1,6 @@
 import humanizeDuration, { type Humanizer } from 'humanize-duration';
 import { I18n } from 'i18n-js';
 import { DateTime } from 'luxon';
-import { useSyncExternalStore } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 
 import * as ErrorUtils from '@/app/ErrorUtils';
@@ -13,7 +12,6 @@ import {
 } from '@/i18n/TranslationService';
 import { getDeviceLocale } from '@/platform/deviceSettings';
 import * as StorageUtils from '@/state/StorageUtils';
-import { UserState } from '@/state/UserState';
 
 export { getTranslations } from '@/i18n/TranslationService';
 export type { TranslationTable } from '@/i18n/TranslationService';
@@ -109,19 +107,8 @@ export function getTranslated(key: string, params?: TranslationParams): string {
   return typeof text === 'string' ? text : key;
 }
 
-/**
- * The language in use, for a component that formats dates or numbers while it draws:
- * the component is drawn again when the chosen language changes or new texts arrive,
- * as one showing translated texts is.
- */
-export function useLocale(): string {
-  UserState.observeState().get();
-  useSyncExternalStore(subscribeToLookup, getLookupRevision, getLookupRevision);
-  return getLocale();
-}
-
 // The lookup for code outside drawing; a component that shows texts takes its
-// translate function from `useT()`, which draws it again when the texts change.
+// translate function from the `useT()` hook, which draws it again when the texts change.
 export function t(key: string, params?: TranslationParams): string {
   return getTranslated(key, params);
 }

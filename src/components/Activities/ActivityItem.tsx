@@ -11,6 +11,7 @@ import type { DateFormatName } from '@/domain/DateTimeUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
 import type { DateInput, DisplayText, FeedItem } from '@/domain/types';
+import { useLocale } from '@/hooks/useLocale';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 
@@ -148,7 +149,7 @@ type DetailNavigation = { navigate: (screen: string, params: Record<string, unkn
 export const ActivityItem = memo(function ActivityItem(props: ActivityItemProps) {
   const { activity } = props;
   // Subscribes to the language; the texts below are looked up directly.
-  TranslationUtils.useLocale();
+  useLocale();
   const navigation = useNavigation<DetailNavigation>();
   const content = contentOf(activity, props);
   const isUnread = !activity.isRead;

@@ -16,12 +16,12 @@ import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
 import { useIsOnline } from '@/hooks/useIsOnline';
+import { useLocale } from '@/hooks/useLocale';
 import { useStudents } from '@/hooks/useStudents';
 import { useT } from '@/hooks/useT';
 import { useUser } from '@/hooks/useUser';
 import { findLanguageRow } from '@/i18n/LanguageScreen';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ConcealableView, useEscapeKey } from '@/platform/focus';
 import { usePushNotifications } from '@/push/usePushNotifications';
 
@@ -38,7 +38,7 @@ export function DrawerContent({ navigation }: DrawerContentComponentProps) {
   const open = useDrawerStatus() === 'open';
   useEscapeKey(open, () => navigation.closeDrawer());
   const languageTitle = t(Translations.COMMON__LANGUAGE__TITLE);
-  const locale = TranslationUtils.useLocale();
+  const locale = useLocale();
   const languageName = findLanguageRow(locale)?.title ?? locale;
 
   const openLanguage = () => {
