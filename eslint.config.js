@@ -108,6 +108,15 @@ module.exports = defineConfig([
     },
   },
   {
+    // Every hook is named as one, so the hooks rules see every call and every
+    // dependency list; a wrong list is a fault, not a style point.
+    files: ['src/**/*.{ts,tsx}'],
+    rules: {
+      'react-hooks/rules-of-hooks': 'error',
+      'react-hooks/exhaustive-deps': 'error',
+    },
+  },
+  {
     // A cycle of top-level imports leaves whichever module the load order reaches
     // last still undefined for the others, and a require() or import() inside a
     // function only hides one. Where the design loops, the root wires a callback into

@@ -5,8 +5,8 @@ import { StatusBar, StyleSheet, View } from 'react-native';
 import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { useBranch } from '@/auth/useBranch';
 import { EndSessionView } from '@/auth/screens/EndSessionView';
+import { useBranch } from '@/auth/useBranch';
 import { useLogoutHandler } from '@/auth/useLogoutHandler';
 import { AppInitContext } from '@/components/AppInitContext';
 import { LoadingOverlay } from '@/components/LoadingOverlay';
@@ -15,8 +15,8 @@ import { ToastProvider } from '@/components/ToastProvider';
 import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { useHighContrastColors } from '@/hooks/useHighContrastColors';
 import { useIsInternetConnected } from '@/hooks/useIsInternetConnected';
+import { useLoadingRecord } from '@/hooks/useLoadingRecord';
 import { hide as hideSplashScreen } from '@/platform/splashScreen';
-import { LoadingState } from '@/state/LoadingState';
 
 import { NavigationRoot } from './NavigationRoot';
 import * as SentryUtils from './reporting/SentryUtils';
@@ -24,7 +24,7 @@ import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
 
 function ComposedRoot() {
-  const loadingState = LoadingState.observeState().get();
+  const loadingState = useLoadingRecord();
   const endSessionPage = useLogoutHandler(loadingState.code === 'loggingOut');
   const colorsVersion = useHighContrastColors();
 

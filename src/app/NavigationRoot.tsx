@@ -1,4 +1,8 @@
-import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import {
+  NavigationContainer,
+  type NavigationContainerRef,
+  type NavigationState,
+} from '@react-navigation/native';
 import { useState } from 'react';
 
 import * as Linking from '@/platform/linking';
@@ -25,6 +29,14 @@ function onStateChange(_state: NavigationState | undefined): void {
   }
 }
 
+// The container reference is module-wide, so code outside components can navigate. It is
+// handed the container when that mounts, through a callback: the drawing never reads it.
+function attachContainer(
+  container: NavigationContainerRef<ReactNavigation.RootParamList> | null,
+): void {
+  NavigationUtils.navigationRef.current = container;
+}
+
 // In a browser the page's title names the screen shown, never its route.
 const documentTitle = {
   formatter: () => documentTitleFor(NavigationUtils.navigationRef.getRootState()),
@@ -42,9 +54,7 @@ export function NavigationRoot({ colorsVersion = 0 }: { colorsVersion?: number }
   useState(Linking.keepFirstBackInApp);
   return (
     <NavigationContainer
-      // The container reference is module-wide, so code outside components can navigate.
-      // eslint-disable-next-line react-hooks/refs
-      ref={NavigationUtils.navigationRef}
+      ref={attachContainer}
       onReady={onReady}
       onStateChange={onStateChange}
       linking={linking}

@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import * as ToastUtils from '@/components/ToastUtils';
 import { useActionSheet } from '@/hooks/useActionSheet';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import * as Calendar from '@/platform/calendar';
@@ -32,7 +33,7 @@ export function AddToCalendarButton({ event }: AddToCalendarButtonProps) {
   const [notice, setNotice] = useState<string | undefined>(undefined);
   // One at a time: a second press while the first waits for the guardian adds nothing.
   const adding = useRef(false);
-  const t = TranslationUtils.t;
+  const t = useT();
   const chooseTitle = t(Translations.MAIN__CALENDAR__CHOOSE_CALENDAR);
   const cancel = t(Translations.BUTTONS__CANCEL);
 

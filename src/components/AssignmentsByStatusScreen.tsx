@@ -4,8 +4,10 @@ import type { ListRenderItem } from 'react-native';
 
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import * as TextUtils from '@/domain/TextUtils';
+import { useAssignmentCategories } from '@/hooks/useAssignmentCategories';
+import { useAssignmentsByStatus } from '@/hooks/useAssignmentsByStatus';
+import { useAssignmentsFilterCategory } from '@/hooks/useAssignmentsFilterCategory';
 import { useRefreshAllData } from '@/hooks/useRefreshAllData';
-import { ActivityState } from '@/state/ActivityState';
 import { ScreenState } from '@/state/ScreenState';
 import type { AssignmentStatus, FeedItem } from '@/state/types';
 
@@ -35,16 +37,16 @@ export function AssignmentsByStatusScreen({
   sortProp,
   emptyTextTranslationKey,
 }: AssignmentsByStatusScreenProps) {
-  const activities = ActivityState.observeState();
-  const filter = ScreenState.observeState().getAssignmentsFilterCategory();
+  const filter = useAssignmentsFilterCategory();
   const { refreshing, onRefresh } = useRefreshAllData();
   const isFocused = useIsFocused();
 
   const isFiltered = !TextUtils.isEmptyNilOrWhitespace(filter);
-  const inStatus = activities.getAssignmentsByStatus(assignmentStatus, sortProp);
+  const inStatus = useAssignmentsByStatus(assignmentStatus, sortProp);
+  const categories = useAssignmentCategories();
   // A filter naming no known category (none are left) narrows nothing.
   const items =
-    isFiltered && activities.getAssignmentCategories().length > 0
+    isFiltered && categories.length > 0
       ? inStatus.filter(
           (item) => Array.isArray(item.categoryNames) && item.categoryNames.includes(filter),
         )

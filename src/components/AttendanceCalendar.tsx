@@ -81,16 +81,16 @@ export function AttendanceCalendar({
     if (month) setShownMonth(month);
     onVisibleMonthsChange?.(months);
   };
-  const window = monthsAround(shownMonth, reach);
+  const { from, to } = monthsAround(shownMonth, reach);
   const computed = useMemo(
-    () => getAttendanceMarks(activities, window),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [activities, window.from, window.to],
+    () => getAttendanceMarks(activities, { from, to }),
+    [activities, from, to],
   );
   // The same dates keep the same marks, so that a reload with the same content draws no day again.
   const markedKey = Object.keys(computed).join(',');
-  // eslint-disable-next-line react-hooks/exhaustive-deps
-  const marks = useMemo(() => computed, [markedKey]);
+  const [kept, setKept] = useState({ markedKey, marks: computed });
+  if (kept.markedKey !== markedKey) setKept({ markedKey, marks: computed });
+  const { marks } = kept;
   const selected = DateTimeUtils.getFormattedISODateOnly(selectedDate);
   const markedDates = useMemo(
     () => (selected ? { ...marks, [selected]: { ...marks[selected], selected: true } } : marks),

@@ -5,7 +5,7 @@ import { CalendarList, type CalendarListProps, type DateData } from 'react-nativ
 
 import { Colors } from '@/config/Colors';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { useLocale } from '@/hooks/useLocale';
 
 import { CalendarDay, CalendarDayContext, CELL_SIZE } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
@@ -43,7 +43,7 @@ export function Calendar({
 }: CalendarProps) {
   // Subscribes to language changes: the control keeps its month and day names until
   // it is built anew, so it is keyed by the language.
-  const language = TranslationUtils.useLocale();
+  const language = useLocale();
 
   const today = DateTimeUtils.getFormattedISODateOnly(DateTimeUtils.getDate());
   const earliest = earliestDate ? DateTimeUtils.getFormattedISODateOnly(earliestDate) : undefined;

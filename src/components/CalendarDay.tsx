@@ -6,7 +6,7 @@ import type { DayProps } from 'react-native-calendars/src/calendar/day';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { useLocale } from '@/hooks/useLocale';
 
 import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
@@ -36,7 +36,7 @@ export const CalendarDay = memo(function CalendarDay({
 }: CalendarDayProps) {
   const { today, earliestDay, latestDay } = useContext(CalendarDayContext);
   // The day's spoken name follows the language.
-  TranslationUtils.useLocale();
+  useLocale();
   const day = date?.dateString ?? '';
   const beforeEarliest = earliestDay !== undefined && day < earliestDay;
   const afterLatest = latestDay !== undefined && day > latestDay;

@@ -4,8 +4,9 @@ import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useLocale } from '@/hooks/useLocale';
+import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { ChevronLeft } from './icons/ChevronLeft';
 import { ChevronRight } from './icons/ChevronRight';
@@ -39,8 +40,9 @@ export function CalendarHeader({
   firstDay,
   testID,
 }: CalendarHeaderProps) {
+  const t = useT();
   // The month's and the weekdays' names follow the language.
-  TranslationUtils.useLocale();
+  useLocale();
   const firstOfMonth = month ? month.toString('yyyy-MM-01') : undefined;
   const step = (count: number, press?: ArrowPress) => {
     const plain = () => addMonth?.(count);
@@ -54,7 +56,7 @@ export function CalendarHeader({
       <View style={styles.monthRow}>
         <TouchableOpacity
           description="previous month"
-          accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.PREVIOUS_MONTH)}
+          accessibilityLabel={t(AccessibilityTranslations.PREVIOUS_MONTH)}
           onPress={() => step(-1, onPressArrowLeft)}
           style={styles.arrow}
           testID={testID && `${testID}.leftArrow`}
@@ -70,7 +72,7 @@ export function CalendarHeader({
         />
         <TouchableOpacity
           description="next month"
-          accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.NEXT_MONTH)}
+          accessibilityLabel={t(AccessibilityTranslations.NEXT_MONTH)}
           onPress={() => step(1, onPressArrowRight)}
           style={styles.arrow}
           testID={testID && `${testID}.rightArrow`}

@@ -1,11 +1,12 @@
 import { act, render, screen } from '@testing-library/react-native';
 
+import { useLoadingRecord } from '@/hooks/useLoadingRecord';
 import { LoadingState } from '@/state';
 
 import { LoadingOverlay } from './LoadingOverlay';
 
 function BoundOverlay() {
-  return <LoadingOverlay loadingState={LoadingState.observeState().get()} />;
+  return <LoadingOverlay loadingState={useLoadingRecord()} />;
 }
 
 afterEach(() => {

@@ -1,7 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
 import { Colors } from '@/config/Colors';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { useT } from '@/hooks/useT';
 
 import * as LayoutUtils from './LayoutUtils';
 import { Loader } from './Loader';
@@ -12,8 +12,8 @@ export type LoadingRecord = { code: string; translationKey?: string };
 export type LoadingOverlayProps = { loadingState: LoadingRecord };
 
 export function LoadingOverlay({ loadingState }: LoadingOverlayProps) {
-  // Looked up on every draw, so the language subscription stays put while idle.
-  const label = TranslationUtils.t(loadingState.translationKey ?? '');
+  const t = useT();
+  const label = t(loadingState.translationKey ?? '');
   if (!loadingState.code) return null;
   return (
     <View

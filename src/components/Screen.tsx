@@ -3,7 +3,7 @@ import { StyleSheet, View, type LayoutChangeEvent } from 'react-native';
 
 import { useAppInitContext } from '@/components/AppInitContext';
 import { Colors } from '@/config/Colors';
-import { InternetConnectedState } from '@/state/InternetConnectedState';
+import { useIsOnline } from '@/hooks/useIsOnline';
 
 import { ForcedErrorWrapper } from './ForcedErrorWrapper';
 import * as LayoutUtils from './LayoutUtils';
@@ -51,7 +51,7 @@ export function Screen({
   skipOnLayoutRootView = false,
   testID,
 }: ScreenProps) {
-  const isOnline = InternetConnectedState.observeState().get();
+  const isOnline = useIsOnline();
   const { onLayoutRootView } = useAppInitContext();
   const nested = useContext(InsideScreen);
   const role = nested ? undefined : 'main';

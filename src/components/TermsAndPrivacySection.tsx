@@ -10,12 +10,12 @@ import RenderHTML, {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import * as ErrorUtils from '@/app/reporting/ErrorUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import * as NavigationUtils from '@/components/NavigationUtils';
 
 import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
@@ -94,8 +94,9 @@ const baseStyle = {
 
 /** The terms line under the sign-up page, its two link words opening the texts they name. */
 export function TermsAndPrivacySection() {
+  const t = useT();
   const insets = useSafeAreaInsets();
-  const html = TranslationUtils.t(Translations.AUTH__TERMS_AND_PRIVACY);
+  const html = t(Translations.AUTH__TERMS_AND_PRIVACY);
   return (
     <View
       style={{

@@ -2,7 +2,7 @@ import { Text as NativeText, type TextProps as NativeTextProps } from 'react-nat
 
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { useT } from '@/hooks/useT';
 
 export type TextProps = NativeTextProps & {
   translationKey?: string;
@@ -30,14 +30,10 @@ export function Text({
   style,
   ...rest
 }: TextProps) {
-  // Looked up on every draw, also without a key, so the language subscription stays stable.
-  const translated = TranslationUtils.t(
-    hasVisibleText(translationKey) ? translationKey : '',
-    translationParams,
-  );
+  const t = useT();
   let content: React.ReactNode = children;
   if (hasVisibleText(translationKey)) {
-    content = translated;
+    content = t(translationKey, translationParams);
   } else if (text !== undefined) {
     content = text;
   }

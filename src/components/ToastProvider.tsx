@@ -2,12 +2,12 @@ import { useSyncExternalStore } from 'react';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 import Toast, { type ToastConfig, type ToastConfigParams } from 'react-native-toast-message';
 
+import * as NavigationUtils from '@/components/NavigationUtils';
 import * as ToastUtils from '@/components/ToastUtils';
 import { Colors, type ColorName } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
+import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import * as NavigationUtils from '@/components/NavigationUtils';
 
 import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
@@ -40,9 +40,10 @@ function AppToast({
   text2,
   isVisible,
 }: { kind: ToastKind } & ToastConfigParams<unknown>) {
+  const t = useT();
   const navigationReady = useNavigationReady();
   const hide = () => ToastUtils.hide();
-  const closeName = TranslationUtils.t(AccessibilityTranslations.CLOSE_MESSAGE);
+  const closeName = t(AccessibilityTranslations.CLOSE_MESSAGE);
   // The host keeps the last toast drawn while hidden; a hidden toast should not be found or read out.
   if (!isVisible) return null;
   return (

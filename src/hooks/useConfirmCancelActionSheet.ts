@@ -1,8 +1,7 @@
 import { useCallback } from 'react';
 
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-
 import { useActionSheet } from './useActionSheet';
+import { useT } from './useT';
 
 /** A sheet asking to confirm or cancel, in the language of the last draw. */
 export function useConfirmCancelActionSheet(
@@ -10,10 +9,11 @@ export function useConfirmCancelActionSheet(
   confirmKey: string,
   cancelKey: string,
 ): (onConfirm: () => void) => void {
+  const t = useT();
   const showActionSheet = useActionSheet();
-  const message = TranslationUtils.t(messageKey);
-  const confirm = TranslationUtils.t(confirmKey);
-  const cancel = TranslationUtils.t(cancelKey);
+  const message = t(messageKey);
+  const confirm = t(confirmKey);
+  const cancel = t(cancelKey);
   return useCallback(
     (onConfirm: () => void) =>
       showActionSheet([{ message: confirm, onSelect: onConfirm }, { message: cancel }], message),

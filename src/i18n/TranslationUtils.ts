@@ -1,7 +1,6 @@
 import humanizeDuration, { type Humanizer } from 'humanize-duration';
 import { I18n } from 'i18n-js';
 import { DateTime } from 'luxon';
-import { useSyncExternalStore } from 'react';
 import { LocaleConfig } from 'react-native-calendars';
 
 import * as ErrorUtils from '@/app/reporting/ErrorUtils';
@@ -13,7 +12,6 @@ import {
 } from '@/i18n/TranslationService';
 import { getDeviceLocale } from '@/platform/deviceSettings';
 import * as StorageUtils from '@/state/StorageUtils';
-import { UserState } from '@/state/UserState';
 
 export { getTranslations } from '@/i18n/TranslationService';
 export type { TranslationTable } from '@/i18n/TranslationService';
@@ -59,14 +57,16 @@ function notifyLookupChanged(): void {
   lookupListeners.forEach((listener) => listener());
 }
 
-function subscribeToLookup(listener: () => void): () => void {
+export function subscribeToLookup(listener: () => void): () => void {
   lookupListeners.add(listener);
   return () => {
     lookupListeners.delete(listener);
   };
 }
 
-function getLookupRevision(): number {
+// Counts the finished switches and arrivals of texts, so a drawing hook can tell
+// that the texts it showed are out of date.
+export function getLookupRevision(): number {
   return lookupRevision;
 }
 
@@ -107,22 +107,9 @@ export function getTranslated(key: string, params?: TranslationParams): string {
   return typeof text === 'string' ? text : key;
 }
 
-/**
- * The language in use, for a component that formats dates or numbers while it draws:
- * the component is drawn again when the chosen language changes or new texts arrive,
- * as one showing translated texts is.
- */
-export function useLocale(): string {
-  UserState.observeState().get();
-  useSyncExternalStore(subscribeToLookup, getLookupRevision, getLookupRevision);
-  return getLocale();
-}
-
-// For use while a component draws (and, like any hook, unconditionally): the
-// component is drawn again when the chosen language changes or new texts arrive.
+// The lookup for code outside drawing; a component that shows texts takes its
+// translate function from the `useT()` hook, which draws it again when the texts change.
 export function t(key: string, params?: TranslationParams): string {
-  // eslint-disable-next-line react-hooks/rules-of-hooks
-  useLocale();
   return getTranslated(key, params);
 }
 

@@ -1,11 +1,11 @@
+import { useAnnouncements } from '@/hooks/useAnnouncements';
 import { Translations } from '@/i18n/Translations';
-import { ActivityState } from '@/state/ActivityState';
 
 import { SeenActivityList } from './shared/SeenActivityList';
 
 /** The schools' announcements, newest first. */
 export function AnnouncementsScreen() {
-  const announcements = ActivityState.observeState().getAnnouncements();
+  const announcements = useAnnouncements();
   return (
     <SeenActivityList
       activities={announcements}

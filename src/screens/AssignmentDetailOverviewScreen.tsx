@@ -15,10 +15,10 @@ import { FontFamilies } from '@/config/FontFamilies';
 import { getAssignmentCalendarEvent } from '@/domain/CalendarEvents';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
+import { useActivity } from '@/hooks/useActivity';
 import { useHandleResourcePress } from '@/hooks/useHandleResourcePress';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
 import type { FeedItem } from '@/state/types';
 
 import { mapAssignmentResources, type ResourceRow } from './assignments/mapAssignmentResource';
@@ -66,10 +66,9 @@ function summaryItems(item: FeedItem): DetailItem[] {
 
 /** The assignment as the teacher gave it: class, title, categories, dates, instructions, documents. */
 export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabProps) {
-  const item = ActivityState.observeState().getSingle(route.params.activityFeedId);
+  const item = useActivity(route.params.activityFeedId);
   const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
-  // Subscribed once here: which texts show depends on the item, which may change.
-  TranslationUtils.useLocale();
+  const t = useT();
   if (!item) return null;
 
   const categories = Array.isArray(item.categoryNames) ? item.categoryNames : [];
@@ -83,9 +82,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         titleTranslationKey: Translations.MAIN__ASSIGNMENT_DETAIL__INSTRUCTIONS,
         list: [
           {
-            label: TranslationUtils.getTranslated(
-              Translations.MAIN__ASSIGNMENT_DETAIL__NO_INSTRUCTION,
-            ),
+            label: t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_INSTRUCTION),
           },
         ],
       }
@@ -101,9 +98,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         ? documents
         : [
             {
-              label: TranslationUtils.getTranslated(
-                Translations.MAIN__ASSIGNMENT_DETAIL__NO_RESOURCES,
-              ),
+              label: t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_RESOURCES),
             },
           ],
     onPress: documents.length > 0 && !isOpeningResource ? openDocument : undefined,
@@ -125,7 +120,7 @@ export function AssignmentDetailOverviewScreen({ route }: AssignmentDetailTabPro
         )}
         {item.isOverdue ? (
           <MessagePanel type="warning">
-            {TranslationUtils.getTranslated(
+            {t(
               item.submissionStatus === 'isOverdue'
                 ? Translations.MAIN__ASSIGNMENT_DETAIL__OVERDUE_MESSAGE
                 : Translations.MAIN__ASSIGNMENT_DETAIL__DEADLINE_PASSED_MESSAGE,

@@ -13,15 +13,16 @@ import { Colors } from '@/config/Colors';
 import { Routes } from '@/config/Routes';
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import type { SubmissionStatus } from '@/domain/types';
+import { useActivity } from '@/hooks/useActivity';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
+import type { HomeStackParamList } from '@/screens/navigation/ParamLists';
 import { ActivityState } from '@/state/ActivityState';
 import type { FeedItem } from '@/state/types';
 
 import { AssignmentDetailOverviewScreen } from './AssignmentDetailOverviewScreen';
 import { AssignmentDetailWorkScreen } from './AssignmentDetailWorkScreen';
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
-import type { HomeStackParamList } from '@/screens/navigation/ParamLists';
 
 type ActivityFeedId = FeedItem['activityFeedId'];
 
@@ -49,14 +50,14 @@ function stateIcon(status: SubmissionStatus | undefined) {
 }
 
 function DetailHeaderTitle({ activityFeedId }: { activityFeedId: ActivityFeedId }) {
-  const item = ActivityState.observeState().getSingle(activityFeedId);
-  TranslationUtils.useLocale();
+  const item = useActivity(activityFeedId);
+  const t = useT();
   if (!item?.student) return null;
   const detailKey = item.submissionStatus ? DETAIL_KEYS[item.submissionStatus] : undefined;
   return (
     <HeaderTitle
       titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__TITLE}
-      subTitle={detailKey ? TranslationUtils.getTranslated(detailKey) : undefined}
+      subTitle={detailKey ? t(detailKey) : undefined}
       subtitleColor={item.isOverdue ? Colors.RedDark : Colors.GreyBlue}
       subtitleIcon={stateIcon(item.submissionStatus)}
     />
@@ -64,7 +65,7 @@ function DetailHeaderTitle({ activityFeedId }: { activityFeedId: ActivityFeedId 
 }
 
 function DetailHeaderAvatar({ activityFeedId }: { activityFeedId: ActivityFeedId }) {
-  const item = ActivityState.observeState().getSingle(activityFeedId);
+  const item = useActivity(activityFeedId);
   if (!item?.student) return null;
   return <Avatar student={item.student} useTopbarStyling />;
 }
@@ -119,7 +120,7 @@ const Tab = createMaterialTopTabNavigator<AssignmentDetailTabParamList>();
 export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
   const activityFeedId = route.params?.activityFeedId ?? '';
   const navigation = useNavigation<DetailNavigation>();
-  const item = ActivityState.observeState().getSingle(activityFeedId);
+  const item = useActivity(activityFeedId);
 
   useLayoutEffect(() => {
     navigation.setOptions({
@@ -129,8 +130,7 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
   }, [navigation, activityFeedId]);
 
   useMarkReadAfterTransition(activityFeedId);
-  // Subscribed before the deleted state can return early, so every draw asks the same.
-  TranslationUtils.useLocale();
+  const t = useT();
 
   if (!item) {
     return (
@@ -156,7 +156,7 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
         component={AssignmentDetailOverviewScreen}
         initialParams={params}
         options={{
-          title: TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__OVERVIEW),
+          title: t(Translations.MAIN__ASSIGNMENT_DETAIL__OVERVIEW),
         }}
       />
       <Tab.Screen
@@ -164,7 +164,7 @@ export function AssignmentDetailScreen({ route }: AssignmentDetailScreenProps) {
         component={AssignmentDetailWorkScreen}
         initialParams={params}
         options={{
-          title: TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__WORK_RESULT),
+          title: t(Translations.MAIN__ASSIGNMENT_DETAIL__WORK_RESULT),
         }}
       />
     </Tab.Navigator>

@@ -9,10 +9,10 @@ import { StudentFeatures } from '@/config/Features';
 import * as StudentUtils from '@/config/StudentUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
+import { useActivity } from '@/hooks/useActivity';
 import { useHandleResourcePress } from '@/hooks/useHandleResourcePress';
+import { useT, type Translate } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
 import type { FeedItem } from '@/state/types';
 
 import type { AssignmentDetailTabProps } from './AssignmentDetailOverviewScreen';
@@ -28,10 +28,9 @@ function formatted(item: FeedItem, field: string): string {
     : DateTimeUtils.getFormattedDate(value as string, 'dateTime', item.student?.timezone);
 }
 
-function handedInText(item: FeedItem): string {
-  if (!item.isSubmitted)
-    return TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_YET);
-  return TranslationUtils.getTranslated(
+function handedInText(item: FeedItem, t: Translate): string {
+  if (!item.isSubmitted) return t(Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_YET);
+  return t(
     item.submissionStatus === 'isSubmittedLate'
       ? Translations.MAIN__ASSIGNMENT_DETAIL__HANDED_IN_LATE_DATE_TIME
       : Translations.MAIN__ASSIGNMENT_DETAIL__HANDED_IN_DATE_TIME,
@@ -39,9 +38,9 @@ function handedInText(item: FeedItem): string {
   );
 }
 
-function notReturnedText(item: FeedItem, showResults: boolean): string {
+function notReturnedText(item: FeedItem, showResults: boolean, t: Translate): string {
   if (item.isSubmitted) {
-    return TranslationUtils.getTranslated(
+    return t(
       showResults
         ? Translations.MAIN__ASSIGNMENT_DETAIL__NOT_RETURNED_MESSAGE
         : Translations.MAIN__ASSIGNMENT_DETAIL__NOT_RETURNED_SHOULD_NOT_SHOW_MESSAGE,
@@ -49,11 +48,9 @@ function notReturnedText(item: FeedItem, showResults: boolean): string {
   }
   // Without a due date there is no due sentence to finish.
   if (isBlank(item.dueDateTime)) {
-    return TranslationUtils.getTranslated(
-      Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_NO_DUE_DATE,
-    );
+    return t(Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_NO_DUE_DATE);
   }
-  return TranslationUtils.getTranslated(
+  return t(
     item.isOverdue
       ? Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE_LATE
       : Translations.MAIN__ASSIGNMENT_DETAIL__NOT_HANDED_IN_MESSAGE,
@@ -64,14 +61,14 @@ function notReturnedText(item: FeedItem, showResults: boolean): string {
 const isMissing = (value: unknown) => value === null || value === undefined;
 
 function Result({ item, showResults }: { item: FeedItem; showResults: boolean }) {
-  TranslationUtils.useLocale();
+  const t = useT();
   const pointsMissing = isMissing(item.maxPoints) || isMissing(item.publishedPoints);
   const feedback = isBlank(item.publishedFeedback) ? '' : String(item.publishedFeedback);
   let noPointsRow: DetailAction[] | undefined;
   if (pointsMissing) {
     noPointsRow = [
       {
-        label: TranslationUtils.getTranslated(
+        label: t(
           isMissing(item.maxPoints)
             ? Translations.MAIN__ASSIGNMENT_DETAIL__NO_POINTS
             : Translations.MAIN__ASSIGNMENT_DETAIL__NO_POINTS_ADDED_BY_TEACHER,
@@ -86,13 +83,10 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
       <>
         {pointsMissing ? null : (
           <TeacherReturn
-            text={TranslationUtils.getTranslated(
-              Translations.MAIN__ASSIGNMENT_DETAIL__DISPLAY_POINTS,
-              {
-                points: item.publishedPoints,
-                maxPoints: item.maxPoints,
-              },
-            )}
+            text={t(Translations.MAIN__ASSIGNMENT_DETAIL__DISPLAY_POINTS, {
+              points: item.publishedPoints,
+              maxPoints: item.maxPoints,
+            })}
           />
         )}
         <Item
@@ -101,9 +95,7 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
             feedback === ''
               ? [
                   {
-                    label: TranslationUtils.getTranslated(
-                      Translations.MAIN__ASSIGNMENT_DETAIL__NO_COMMENT,
-                    ),
+                    label: t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_COMMENT),
                   },
                 ]
               : undefined
@@ -119,7 +111,7 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
       <Item titleTranslationKey={Translations.MAIN__ASSIGNMENT_DETAIL__POINTS} list={noPointsRow} />
       {results}
       <DateMessage
-        text={TranslationUtils.getTranslated(Translations.MAIN__ASSIGNMENT_DETAIL__RETURNED_DATE, {
+        text={t(Translations.MAIN__ASSIGNMENT_DETAIL__RETURNED_DATE, {
           returnDate: formatted(item, 'returnedDateTime'),
         })}
       />
@@ -129,10 +121,9 @@ function Result({ item, showResults }: { item: FeedItem; showResults: boolean })
 
 /** What the pupil handed in and when, and what the teacher returned. */
 export function AssignmentDetailWorkScreen({ route }: AssignmentDetailTabProps) {
-  const item = ActivityState.observeState().getSingle(route.params.activityFeedId);
+  const item = useActivity(route.params.activityFeedId);
   const { isOpeningResource, handleResourcePress } = useHandleResourcePress();
-  // Subscribed once here: which texts show depends on the item, which may change.
-  TranslationUtils.useLocale();
+  const t = useT();
   if (!item) return null;
 
   const showResults = StudentUtils.hasFeature(
@@ -155,19 +146,19 @@ export function AssignmentDetailWorkScreen({ route }: AssignmentDetailTabProps) 
                   ? work
                   : [
                       {
-                        label: TranslationUtils.getTranslated(
-                          Translations.MAIN__ASSIGNMENT_DETAIL__NO_WORK_SUBMITTED_MESSAGE,
-                        ),
+                        label: t(Translations.MAIN__ASSIGNMENT_DETAIL__NO_WORK_SUBMITTED_MESSAGE),
                       },
                     ]
               }
               onPress={work.length > 0 && !isOpeningResource ? openWork : undefined}
             />
-            <DateMessage text={handedInText(item)} style={{ marginBottom: 20 }} />
+            <DateMessage text={handedInText(item, t)} style={{ marginBottom: 20 }} />
             <Divider />
           </>
         ) : null}
-        {item.isReturned ? null : <MessagePanel>{notReturnedText(item, showResults)}</MessagePanel>}
+        {item.isReturned ? null : (
+          <MessagePanel>{notReturnedText(item, showResults, t)}</MessagePanel>
+        )}
         {item.isReturned ? <Result item={item} showResults={showResults} /> : null}
       </PaddingContainer>
     </Screen>

@@ -6,9 +6,9 @@ import { Circle } from '@/components/Shapes/Circle';
 import { Colors } from '@/config/Colors';
 import { Routes } from '@/config/Routes';
 import * as ActivityUtils from '@/domain/ActivityUtils';
+import { useAssignmentsUnseenCountGroupedByStatus } from '@/hooks/useAssignmentsUnseenCountGroupedByStatus';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
 import type { AssignmentStatus } from '@/state/types';
 
 import { defaultMaterialTopTabBarOptions } from './navigation/defaultMaterialTopTabBarOptions';
@@ -77,7 +77,8 @@ const Tab = createMaterialTopTabNavigator<AssignmentsTabParamList>();
 
 /** The assignments of every paired child by state: given, handed in and returned. */
 export function AssignmentsScreen() {
-  const unseen = ActivityState.observeState().getAssignmentsUnseenCountGroupedByStatus();
+  const t = useT();
+  const unseen = useAssignmentsUnseenCountGroupedByStatus();
   return (
     <Tab.Navigator screenOptions={{ ...defaultMaterialTopTabBarOptions, lazy: false }}>
       {TAB_SCREENS.map((tab) => (
@@ -86,9 +87,7 @@ export function AssignmentsScreen() {
           name={tab.route}
           component={tab.component}
           options={{
-            title: TranslationUtils.t(
-              ActivityUtils.getAssignmentStatusTranslationKey(tab.status) ?? '',
-            ),
+            title: t(ActivityUtils.getAssignmentStatusTranslationKey(tab.status) ?? ''),
             tabBarBadge: unseen[tab.status] > 0 ? UnseenDot : undefined,
           }}
         />

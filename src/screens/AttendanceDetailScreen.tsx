@@ -18,6 +18,7 @@ import { List } from '@/components/Details/List';
 import { Divider } from '@/components/Divider';
 import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWet';
 import * as LayoutUtils from '@/components/LayoutUtils';
+import * as NavigationUtils from '@/components/NavigationUtils';
 import { ErrorPanel } from '@/components/Panels/ErrorPanel';
 import { Screen } from '@/components/Screen';
 import { ScrollView } from '@/components/ScrollView';
@@ -29,17 +30,18 @@ import * as ActivityUtils from '@/domain/ActivityUtils';
 import { getAttendanceCalendarEvent } from '@/domain/CalendarEvents';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import * as TextUtils from '@/domain/TextUtils';
+import { useActivity } from '@/hooks/useActivity';
 import { useConfirmCancelActionSheet } from '@/hooks/useConfirmCancelActionSheet';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
-import { LoadingState } from '@/state/LoadingState';
-import type { FeedItem } from '@/state/types';
-import * as NavigationUtils from '@/components/NavigationUtils';
 import type {
   AttendanceStackParamList,
   AuthenticatedStackParamList,
 } from '@/screens/navigation/ParamLists';
+import { ActivityState } from '@/state/ActivityState';
+import { LoadingState } from '@/state/LoadingState';
+import type { FeedItem } from '@/state/types';
 
 // Every tab's stack that shows the detail gives it the same parameters; editing covers the tabs.
 type DetailNavigation = CompositeNavigationProp<
@@ -125,13 +127,14 @@ function detailRows(item: FeedItem): DetailItem[] {
 
 /** One attendance mark: who registered it, when and for how long; a guardian's own can go. */
 export function AttendanceDetailScreen() {
+  const t = useT();
   const navigation = useNavigation<DetailNavigation>();
   // A path may open it without an id: it then shows the deleted state.
   const activityFeedId: string | undefined = useRoute<DetailRoute>().params?.activityFeedId;
-  const item = ActivityState.observeState().getSingle(activityFeedId as string);
+  const item = useActivity(activityFeedId as string);
   const student = item?.student;
-  const title = TranslationUtils.t(Translations.MAIN__ATTENDANCE__TITLE);
-  const detailTitle = TranslationUtils.t(Translations.MAIN__ATTENDANCE_DETAIL__TITLE);
+  const title = t(Translations.MAIN__ATTENDANCE__TITLE);
+  const detailTitle = t(Translations.MAIN__ATTENDANCE_DETAIL__TITLE);
   const confirmDeletion = useConfirmCancelActionSheet(
     Translations.MAIN__ATTENDANCE_DETAIL__DELETE_MESSAGE,
     Translations.BUTTONS__DELETE,

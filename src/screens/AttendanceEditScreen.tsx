@@ -6,6 +6,7 @@ import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWe
 import { EmptyContentScreen } from '@/components/SimpleScreens/EmptyContentScreen';
 import { Routes } from '@/config/Routes';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useActivity } from '@/hooks/useActivity';
 import { Translations } from '@/i18n/Translations';
 import { ActivityState } from '@/state/ActivityState';
 import { LoadingState } from '@/state/LoadingState';
@@ -23,7 +24,7 @@ export type AttendanceEditScreenParams = { activityFeedId: string };
 /** Changes a guardian's own absence registration. */
 export function AttendanceEditScreen() {
   const { params } = useRoute<RouteProp<AuthenticatedStackParamList, 'AttendanceEditScreen'>>();
-  const item = ActivityState.observeState().getSingle(params?.activityFeedId ?? '');
+  const item = useActivity(params?.activityFeedId ?? '');
   if (!item) {
     return (
       <EmptyContentScreen

@@ -6,10 +6,10 @@ import { StudentFeatures } from '@/config/Features';
 import { Routes } from '@/config/Routes';
 import * as StudentUtils from '@/config/StudentUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { usePairedStudents } from '@/hooks/usePairedStudents';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { LoadingState } from '@/state/LoadingState';
-import { StudentsState } from '@/state/StudentsState';
 import type { StudentRecord } from '@/state/types';
 
 import { AttendanceForm } from './attendanceForm/AttendanceForm';
@@ -50,12 +50,13 @@ const FORM_FIELDS = [
 
 /** Tells a child's school of an absence on today or a later day, or on several days. */
 export function AttendanceRegisterScreen() {
+  const t = useT();
   const navigation =
     useNavigation<StackNavigationProp<AuthenticatedStackParamList, 'AttendanceRegisterScreen'>>();
   const { params } = useRoute<RouteProp<AuthenticatedStackParamList, 'AttendanceRegisterScreen'>>();
-  const students = StudentsState.observeState().getPairedStudents();
-  const noAttendance = TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__NO_ATTENDANCE);
-  const noSchoolDays = TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__NO_SCHOOL_DAYS);
+  const students = usePairedStudents();
+  const noAttendance = t(Translations.MAIN__ATTENDANCE_REGISTER__NO_ATTENDANCE);
+  const noSchoolDays = t(Translations.MAIN__ATTENDANCE_REGISTER__NO_SCHOOL_DAYS);
   const severalDays = useSeveralDaysRegistration();
   const comparedFields = severalDays.comparedFields(FORM_FIELDS);
 

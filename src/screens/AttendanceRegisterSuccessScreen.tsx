@@ -6,8 +6,8 @@ import { IllustrationCalendarSearch } from '@/components/icons/IllustrationCalen
 import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
 import { Routes } from '@/config/Routes';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import type { AuthenticatedStackParamList } from './navigation/ParamLists';
 
@@ -25,7 +25,7 @@ export function AttendanceRegisterSuccessScreen() {
     >();
   const { params } =
     useRoute<RouteProp<AuthenticatedStackParamList, 'AttendanceRegisterSuccessScreen'>>();
-  const t = TranslationUtils.t;
+  const t = useT();
   const days =
     params?.firstDay && params.lastDay
       ? t(Translations.MAIN__ATTENDANCE_REGISTER_SUCCESS__DAYS, {

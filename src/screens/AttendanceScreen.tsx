@@ -13,8 +13,8 @@ import { Screen } from '@/components/Screen';
 import { Routes } from '@/config/Routes';
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useActivities } from '@/hooks/useActivities';
 import { Translations } from '@/i18n/Translations';
-import { ActivityState } from '@/state/ActivityState';
 import type {
   AttendanceStackParamList,
   AuthenticatedStackParamList,
@@ -31,12 +31,7 @@ type AttendanceNavigation = CompositeNavigationProp<
 export function AttendanceScreen() {
   const navigation = useNavigation<AttendanceNavigation>();
   const [selectedDate, setSelectedDate] = useState<DateTime>(() => DateTimeUtils.getDate());
-  const stored = ActivityState.observeState().get();
-  const activities = useMemo(
-    () => ActivityState.accessState().get(ATTENDANCE),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [stored],
-  );
+  const activities = useActivities(ATTENDANCE);
   const days = useMemo(() => ActivityUtils.indexActivitiesByDay(activities), [activities]);
   const dayActivities = days.itemsOn(selectedDate);
 

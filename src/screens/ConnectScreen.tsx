@@ -4,9 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import * as LayoutUtils from '@/components/LayoutUtils';
 import { Colors } from '@/config/Colors';
 import { Routes } from '@/config/Routes';
+import { useConnectUnseenGrouped } from '@/hooks/useConnectUnseenGrouped';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
 
 import { AnnouncementsScreen } from './AnnouncementsScreen';
 import { DiaryCommentsScreen } from './DiaryCommentsScreen';
@@ -27,16 +27,17 @@ function UnseenDot() {
   return <View testID="unseen-dot" style={styles.dot} />;
 }
 
-function tabOptions(titleKey: string, unseen: number) {
+function tabOptions(title: string, unseen: number) {
   return {
-    title: TranslationUtils.t(titleKey),
+    title,
     tabBarBadge: unseen > 0 ? UnseenDot : undefined,
   };
 }
 
 /** Announcements and diary comments as two top tabs, each with a dot while it has unseen items. */
 export function ConnectScreen() {
-  const unseen = ActivityState.observeState().getConnectUnseenGrouped();
+  const t = useT();
+  const unseen = useConnectUnseenGrouped();
   return (
     // Both tabs are built at once; each marks its items seen only while it has focus.
     // The window's width lets the unfocused tab be drawn before the first layout.
@@ -47,12 +48,12 @@ export function ConnectScreen() {
       <Tab.Screen
         name={Routes.AnnouncementsScreen}
         component={AnnouncementsScreen}
-        options={tabOptions(Translations.MAIN__ANNOUNCEMENTS__TITLE, unseen.announcements)}
+        options={tabOptions(t(Translations.MAIN__ANNOUNCEMENTS__TITLE), unseen.announcements)}
       />
       <Tab.Screen
         name={Routes.DiaryCommentsScreen}
         component={DiaryCommentsScreen}
-        options={tabOptions(Translations.MAIN__DIARY_COMMENTS__TITLE, unseen.diaryComments)}
+        options={tabOptions(t(Translations.MAIN__DIARY_COMMENTS__TITLE), unseen.diaryComments)}
       />
     </Tab.Navigator>
   );

@@ -7,8 +7,8 @@ import { Item } from '@/components/Details/Item';
 import * as LayoutUtils from '@/components/LayoutUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { useActivityDetail } from '@/hooks/useActivityDetail';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import type { FeedItem } from '@/state/types';
 
 import { CreatedByLine } from './connect/CreatedByLine';
@@ -35,9 +35,10 @@ function isEdited(comment: FeedItem): boolean {
 
 /** One diary comment: its author and day, its team, the teacher's text and its tags. */
 export function DiaryCommentDetailScreen() {
+  const t = useT();
   const route = useRoute<DetailRoute>();
   const comment = useActivityDetail(route.params?.activityFeedId);
-  const generalComment = TranslationUtils.t(Translations.MAIN__DIARY_COMMENTS__GENERAL_COMMENT);
+  const generalComment = t(Translations.MAIN__DIARY_COMMENTS__GENERAL_COMMENT);
   if (!comment) {
     return (
       <DeletedActivityScreen

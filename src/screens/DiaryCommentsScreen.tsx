@@ -1,11 +1,11 @@
+import { useDiaryComments } from '@/hooks/useDiaryComments';
 import { Translations } from '@/i18n/Translations';
-import { ActivityState } from '@/state/ActivityState';
 
 import { SeenActivityList } from './shared/SeenActivityList';
 
 /** The teachers' diary comments about the children, newest first. */
 export function DiaryCommentsScreen() {
-  const comments = ActivityState.observeState().getDiaryComments();
+  const comments = useDiaryComments();
   return (
     <SeenActivityList
       activities={comments}

@@ -17,11 +17,11 @@ import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
 import * as TextUtils from '@/domain/TextUtils';
+import { useActivities } from '@/hooks/useActivities';
 import { useRefreshAllData } from '@/hooks/useRefreshAllData';
+import { useStudents } from '@/hooks/useStudents';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
-import { StudentsState } from '@/state/StudentsState';
 import type { StudentRecord } from '@/state/types';
 
 import { StudentsLoadFailedScreen, useStudentsLoadFailed } from './shared/StudentsLoadGate';
@@ -40,9 +40,10 @@ type ActivationNavigation = CompositeNavigationProp<
 
 /** The invitation to pair a child that the school has linked to the guardian. */
 function PairingBanner({ student }: { student: StudentRecord }) {
+  const t = useT();
   const navigation = useNavigation<ActivationNavigation>();
   const firstName = TextUtils.getFirstName(student.displayname);
-  const pairing = TranslationUtils.t(Translations.MAIN__HOME__PAIRING);
+  const pairing = t(Translations.MAIN__HOME__PAIRING);
   return (
     <ImageBackground
       image={LittlePeopleBanner}
@@ -66,20 +67,16 @@ function PairingBanner({ student }: { student: StudentRecord }) {
 
 /** Today and the coming week of every paired child, and an invitation for each unpaired one. */
 export function HomeScreen() {
-  const students = StudentsState.observeState().get();
+  const t = useT();
+  const students = useStudents();
   const loadFailed = useStudentsLoadFailed();
-  const stored = ActivityState.observeState().get();
   const { refreshing, onRefresh } = useRefreshAllData();
-  const info = TranslationUtils.t(Translations.MAIN__HOME__INFO);
+  const info = t(Translations.MAIN__HOME__INFO);
 
   const unpaired = useMemo(() => students.filter((student) => !student.paired), [students]);
   const hasPairedStudent = unpaired.length !== students.length;
   // The list draws again only when a property changes, so both keep their identity.
-  const activities = useMemo(
-    () => ActivityState.accessState().get(SHOWN_TYPES),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [stored],
-  );
+  const activities = useActivities(SHOWN_TYPES);
   const banners = useMemo(
     () => (
       <View style={[styles.banners, unpaired.length > 0 && styles.bannersAboveList]}>

@@ -1,11 +1,11 @@
+import { useNotifications } from '@/hooks/useNotifications';
 import { Translations } from '@/i18n/Translations';
-import { ActivityState } from '@/state/ActivityState';
 
 import { SeenActivityList } from './shared/SeenActivityList';
 
 /** The attendance marks and assignment events of all children, newest first. */
 export function NotificationsScreen() {
-  const notifications = ActivityState.observeState().getNotifications();
+  const notifications = useNotifications();
   return (
     <SeenActivityList
       activities={notifications}

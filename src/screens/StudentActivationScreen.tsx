@@ -11,8 +11,8 @@ import { ErrorPanel } from '@/components/Panels/ErrorPanel';
 import { TitleTextScreen } from '@/components/SimpleScreens/TitleTextScreen';
 import { Routes } from '@/config/Routes';
 import * as DataUtils from '@/domain/DataUtils';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { LoadingState } from '@/state/LoadingState';
 import { StudentsState } from '@/state/StudentsState';
 import type { AuthenticatedStackParamList } from '@/screens/navigation/ParamLists';
@@ -36,6 +36,7 @@ function hasValidCheckDigits(code: string): boolean {
 
 /** Pairs the guardian with a child by the activation code the school handed out. */
 export function StudentActivationScreen({ route }: StudentActivationScreenProps) {
+  const t = useT();
   const pupilId = route.params?.pupilId;
   const navigation =
     useNavigation<StackNavigationProp<AuthenticatedStackParamList, 'StudentActivationScreen'>>();
@@ -86,13 +87,13 @@ export function StudentActivationScreen({ route }: StudentActivationScreenProps)
 
   return (
     <TitleTextScreen
-      title={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION__TITLE)}
-      text={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION__INSTRUCTIONS)}
+      title={t(Translations.MAIN__STUDENT_ACTIVATION__TITLE)}
+      text={t(Translations.MAIN__STUDENT_ACTIVATION__INSTRUCTIONS)}
       showCloseButton
     >
       <SeparatedCode
         codeLength={CODE_LENGTH}
-        label={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION__ACTIVATION_CODE)}
+        label={t(Translations.MAIN__STUDENT_ACTIVATION__ACTIVATION_CODE)}
         autoFocus
         reset={resetCounter}
         onChangeText={changeCode}

@@ -4,9 +4,9 @@ import type { StackNavigationProp } from '@react-navigation/stack';
 import { IllustrationPhotoLove } from '@/components/icons/IllustrationPhotoLove';
 import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
 import { Routes } from '@/config/Routes';
+import { useStudent } from '@/hooks/useStudent';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { StudentsState } from '@/state/StudentsState';
 import type { AuthenticatedStackParamList } from '@/screens/navigation/ParamLists';
 
 export type StudentActivationSuccessScreenParams = { pupilId: string };
@@ -17,13 +17,13 @@ export type StudentActivationSuccessScreenProps = {
 
 /** The child is paired: its name and school, and the way on to Home. */
 export function StudentActivationSuccessScreen({ route }: StudentActivationSuccessScreenProps) {
+  const t = useT();
   const pupilId = route.params?.pupilId;
   const navigation =
     useNavigation<
       StackNavigationProp<AuthenticatedStackParamList, 'StudentActivationSuccessScreen'>
     >();
-  const students = StudentsState.observeState();
-  const student = pupilId === undefined ? undefined : students.getStudent(pupilId);
+  const student = useStudent(pupilId);
 
   // Back to the tabs below, rather than a second set of tabs on top of the pairing.
   const goHome = () =>
@@ -38,7 +38,7 @@ export function StudentActivationSuccessScreen({ route }: StudentActivationSucce
       image={<IllustrationPhotoLove />}
       title={student?.displayname}
       subtitle={student?.tenantName}
-      text={TranslationUtils.t(Translations.MAIN__STUDENT_ACTIVATION_SUCCESS__TEXT)}
+      text={t(Translations.MAIN__STUDENT_ACTIVATION_SUCCESS__TEXT)}
       buttonTranslationKey={Translations.MAIN__STUDENT_ACTIVATION_SUCCESS__BUTTON}
       onButtonPress={goHome}
     />

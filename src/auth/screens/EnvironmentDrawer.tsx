@@ -19,8 +19,8 @@ import {
 } from '@/config/Environment';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { getNativeBuildVersion, getNativeVersion, getOsVersion } from '@/platform/appInfo';
 import { EdgeSwipeArea } from '@/platform/edgeSwipe';
 import { ConcealableView, useEscapeKey } from '@/platform/focus';
@@ -44,6 +44,7 @@ const environmentItems = EnvironmentStringsArray.map((code) => ({ label: code, v
 
 /** What testers need to know about this build, and the environment to switch to. */
 function EnvironmentPanel({ navigation }: Pick<DrawerContentComponentProps, 'navigation'>) {
+  const t = useT();
   const drawerStatus = useDrawerStatus();
   useEscapeKey(drawerStatus === 'open', () => navigation.closeDrawer());
   const [runningUpdate, setRunningUpdate] = useState<RunningUpdateMetadata | null>(null);
@@ -79,9 +80,7 @@ function EnvironmentPanel({ navigation }: Pick<DrawerContentComponentProps, 'nav
           items={environmentItems}
           selectedValue={pickedEnvironment}
           onValueChange={setPickedEnvironment}
-          accessibilityLabel={TranslationUtils.t(
-            Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__TITLE,
-          )}
+          accessibilityLabel={t(Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__TITLE)}
         />
         <JumboButton
           labelKey={Translations.AUTH__LOGIN_ENVIRONMENT_DRAWER__APPLY}

@@ -9,8 +9,8 @@ import { tokenLogin } from '@/auth/TokenService';
 import { Webview } from '@/components/Webview';
 import { Colors } from '@/config/Colors';
 import * as DataUtils from '@/domain/DataUtils';
+import { useIsOnline } from '@/hooks/useIsOnline';
 import type { WebViewNavigation } from '@/platform/webview';
-import { InternetConnectedState } from '@/state/InternetConnectedState';
 import { LoadingState } from '@/state/LoadingState';
 
 type SignInRequest = {
@@ -66,7 +66,7 @@ export function LoginScreen() {
   const answeredState = useRef<string | null>(null);
   // Only the latest renewal may replace the request.
   const renewals = useRef(0);
-  const isOnline = InternetConnectedState.observeState().get();
+  const isOnline = useIsOnline();
 
   const renewRequest = useCallback((afterRefusal = false) => {
     renewals.current += 1;

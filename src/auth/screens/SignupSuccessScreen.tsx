@@ -2,14 +2,15 @@ import { useNavigation } from '@react-navigation/native';
 
 import { IllustrationWirelessHighFive } from '@/components/icons/IllustrationWirelessHighFive';
 import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { LoadingState } from '@/state/LoadingState';
 
 import { signInOnly } from './signInOnly';
 
 /** The account exists; the button returns to the sign-in page. */
 export function SignupSuccessScreen() {
+  const t = useT();
   const navigation = useNavigation();
   const toSignIn = () => {
     // Ended by the sign-in page once it has loaded.
@@ -19,8 +20,8 @@ export function SignupSuccessScreen() {
   return (
     <ImageTextButtonScreen
       image={<IllustrationWirelessHighFive />}
-      title={TranslationUtils.t(Translations.ROOT__SIGNUP_SUCCESS__TITLE)}
-      text={TranslationUtils.t(Translations.ROOT__SIGNUP_SUCCESS__TEXT)}
+      title={t(Translations.ROOT__SIGNUP_SUCCESS__TITLE)}
+      text={t(Translations.ROOT__SIGNUP_SUCCESS__TEXT)}
       buttonTranslationKey={Translations.ROOT__SIGNUP_SUCCESS__BUTTON}
       onButtonPress={toSignIn}
     />

@@ -4,6 +4,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import type { ComponentType } from 'react';
 
+import { useActivities } from '@/hooks/useActivities';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ActivityState, type FeedItem } from '@/state';
 
@@ -123,7 +124,7 @@ describe('ActivityItem', () => {
   test('an unread item is highlighted with the dot; once read it shows neither', async () => {
     ActivityState.accessState().set([attendance({ isRead: false, isSeen: false })]);
     await show(function StoredItem() {
-      const [item] = ActivityState.observeState().get();
+      const [item] = useActivities();
       return <ActivityItem activity={item} currentDate={NOW} />;
     });
     expect(row()).toHaveStyle({ backgroundColor: '#E6F3FF' });

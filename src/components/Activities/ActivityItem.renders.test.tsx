@@ -1,10 +1,13 @@
-import { act } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import { isValidElement, type ReactNode } from 'react';
 
 import { ActivityService } from '@/api';
 import type { StudentPanelProps } from '@/components/Panels/StudentPanel';
-import { ActivityState, StudentsState } from '@/state';
+import { useActivities } from '@/hooks/useActivities';
+import { useIsOnline } from '@/hooks/useIsOnline';
+import { ActivityState, InternetConnectedState, StudentsState } from '@/state';
+import type { FeedItem } from '@/state/types';
 import { ActivityUtils, DataUtils } from '@/utils';
 
 import { attendance, ola, OSLO } from '../testing/activities';
@@ -50,9 +53,29 @@ function textsOf(node: ReactNode): string[] {
 }
 
 function StoredWeek() {
-  const activities = ActivityState.observeState().get();
+  const activities = useActivities();
   return <WeekActivity activities={activities} initialNumToRender={200} />;
 }
+
+test('drawn again the same day the week draws no row again; after midnight it starts anew', async () => {
+  const items: FeedItem[] = [attendance({ teamDisplayName: 'Monday team' })];
+  // A change of the connectivity store draws the week again, with the same items.
+  function WeekWhileOnline() {
+    useIsOnline();
+    return <WeekActivity activities={items} initialNumToRender={50} />;
+  }
+  await renderInStack({ Home: WeekWhileOnline });
+  expect(screen.getByText('Monday team')).toBeTruthy();
+
+  drawnRows.length = 0;
+  jest.setSystemTime(NOW.plus({ hours: 3 }).toMillis());
+  act(() => InternetConnectedState.accessState().set(false));
+  expect(drawnRows).toHaveLength(0);
+
+  jest.setSystemTime(NOW.plus({ days: 1 }).set({ hour: 0, minute: 30 }).toMillis());
+  act(() => InternetConnectedState.accessState().set(true));
+  expect(screen.queryByText('Monday team')).toBeNull();
+});
 
 test('marking one of 100 shown items read draws that one item again and no other', async () => {
   const items = Array.from({ length: 100 }, (_, index) =>

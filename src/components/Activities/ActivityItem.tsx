@@ -11,6 +11,7 @@ import type { DateFormatName } from '@/domain/DateTimeUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import { isBlank } from '@/domain/Instant';
 import type { DateInput, DisplayText, FeedItem } from '@/domain/types';
+import { useLocale } from '@/hooks/useLocale';
 import { Translations } from '@/i18n/Translations';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 
@@ -55,7 +56,7 @@ type Content = {
   timeStamp?: string;
 };
 
-// Plain lookups: the one subscribing call to `t` is made while drawing, whatever the kind.
+// Plain lookups: the item subscribes to the language once while drawing, whatever its kind.
 const translate = (key: string, params?: Record<string, unknown>) =>
   TranslationUtils.getTranslated(key, params);
 
@@ -157,7 +158,7 @@ type DetailNavigation = NavigationProp<
 export const ActivityItem = memo(function ActivityItem(props: ActivityItemProps) {
   const { activity } = props;
   // Subscribes to the language; the texts below are looked up directly.
-  TranslationUtils.useLocale();
+  useLocale();
   const navigation = useNavigation<DetailNavigation>();
   const content = contentOf(activity, props);
   const isUnread = !activity.isRead;

@@ -1,4 +1,5 @@
-import { useMemo } from 'react';
+import type { DateTime } from 'luxon';
+import { useState } from 'react';
 
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 
@@ -8,15 +9,19 @@ export type WeekActivityProps = Omit<ActivityListProps, 'dates'>;
 
 const DAYS_SHOWN = 8;
 
+function weekFrom(now: DateTime): { today: string | null; dates: DateTime[] } {
+  return {
+    today: now.toISODate(),
+    dates: Array.from({ length: DAYS_SHOWN }, (_, offset) => now.plus({ days: offset })),
+  };
+}
+
 /** Today and the seven days after it, each at the current time of day. */
 export function WeekActivity(props: WeekActivityProps) {
   const now = DateTimeUtils.getDate();
   const today = now.toISODate();
   // The same days, as long as the date stays, so that the rows under them keep their properties.
-  const dates = useMemo(
-    () => Array.from({ length: DAYS_SHOWN }, (_, offset) => now.plus({ days: offset })),
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-    [today],
-  );
-  return <ActivityList dates={dates} {...props} />;
+  const [week, setWeek] = useState(() => weekFrom(now));
+  if (week.today !== today) setWeek(weekFrom(now));
+  return <ActivityList dates={week.dates} {...props} />;
 }

@@ -3,7 +3,7 @@ import { StyleSheet } from 'react-native';
 import * as LayoutUtils from '@/components/LayoutUtils';
 import { ColorThemes, type ColorThemeName } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { useT } from '@/hooks/useT';
 
 import { Text } from '../Text';
 import { TouchableOpacity, type TouchableOpacityProps } from '../TouchableOpacity';
@@ -25,7 +25,8 @@ export function LabelButton({
   style,
   ...rest
 }: LabelButtonProps) {
-  const label = TranslationUtils.t(labelKey);
+  const t = useT();
+  const label = t(labelKey);
   const theme = ColorThemes[disabled ? 'default' : colorTheme] ?? ColorThemes.default;
   return (
     <TouchableOpacity

@@ -3,8 +3,8 @@ import { TouchableWithoutFeedback, View } from 'react-native';
 
 import * as LayoutUtils from '@/components/LayoutUtils';
 import { Colors } from '@/config/Colors';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { Text } from '../Text';
 import { Chip, type ChipType } from './Chip';
@@ -27,11 +27,12 @@ export function Chips({
   center = false,
   marginTop = 0,
 }: ChipsProps) {
+  const t = useT();
   const [expanded, setExpanded] = useState(false);
   const collapsed = collapsible && !expanded;
   const shown = collapsed ? labels.slice(0, 1) : labels;
   const moreCount = labels.length - shown.length;
-  const moreText = TranslationUtils.t(Translations.CHIPS_MORE, { moreCount });
+  const moreText = t(Translations.CHIPS_MORE, { moreCount });
 
   return (
     <TouchableWithoutFeedback

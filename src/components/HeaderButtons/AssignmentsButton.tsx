@@ -1,6 +1,7 @@
+import { useAssignmentCategories } from '@/hooks/useAssignmentCategories';
+import { useAssignmentsFilterCategory } from '@/hooks/useAssignmentsFilterCategory';
+import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
 import { ScreenState } from '@/state/ScreenState';
 
 import { BottomSheet } from '../BottomSheet/BottomSheet';
@@ -13,10 +14,11 @@ import type { MenuItem } from '../Inputs/MenuItem';
 
 /** The assignments screens' category filter; absent while no assignment has a category. */
 export function AssignmentsButton() {
-  const categories = ActivityState.observeState().getAssignmentCategories();
-  const filter = ScreenState.observeState().getAssignmentsFilterCategory();
+  const t = useT();
+  const categories = useAssignmentCategories();
+  const filter = useAssignmentsFilterCategory();
   const sheet = useBottomSheetActivator();
-  const filterName = TranslationUtils.t(AccessibilityTranslations.FILTER_MENU);
+  const filterName = t(AccessibilityTranslations.FILTER_MENU);
 
   if (categories.length === 0) return null;
 

@@ -1,8 +1,9 @@
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import { useActionSheet, type ActionSheetOption } from '@/hooks/useActionSheet';
+import { useActivityCount } from '@/hooks/useActivityCount';
+import { useT } from '@/hooks/useT';
+import { useUnreadCount } from '@/hooks/useUnreadCount';
 import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState } from '@/state/ActivityState';
 
 import { DotsButton } from '../Buttons/DotsButton';
 
@@ -10,18 +11,16 @@ const NOTIFICATION_TYPES = ['Attendance', 'Assignments'];
 
 /** The notifications screen's menu: mark all read, clear all (asked twice), cancel. */
 export function NotificationsButton() {
-  const activity = ActivityState.observeState();
-  const unreadCount = activity.getUnreadCount(NOTIFICATION_TYPES);
-  const notClearedCount = activity.getCount(NOTIFICATION_TYPES, true);
+  const t = useT();
+  const unreadCount = useUnreadCount(NOTIFICATION_TYPES);
+  const notClearedCount = useActivityCount(NOTIFICATION_TYPES, true);
   const showActionSheet = useActionSheet();
 
-  const markAllAsRead = TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__MARK_ALL_AS_READ);
-  const moreActions = TranslationUtils.t(AccessibilityTranslations.MORE_ACTIONS);
-  const clearAll = TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS);
-  const clearAllWarning = TranslationUtils.t(
-    Translations.MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS_WARNING,
-  );
-  const cancel = TranslationUtils.t(Translations.BUTTONS__CANCEL);
+  const markAllAsRead = t(Translations.MAIN__NOTIFICATIONS__MARK_ALL_AS_READ);
+  const moreActions = t(AccessibilityTranslations.MORE_ACTIONS);
+  const clearAll = t(Translations.MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS);
+  const clearAllWarning = t(Translations.MAIN__NOTIFICATIONS__CLEAR_ALL_NOTIFICATIONS_WARNING);
+  const cancel = t(Translations.BUTTONS__CANCEL);
 
   const confirmClearAll = () =>
     showActionSheet(

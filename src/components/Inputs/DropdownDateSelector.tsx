@@ -3,8 +3,8 @@ import { useState } from 'react';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useLocale } from '@/hooks/useLocale';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { DoubleButton } from '../Buttons/DoubleButton';
 import { Calendar } from '../Calendar';
@@ -37,7 +37,7 @@ export function DropdownDateSelector({
   hideTopMargin,
 }: DropdownDateSelectorProps) {
   // The chosen day's names follow the language.
-  TranslationUtils.useLocale();
+  useLocale();
   // The day shown follows the taps; the confirmed one is what the caller holds.
   const [days, setDays] = useState(() => {
     const day = initialDate ?? DateTimeUtils.getDate();

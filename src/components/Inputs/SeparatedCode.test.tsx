@@ -150,6 +150,27 @@ describe('SeparatedCode reset', () => {
     expect(values()).toEqual(Array(8).fill(''));
     expect(onChangeText.mock.calls).toEqual([['']]);
   });
+
+  test('a new change callback on a later draw keeps the code and reports nothing until typing', () => {
+    const first = jest.fn();
+    const draw = (onChangeText: jest.Mock) => (
+      <SeparatedCode codeLength={8} label={LABEL} reset={0} onChangeText={onChangeText} />
+    );
+    render(draw(first));
+    expect(first.mock.calls).toEqual([['']]);
+    fireEvent(boxes()[0], 'focus');
+    typeCode('987');
+
+    // A parent passing an inline callback hands over a new one on every draw.
+    const second = jest.fn();
+    screen.rerender(draw(second));
+    expect(second).not.toHaveBeenCalled();
+    expect(values().slice(0, 3)).toEqual(['9', '8', '7']);
+
+    typeIntoFocused('6');
+    expect(second.mock.calls).toEqual([['9876']]);
+    expect(focusedIndex()).toBe(4);
+  });
 });
 
 // Reads the row's order of boxes ("box") and gaps ("gap").

@@ -12,8 +12,8 @@ import {
 import * as LayoutUtils from '@/components/LayoutUtils';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
+import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { FieldBox } from './FieldBox';
 import { LabelledField } from './LabelledField';
@@ -80,6 +80,7 @@ export function SeparatedCode({
   onFocus,
   onBlur,
 }: SeparatedCodeProps) {
+  const t = useT();
   const entry = useId();
   const [code, setCode] = useState(() => emptyCode(codeLength));
   // The code as just stored: focus moves within the same event, before the next draw.
@@ -95,11 +96,14 @@ export function SeparatedCode({
     setCode(emptyCode(codeLength));
   }
 
-  const reportCleared = useEffectEvent(() => onChangeText?.(''));
-  useEffect(() => {
+  // Runs at the start and for each new reset signal only, not when the length or the
+  // callback changes.
+  const clearEntry = useEffectEvent(() => {
     latestCode.current = emptyCode(codeLength);
-    reportCleared();
-    // eslint-disable-next-line react-hooks/exhaustive-deps
+    onChangeText?.('');
+  });
+  useEffect(() => {
+    clearEntry();
   }, [reset]);
 
   useEffect(() => {
@@ -179,7 +183,7 @@ export function SeparatedCode({
               ref={(input) => {
                 boxes.current[index] = input;
               }}
-              accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.CODE_DIGIT, {
+              accessibilityLabel={t(AccessibilityTranslations.CODE_DIGIT, {
                 position: index + 1,
                 count: codeLength,
               })}

@@ -5,8 +5,8 @@ import * as LayoutUtils from '@/components/LayoutUtils';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as TextUtils from '@/domain/TextUtils';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { getOsName } from '@/platform/appInfo';
 
 import { FieldBox } from './FieldBox';
@@ -22,8 +22,9 @@ export type TextAreaProps = {
 
 /** A multi-line comment field; on iOS its keyboard carries a bar with a done button. */
 export function TextArea({ label, initialValue, onChangeText, hideTopMargin }: TextAreaProps) {
+  const t = useT();
   const [text, setText] = useState(initialValue ?? '');
-  const doneTitle = TranslationUtils.t(Translations.BUTTONS__DONE);
+  const doneTitle = t(Translations.BUTTONS__DONE);
   const withAccessoryBar = getOsName() === 'ios';
   const accessoryId = withAccessoryBar ? TextUtils.getRandomString() : undefined;
 

@@ -1,8 +1,8 @@
 import { useMemo } from 'react';
 
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { DoubleSlider, type SliderPair } from './DoubleSlider';
 
@@ -29,14 +29,15 @@ export function TimeRangeSlider({
   initialEnd,
   onChange,
 }: TimeRangeSliderProps) {
+  const t = useT();
   const options = useMemo(
     () => DateTimeUtils.mapTimeRangeToStringArray(startTime, endTime, stepMinutes),
     [startTime, endTime, stepMinutes],
   );
   const last = Math.max(0, options.length - 1);
   const thumbNames: SliderPair<string> = [
-    TranslationUtils.t(AccessibilityTranslations.RANGE_START),
-    TranslationUtils.t(AccessibilityTranslations.RANGE_END),
+    t(AccessibilityTranslations.RANGE_START),
+    t(AccessibilityTranslations.RANGE_END),
   ];
   const startAt = initialStart === undefined ? -1 : options.indexOf(initialStart);
   const endAt = initialEnd === undefined ? -1 : options.indexOf(initialEnd);

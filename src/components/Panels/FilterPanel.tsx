@@ -3,8 +3,8 @@ import { View } from 'react-native';
 import * as LayoutUtils from '@/components/LayoutUtils';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
+import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { Times } from '../icons/Times';
 import { Text } from '../Text';
@@ -18,6 +18,7 @@ export type FilterPanelProps = {
 
 /** The bar naming the active filter, with a cross that removes it. */
 export function FilterPanel({ filterName, onPress }: FilterPanelProps) {
+  const t = useT();
   return (
     <View
       style={{
@@ -32,7 +33,7 @@ export function FilterPanel({ filterName, onPress }: FilterPanelProps) {
     >
       <TouchableOpacity
         description={`remove filter ${filterName}`}
-        accessibilityLabel={TranslationUtils.t(AccessibilityTranslations.REMOVE_FILTER, {
+        accessibilityLabel={t(AccessibilityTranslations.REMOVE_FILTER, {
           filterName,
         })}
         onPress={onPress}

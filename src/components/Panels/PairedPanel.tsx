@@ -1,6 +1,6 @@
 import { Colors } from '@/config/Colors';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { StudentNameInfoPanel, type StudentNameInfoPanelProps } from './StudentNameInfoPanel';
 import { FlagBannerSolid } from '../icons/FlagBannerSolid';
@@ -12,7 +12,8 @@ export type PairedPanelProps = Omit<
 
 /** The drawer's student row: a student not yet paired stands out and invites pairing. */
 export function PairedPanel(props: PairedPanelProps) {
-  const readyToPair = TranslationUtils.t(Translations.MAIN__DRAWER__READY_TO_PAIR);
+  const t = useT();
+  const readyToPair = t(Translations.MAIN__DRAWER__READY_TO_PAIR);
   if (props.student.paired) {
     return <StudentNameInfoPanel {...props} subtitleColor={Colors.GreyBlue} />;
   }

@@ -1,7 +1,7 @@
 import type { ReactElement } from 'react';
 
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { ImageTextScreen } from './ImageTextScreen';
 import { IllustrationMixedMessages } from '../icons/IllustrationMixedMessages';
@@ -18,9 +18,9 @@ export function EmptyContentScreen({
   textTranslationKey,
   image = <IllustrationMixedMessages />,
 }: EmptyContentScreenProps) {
-  // Both looked up on every draw, so that the language subscription stays the same.
-  const title = TranslationUtils.t(titleTranslationKey);
-  const text = TranslationUtils.t(textTranslationKey ?? '');
+  const t = useT();
+  const title = t(titleTranslationKey);
+  const text = t(textTranslationKey ?? '');
   return (
     <ImageTextScreen image={image} title={title} text={textTranslationKey ? text : undefined} />
   );

@@ -1,5 +1,5 @@
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { restart } from '@/platform/updates';
 
 import { ImageTextButtonScreen } from './ImageTextButtonScreen';
@@ -26,9 +26,9 @@ export function ErrorScreen({
   buttonTextTranslationKey = Translations.ERROR__BUTTON__REFRESH,
   onHandleButtonPress = restartApp,
 }: ErrorScreenProps) {
-  // Both looked up on every draw, so that the language subscription stays the same.
-  const title = TranslationUtils.t(titleTranslationKey ?? '');
-  const text = TranslationUtils.t(errorTextTranslationKey);
+  const t = useT();
+  const title = t(titleTranslationKey ?? '');
+  const text = t(errorTextTranslationKey);
   return (
     <ImageTextButtonScreen
       image={<IllustrationWarningWet />}

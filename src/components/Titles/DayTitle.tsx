@@ -5,8 +5,8 @@ import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import type { DateInput } from '@/domain/types';
+import { useLocale } from '@/hooks/useLocale';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { Text } from '../Text';
 
@@ -22,7 +22,7 @@ function capitaliseWords(text: string): string {
 /** The heading of one day in a feed, marked when it is today. */
 export function DayTitle({ day }: DayTitleProps) {
   // The day's names follow the language.
-  TranslationUtils.useLocale();
+  useLocale();
   const isToday = DateTimeUtils.isToday(day);
   return (
     <View

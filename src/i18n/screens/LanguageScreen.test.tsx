@@ -44,9 +44,10 @@ async function startApp(options: LoadOptions = {}) {
   library = require('@testing-library/react-native/pure') as Library;
   const { LanguageScreen } = require('@/i18n') as typeof import('@/i18n');
   const { Text } = require('react-native') as typeof import('react-native');
-  const { t } = app.TranslationUtils;
+  const { useT } = require('@/hooks/useT') as typeof import('@/hooks/useT');
 
   function Title() {
+    const t = useT();
     return <Text>{t('main.home.title')}</Text>;
   }
 

@@ -11,7 +11,7 @@ import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
 import { Languages } from '@/i18n/Languages';
-import { useLocale } from '@/i18n/TranslationUtils';
+import { useLocale } from '@/hooks/useLocale';
 import { UserState } from '@/state/UserState';
 import type { DrawerParamList } from '@/screens/navigation/ParamLists';
 

@@ -16,8 +16,8 @@ import { ScrollView } from '@/components/ScrollView';
 import { getLatestLastDay } from '@/domain/AbsenceDays';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import type { DurationOption } from '@/domain/types';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 /** What an absence form holds while it is shown. */
 export type AttendanceFormValues = {
@@ -64,8 +64,7 @@ export function AttendanceForm({
   lastDayNotice,
   buttons,
 }: AttendanceFormProps) {
-  // Looked up on every draw in the same order: the lookup subscribes to the language.
-  const t = TranslationUtils.t;
+  const t = useT();
   const labels = {
     student: t(Translations.MAIN__ATTENDANCE_REGISTER__STUDENT_INPUT_LABEL),
     date: t(Translations.MAIN__ATTENDANCE_REGISTER__DATE_INPUT_LABEL),

@@ -4,8 +4,8 @@ import { DoubleButton } from '@/components/Buttons/DoubleButton';
 import { IllustrationWarningWet } from '@/components/icons/IllustrationWarningWet';
 import { ImageTextScreen } from '@/components/SimpleScreens/ImageTextScreen';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import type { DaysOutcome } from './registerDayByDay';
 
@@ -25,7 +25,7 @@ export function PartialRegistration({
   onRetry,
   onDone,
 }: PartialRegistrationProps) {
-  const t = TranslationUtils.t;
+  const t = useT();
   return (
     <ImageTextScreen
       image={<IllustrationWarningWet />}

@@ -1,7 +1,7 @@
 import { Text } from '@/components/Text';
 import { Colors } from '@/config/Colors';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { useT } from '@/hooks/useT';
 import type { FeedItem } from '@/state/types';
 
 // A space, the hyphenation point, a space.
@@ -15,7 +15,8 @@ export type CreatedByLineProps = {
 
 /** Who wrote the item and on which day at the child's school. */
 export function CreatedByLine({ translationKey, activity }: CreatedByLineProps) {
-  const createdBy = TranslationUtils.t(translationKey, {
+  const t = useT();
+  const createdBy = t(translationKey, {
     createdBy: activity.authorDisplayName ?? '',
   });
   const date = DateTimeUtils.getFormattedDate(

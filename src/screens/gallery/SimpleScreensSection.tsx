@@ -13,8 +13,8 @@ import { TermsAndPrivacySection } from '@/components/TermsAndPrivacySection';
 import { Text } from '@/components/Text';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { TermsPolicyScreen } from '@/screens/TermsPolicyScreen';
 
 // Each screen in a phone-sized frame, as it fills a real screen.
@@ -28,7 +28,7 @@ function PhoneFrame({ label, children }: { label: string; children: ReactNode })
 }
 
 export function SimpleScreensSection() {
-  const t = TranslationUtils.t;
+  const t = useT();
   const welcomeTitle = t(Translations.AUTH__WELCOME__TITLE);
   const welcomeText = t(Translations.AUTH__WELCOME__TEXT);
   const successTitle = t(Translations.ROOT__SIGNUP_SUCCESS__TITLE);

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { AssignmentsButton } from '@/components/HeaderButtons/AssignmentsButton';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AssignmentsScreen } from '@/screens/AssignmentsScreen';
 import { StudentsLoadGate } from '@/screens/shared/StudentsLoadGate';
@@ -23,13 +23,14 @@ export function AssignmentsTabScreen() {
 }
 
 export function AssignmentsStack() {
+  const t = useT();
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={Routes.AssignmentsScreen}
         component={AssignmentsTabScreen}
         options={{
-          title: TranslationUtils.t(Translations.MAIN__ASSIGNMENTS__TITLE),
+          title: t(Translations.MAIN__ASSIGNMENTS__TITLE),
           headerRight: () => <AssignmentsButton />,
         }}
       />

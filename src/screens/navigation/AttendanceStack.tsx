@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { StudentFeatures } from '@/config/Features';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { AttendanceNotActiveScreen } from '@/screens/AttendanceNotActiveScreen';
 import { AttendanceScreen } from '@/screens/AttendanceScreen';
@@ -27,12 +27,13 @@ export function AttendanceTabScreen() {
 }
 
 export function AttendanceStack() {
+  const t = useT();
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={Routes.AttendanceScreen}
         component={AttendanceTabScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ATTENDANCE__TITLE) }}
+        options={{ title: t(Translations.MAIN__ATTENDANCE__TITLE) }}
       />
       <Stack.Screen
         name={Routes.AttendanceDetailScreen}

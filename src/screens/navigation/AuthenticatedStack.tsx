@@ -3,8 +3,8 @@ import type { ReactElement } from 'react';
 
 import { MainRegion } from '@/components/Screen';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AttendanceEditScreen } from '@/screens/AttendanceEditScreen';
 import { AttendanceRegisterScreen } from '@/screens/AttendanceRegisterScreen';
 import { AttendanceRegisterSuccessScreen } from '@/screens/AttendanceRegisterSuccessScreen';
@@ -24,6 +24,7 @@ const mainLayout = ({ children, route }: { children: ReactElement; route: { name
 
 /** The tabs, and the screens that cover the tab bar when pushed. */
 export function AuthenticatedStack() {
+  const t = useT();
   return (
     <Stack.Navigator
       screenOptions={{ ...defaultScreenOptions, headerShown: false }}
@@ -35,7 +36,7 @@ export function AuthenticatedStack() {
         component={AttendanceRegisterScreen}
         options={{
           headerShown: true,
-          title: TranslationUtils.t(Translations.MAIN__ATTENDANCE_REGISTER__TITLE),
+          title: t(Translations.MAIN__ATTENDANCE_REGISTER__TITLE),
         }}
       />
       <Stack.Screen
@@ -47,7 +48,7 @@ export function AuthenticatedStack() {
         component={AttendanceEditScreen}
         options={{
           headerShown: true,
-          title: TranslationUtils.t(Translations.MAIN__ATTENDANCE_EDIT__TITLE),
+          title: t(Translations.MAIN__ATTENDANCE_EDIT__TITLE),
         }}
       />
       <Stack.Screen name={Routes.StudentActivationScreen} component={StudentActivationScreen} />

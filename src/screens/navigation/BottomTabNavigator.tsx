@@ -18,8 +18,8 @@ import { MainRegion } from '@/components/Screen';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { AssignmentsStack } from './AssignmentsStack';
 import { AttendanceStack } from './AttendanceStack';
@@ -90,7 +90,8 @@ function tabOptions(label: string, Icon: TabIcon, badge = 0): BottomTabNavigatio
 
 // The bar is the app's navigation landmark; each tab is named by its label.
 function TabBar(props: BottomTabBarProps) {
-  const name = TranslationUtils.t(AccessibilityTranslations.TABS);
+  const t = useT();
+  const name = t(AccessibilityTranslations.TABS);
   return (
     <View role="navigation" aria-label={name}>
       <BottomTabBar {...props} />
@@ -106,12 +107,13 @@ const mainLayout = ({ children }: { children: ReactElement }) => (
 );
 
 export function BottomTabNavigator() {
+  const t = useT();
   const insets = useSafeAreaInsets();
   const badges = useTabBadgeCounts();
   const tabHeight = LayoutUtils.getBottomTabsHeight();
   const tabWidth = LayoutUtils.getScreenWidth() / TABS.length;
   // Looked up on every draw, so the labels follow the language.
-  const labels = TABS.map(({ labelKey }) => TranslationUtils.t(labelKey));
+  const labels = TABS.map(({ labelKey }) => t(labelKey));
   return (
     <Tab.Navigator
       initialRouteName={Routes.HomeStack}

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { StudentFeatures } from '@/config/Features';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AnnouncementDetailScreen } from '@/screens/AnnouncementDetailScreen';
 import { ConnectScreen } from '@/screens/ConnectScreen';
 import { DiaryCommentDetailScreen } from '@/screens/DiaryCommentDetailScreen';
@@ -27,22 +27,23 @@ export function ConnectTabScreen() {
 }
 
 export function ConnectStack() {
+  const t = useT();
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={Routes.ConnectScreen}
         component={ConnectTabScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__CONNECT__TITLE) }}
+        options={{ title: t(Translations.MAIN__CONNECT__TITLE) }}
       />
       <Stack.Screen
         name={Routes.AnnouncementDetailScreen}
         component={AnnouncementDetailScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ANNOUNCEMENT_DETAIL__TITLE) }}
+        options={{ title: t(Translations.MAIN__ANNOUNCEMENT_DETAIL__TITLE) }}
       />
       <Stack.Screen
         name={Routes.DiaryCommentDetailScreen}
         component={DiaryCommentDetailScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__DIARY_COMMENT_DETAIL__TITLE) }}
+        options={{ title: t(Translations.MAIN__DIARY_COMMENT_DETAIL__TITLE) }}
       />
     </Stack.Navigator>
   );

@@ -15,29 +15,32 @@ import { TouchableOpacity } from '@/components/TouchableOpacity';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
+import { useIsOnline } from '@/hooks/useIsOnline';
+import { useLocale } from '@/hooks/useLocale';
+import { useStudents } from '@/hooks/useStudents';
+import { useT } from '@/hooks/useT';
+import { useUser } from '@/hooks/useUser';
 import { findLanguageRow } from '@/i18n/screens/LanguageScreen';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { ConcealableView, useEscapeKey } from '@/platform/focus';
 import { usePushNotifications } from '@/push/usePushNotifications';
-import { InternetConnectedState } from '@/state/InternetConnectedState';
-import { StudentsState } from '@/state/StudentsState';
-import { UserState } from '@/state/UserState';
+
 import type { DrawerParamList } from './ParamLists';
 
 /** The signed-in drawer: a greeting, the students, and the way out. */
 export function DrawerContent({ navigation }: DrawerContentComponentProps) {
+  const t = useT();
   // The drawer exists only while signed in, so this subscribes each signed-in start.
   usePushNotifications();
-  const user = UserState.observeState().get();
-  const students = StudentsState.observeState().get();
-  const online = InternetConnectedState.observeState().get();
-  const signOutLabel = TranslationUtils.t(Translations.MAIN__DRAWER__SIGNOUT);
+  const user = useUser();
+  const students = useStudents();
+  const online = useIsOnline();
+  const signOutLabel = t(Translations.MAIN__DRAWER__SIGNOUT);
   const insets = useSafeAreaInsets();
   const open = useDrawerStatus() === 'open';
   useEscapeKey(open, () => navigation.closeDrawer());
-  const languageTitle = TranslationUtils.t(Translations.COMMON__LANGUAGE__TITLE);
-  const locale = TranslationUtils.useLocale();
+  const languageTitle = t(Translations.COMMON__LANGUAGE__TITLE);
+  const locale = useLocale();
   const languageName = findLanguageRow(locale)?.title ?? locale;
 
   const openLanguage = () => {

@@ -6,9 +6,9 @@ import { DrawerButton } from '@/components/Buttons/DrawerButton';
 import * as LayoutUtils from '@/components/LayoutUtils';
 import { MainRegion } from '@/components/Screen';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { LanguageScreen } from '@/i18n/screens/LanguageScreen';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { AuthenticatedStack } from './AuthenticatedStack';
 import { headerLook } from './defaultScreenOptions';
@@ -22,7 +22,8 @@ const mainLayout = ({ children, route }: { children: ReactElement; route: { name
   route.name === Routes.LanguageScreen ? <MainRegion>{children}</MainRegion> : children;
 
 export function DrawerNavigator() {
-  const languageTitle = TranslationUtils.t(Translations.COMMON__LANGUAGE__TITLE);
+  const t = useT();
+  const languageTitle = t(Translations.COMMON__LANGUAGE__TITLE);
   return (
     <Drawer.Navigator
       initialRouteName={Routes.AuthenticatedStack}

@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { TovrenBrand } from '@/components/icons/TovrenBrand';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AnnouncementDetailScreen } from '@/screens/AnnouncementDetailScreen';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
@@ -20,6 +20,7 @@ function BrandTitle() {
 }
 
 export function HomeStack() {
+  const t = useT();
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
@@ -35,7 +36,7 @@ export function HomeStack() {
       <Stack.Screen
         name={Routes.AnnouncementDetailScreen}
         component={AnnouncementDetailScreen}
-        options={{ title: TranslationUtils.t(Translations.MAIN__ANNOUNCEMENT_DETAIL__TITLE) }}
+        options={{ title: t(Translations.MAIN__ANNOUNCEMENT_DETAIL__TITLE) }}
       />
       <Stack.Screen
         name={Routes.AssignmentDetailScreen}

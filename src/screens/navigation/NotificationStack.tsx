@@ -2,8 +2,8 @@ import { createStackNavigator } from '@react-navigation/stack';
 
 import { NotificationsButton } from '@/components/HeaderButtons/NotificationsButton';
 import { Routes } from '@/config/Routes';
+import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { AssignmentDetailScreen } from '@/screens/AssignmentDetailScreen';
 import { AttendanceDetailScreen } from '@/screens/AttendanceDetailScreen';
 import { NotificationsScreen } from '@/screens/NotificationsScreen';
@@ -24,13 +24,14 @@ export function NotificationsTabScreen() {
 }
 
 export function NotificationStack() {
+  const t = useT();
   return (
     <Stack.Navigator screenOptions={defaultScreenOptions}>
       <Stack.Screen
         name={Routes.NotificationsScreen}
         component={NotificationsTabScreen}
         options={{
-          title: TranslationUtils.t(Translations.MAIN__NOTIFICATIONS__TITLE),
+          title: t(Translations.MAIN__NOTIFICATIONS__TITLE),
           headerRight: () => <NotificationsButton />,
         }}
       />

@@ -13,9 +13,9 @@ import { SignupSuccessScreen } from '@/auth/screens/SignupSuccessScreen';
 import { WelcomeScreen } from '@/auth/screens/WelcomeScreen';
 import { isProd } from '@/config/Environment';
 import { Routes } from '@/config/Routes';
+import { useUser } from '@/hooks/useUser';
 import { kitGallery } from '@/screens/kitGallery';
 import { TermsPolicyScreen } from '@/screens/TermsPolicyScreen';
-import { UserState } from '@/state/UserState';
 
 import type { RootStackParamList } from './ParamLists';
 import { cardFillsScreen } from './defaultScreenOptions';
@@ -36,7 +36,7 @@ export const termsPolicyOptions: StackNavigationOptions = {
 
 /** Signed out, the sign-in flows; signed in, the drawer. Signing in or out swaps the whole set. */
 export function RootStack() {
-  const { isLoggedIn } = UserState.observeState().get();
+  const { isLoggedIn } = useUser();
   useEffect(() => {
     // Fetched while the guardian signs in; a failure shows when the app is needed.
     if (!isLoggedIn) loadSignedInApp().catch(() => undefined);

@@ -1,9 +1,9 @@
 import type { StudentFeature } from '@/config/Features';
 import * as StudentUtils from '@/config/StudentUtils';
-import { StudentsState } from '@/state/StudentsState';
+import { usePairedStudents } from '@/hooks/usePairedStudents';
 
 /** Whether any paired student has the feature; follows the store, so pairing switches it at once. */
 export function usePairedStudentsHaveFeature(feature: StudentFeature): boolean {
-  const paired = StudentsState.observeState().getPairedStudents();
+  const paired = usePairedStudents();
   return paired.some((student) => StudentUtils.hasFeature(student, feature));
 }

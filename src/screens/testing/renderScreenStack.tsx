@@ -11,7 +11,7 @@ import type { ComponentType } from 'react';
 
 import { LoadingOverlay } from '@/components';
 import { type StackRef } from '@/components/testing/renderInStack';
-import { LoadingState } from '@/state';
+import { useLoadingRecord } from '@/hooks/useLoadingRecord';
 
 export { currentRoute } from '@/components/testing/renderInStack';
 
@@ -23,7 +23,7 @@ type ScreenEntry = ComponentType | { component: ComponentType; options?: object 
 type Screens = Record<string, ScreenEntry>;
 
 function Overlay() {
-  return <LoadingOverlay loadingState={LoadingState.observeState().get()} />;
+  return <LoadingOverlay loadingState={useLoadingRecord()} />;
 }
 
 /**

@@ -79,14 +79,10 @@ function keyText(key: string, params?: Record<string, unknown>): string {
 
 /** Translations show as «key», followed by their parameters as name=value. */
 export function showTranslationKeys(): jest.SpyInstance {
-  // Screens look texts up both ways: while drawing, and where the texts shown depend on data.
+  // Screens look texts up both ways: through useT() while drawing, and directly where the
+  // texts shown depend on data.
   jest.spyOn(TranslationUtils, 'getTranslated').mockImplementation(keyText);
-  // Still subscribes as the real lookup does, so a screen that looks up a different number
-  // of texts from one draw to the next fails here as it would in the app.
-  return jest.spyOn(TranslationUtils, 't').mockImplementation((key, params) => {
-    TranslationUtils.useLocale();
-    return keyText(key, params);
-  });
+  return jest.spyOn(TranslationUtils, 't').mockImplementation(keyText);
 }
 
 /** The bodies of the interaction updates the server received. */
