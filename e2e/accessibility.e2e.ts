@@ -6,14 +6,11 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  DEFAULT_TIMEOUT_MS,
-  expectAccessible,
-  settle,
-  type Scenario,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { settle } from './helpers';
+import { DEFAULT_TIMEOUT_MS } from './openApp';
+import type { Scenario, ScenarioContext } from './scenarioContext';
 import { loginForm, menuButton, signInThroughPage } from './session';
 
 async function openPage(scenario: ScenarioContext, contrast: 'more' | 'no-preference') {

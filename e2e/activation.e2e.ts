@@ -2,19 +2,16 @@ import type { Locator, Page } from 'playwright-core';
 
 import { send } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeJwtPayload,
-  deliverPushNotification,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  readLocalStorage,
-  settle,
-  signInOnPage,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { readLocalStorage, settle } from './helpers';
+import { signInOnPage } from './identityPage';
+import { decodeJwtPayload } from './jwt';
+import { openApp } from './openApp';
+import { deliverPushNotification } from './pushDelivery';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
 import { storedActivities, storedStudents } from './signedInApp';
 
 type StoredStudent = {

@@ -3,15 +3,13 @@ import { DateTime } from 'luxon';
 import type { Locator, Page } from 'playwright-core';
 
 import { attendanceDates, browserDays, calendarCellName, isOnDay, listedDays } from './feedDays';
-import {
-  assert,
-  expectAccessible,
-  expectNothingOverflows,
-  expectNoConsoleErrors,
-  settle,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { expectNothingOverflows } from './overflow';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
 import {
   openSignedInApp,
   serverFeed,

@@ -3,14 +3,12 @@ import { readFile } from 'fs/promises';
 import { DateTime } from 'luxon';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  settle,
-  tabButton,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton } from './tabBar';
 import { serverRecords } from './serverActivities';
 import { openSignedInApp } from './signedInApp';
 

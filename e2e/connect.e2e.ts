@@ -2,18 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { send, signIn } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeJwtPayload,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { signInOnPage } from './identityPage';
+import { decodeJwtPayload } from './jwt';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton, waitForHome } from './tabBar';
 
 type Tokens = Awaited<ReturnType<typeof signIn>>;
 type Endpoint = { TenantId: string; Guardians: string };

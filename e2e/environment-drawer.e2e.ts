@@ -5,14 +5,12 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  type Scenario,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { openApp } from './openApp';
+import type { Scenario } from './scenarioContext';
 import { loginForm } from './session';
 
 const SCREENSHOTS = 'test-results';

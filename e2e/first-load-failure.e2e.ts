@@ -1,15 +1,13 @@
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton } from './tabBar';
+import { waitForTestId } from './testIds';
 
 const SHOTS = process.env.E2E_SHOTS;
 

@@ -1,15 +1,13 @@
 import { en } from '../devserver/translations/en';
 import { browserDays, headingDate, isOnDay, listedDays } from './feedDays';
-import {
-  assert,
-  expectAccessible,
-  expectNothingOverflows,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { openApp } from './openApp';
+import { expectNothingOverflows } from './overflow';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
 import {
   signInThroughApp,
   storedActivities,

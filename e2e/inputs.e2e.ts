@@ -1,16 +1,13 @@
 import { en } from '../devserver/translations/en';
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  assert,
-  byTestId,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { byTestId, waitForTestId } from './testIds';
 
 type Day = { iso: string; month: string; label: string };
 

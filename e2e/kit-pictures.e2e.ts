@@ -1,14 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator } from 'playwright-core';
 
-import {
-  assert,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
 
 const PICTURES = [
   'BackArrow',

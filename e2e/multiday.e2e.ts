@@ -5,19 +5,16 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
 import { calendarCellName } from './feedDays';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  expectNothingOverflows,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import { expectNothingOverflows } from './overflow';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton, waitForHome } from './tabBar';
+import { waitForTestId } from './testIds';
 import { onScreen, tapDay } from './onScreen';
 import { serverRecords } from './serverActivities';
 

@@ -2,25 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { send, signIn } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  byTestId,
-  decodeJwtPayload,
-  expectAccessible,
-  expectedTabBadges,
-  expectNoConsoleErrors,
-  openApp,
-  openAppWithStorage,
-  readLocalStorage,
-  readTabBadges,
-  settle,
-  TAB_LABEL_KEYS,
-  waitForHome,
-  waitForTestId,
-  type OpenedApp,
-  type PageProblems,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors, type PageProblems } from './consoleProblems';
+import { expectedTabBadges, readLocalStorage, settle } from './helpers';
+import { decodeJwtPayload } from './jwt';
+import { openApp, openAppWithStorage, type OpenedApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { readTabBadges, TAB_LABEL_KEYS, waitForHome } from './tabBar';
+import { byTestId, waitForTestId } from './testIds';
 import { expectSignedOut, signInThroughPage, waitForStoredStudents } from './session';
 
 const HOME = en['main.home.title'];

@@ -2,18 +2,14 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeJwtPayload,
-  expectAccessible,
-  expectedTabBadges,
-  expectNoConsoleErrors,
-  openAppWithStorage,
-  readTabBadges,
-  settle,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { expectedTabBadges, settle } from './helpers';
+import { decodeJwtPayload } from './jwt';
+import { openAppWithStorage } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { readTabBadges, waitForHome } from './tabBar';
 import { storedActivities, waitForStoredFeed } from './signedInApp';
 
 type StoredItem = {

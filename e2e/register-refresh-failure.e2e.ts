@@ -3,16 +3,13 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
 import { browserDays, headingDate, listedDays } from './feedDays';
-import {
-  assert,
-  byTestId,
-  expectAccessible,
-  expectNoConsoleErrors,
-  settle,
-  tabButton,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton } from './tabBar';
+import { byTestId, waitForTestId } from './testIds';
 import { openSignedInApp, serverFeed } from './signedInApp';
 
 type AdminState = { schools: { pupils: { pupilId: string; displayname: string }[] }[] };

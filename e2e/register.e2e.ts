@@ -5,18 +5,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
 import { calendarCellName, listedDays } from './feedDays';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton, waitForHome } from './tabBar';
+import { waitForTestId } from './testIds';
 import { onScreen, tapDay } from './onScreen';
 import { serverFeed, storedActivities, type StoredActivity } from './signedInApp';
 

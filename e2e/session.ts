@@ -4,15 +4,11 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeStoredActivities,
-  identityPage,
-  readLocalStorage,
-  signInOnPage,
-  waitForHome,
-  type DemoAccount,
-} from './helpers';
+import { assert } from './assert';
+import { decodeStoredActivities, readLocalStorage } from './helpers';
+import { identityPage, signInOnPage } from './identityPage';
+import type { DemoAccount } from './scenarioContext';
+import { waitForHome } from './tabBar';
 
 const TOKEN_KEYS = ['accessToken', 'idToken', 'refreshToken'];
 

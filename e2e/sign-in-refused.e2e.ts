@@ -1,18 +1,14 @@
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  byTestId,
-  DEFAULT_TIMEOUT_MS,
-  expectAccessible,
-  expectNoConsoleErrors,
-  type FailureSwitch,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import type { FailureSwitch } from './adminClient';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { signInOnPage } from './identityPage';
+import { DEFAULT_TIMEOUT_MS, openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
+import { byTestId, waitForTestId } from './testIds';
 import { loginForm } from './session';
 
 const TOKEN_PATH = '/connect/token';

@@ -1,22 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  byTestId,
-  expectAccessible,
-  expectedTabBadges,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  readTabBadges,
-  settle,
-  signInOnPage,
-  TAB_LABEL_KEYS,
-  tabButton,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { expectedTabBadges, settle } from './helpers';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { readTabBadges, TAB_LABEL_KEYS, tabButton, waitForHome } from './tabBar';
+import { byTestId } from './testIds';
 import { waitForStoredFeed } from './signedInApp';
 
 const TOKEN_PATH = '/connect/token';

@@ -3,15 +3,11 @@
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
-import {
-  decodeJwtPayload,
-  decodeStoredActivities,
-  openAppWithStorage,
-  readLocalStorage,
-  waitForTestId,
-  type OpenedApp,
-  type ScenarioContext,
-} from './helpers';
+import { decodeStoredActivities, readLocalStorage } from './helpers';
+import { decodeJwtPayload } from './jwt';
+import { openAppWithStorage, type OpenedApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
 
 export type StoredStudent = {
   pupilId: string;

@@ -3,17 +3,14 @@
 // meanwhile. When the held answers finally arrive, the sign-in screen stays, nothing of the
 // children comes back into the browser's storage, and the app badge stays cleared.
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  waitForHome,
-  type AdminClient,
-  type RecordedRequest,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import type { AdminClient, RecordedRequest } from './adminClient';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
 import { expectSignedOut, menuButton, signInThroughPage, waitForStoredStudents } from './session';
 import { waitForStoredFeed } from './signedInApp';
 

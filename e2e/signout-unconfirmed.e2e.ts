@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
 import { loginForm, menuButton, signInThroughPage } from './session';
 
 const AUTHORIZE_PATH = '/connect/authorize';

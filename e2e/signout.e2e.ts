@@ -5,16 +5,13 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeJwtPayload,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openAppWithStorage,
-  readLocalStorage,
-  settle,
-  type Scenario,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { readLocalStorage, settle } from './helpers';
+import { decodeJwtPayload } from './jwt';
+import { openAppWithStorage } from './openApp';
+import type { Scenario } from './scenarioContext';
 import {
   expectSignedOut,
   menuButton,

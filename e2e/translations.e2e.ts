@@ -2,18 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
 import { is } from '../devserver/translations/is';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { settle } from './helpers';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
+import { waitForTestId } from './testIds';
 
 const TRANSLATION_PATH = '/translations/api/AreaTranslations';
 const CACHE_KEY = 'translations-is-IS';
