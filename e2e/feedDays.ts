@@ -4,7 +4,7 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
-import type { StoredActivity } from './signedInApp';
+import type { ServerItem } from './serverActivities';
 
 function schoolDate(value: string | undefined, zone: string): string | undefined {
   if (!value) return undefined;
@@ -12,19 +12,19 @@ function schoolDate(value: string | undefined, zone: string): string | undefined
   return date.isValid ? (date.toISODate() ?? undefined) : undefined;
 }
 
-export function attendanceDates(item: StoredActivity): { from: string; to: string } | undefined {
-  const from = schoolDate(item.start, item.student.timezone);
-  const to = schoolDate(item.end, item.student.timezone);
+export function attendanceDates(item: ServerItem): { from: string; to: string } | undefined {
+  const from = schoolDate(item.record?.start as string | undefined, item.pupil.timezone);
+  const to = schoolDate(item.record?.end as string | undefined, item.pupil.timezone);
   if (!from || !to) return undefined;
   return from <= to ? { from, to } : { from: to, to: from };
 }
 
-export function isOnDay(item: StoredActivity, day: string): boolean {
+export function isOnDay(item: ServerItem, day: string): boolean {
   if (item.activityType === 'Attendance') {
     const range = attendanceDates(item);
     return range !== undefined && range.from <= day && day <= range.to;
   }
-  return schoolDate(item.dateTime, item.student.timezone) === day;
+  return schoolDate(item.dateTime, item.pupil.timezone) === day;
 }
 
 /** The browser's own today and the days after it, as "YYYY-MM-DD". */
