@@ -1,4 +1,4 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { send } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
