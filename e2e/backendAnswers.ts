@@ -2,25 +2,24 @@
 import type { Page } from 'playwright-core';
 
 import type { AdminClient, RecordedRequest } from './adminClient';
+import { failedRequestPaths } from './consoleProblems';
 
 const POLL_MS = 100;
 
 /**
- * Waits until the backend has answered every request it logged, and the page has drawn a
- * frame since the last answer: what the app does with its answers (a screen, a toast, a
- * console message) has then happened.
+ * Waits until the backend has answered every request it logged (but those the page gave
+ * up), and the page has drawn a frame since the last answer: what the app does with its
+ * answers (a screen, a toast, a console message) has then happened.
  */
 export async function waitForAnswers(
   admin: AdminClient,
   page: Page,
-  // dropped: path tails whose connections a failure switch drops, so they never get an answer.
-  { dropped = [], timeout = 10_000 }: { dropped?: string[]; timeout?: number } = {},
+  timeout = 10_000,
 ): Promise<void> {
   const until = Date.now() + timeout;
   const owed = (requests: RecordedRequest[]) =>
     requests.filter(
-      (request) =>
-        request.status === undefined && !dropped.some((path) => request.path.endsWith(path)),
+      (request) => request.status === undefined && !failedRequestPaths(page).has(request.path),
     );
   let pending: RecordedRequest[] = [];
   while (Date.now() < until) {

@@ -8,6 +8,15 @@ export type PageProblems = {
 // Lets a failed wait tell what the page reported meanwhile.
 const problemsByPage = new WeakMap<Page, PageProblems>();
 
+// Paths of requests the page gave up or lost (a cancelled frame load, a dropped
+// connection): the backend logs them but never gets to answer them.
+const failedPathsByPage = new WeakMap<Page, Set<string>>();
+
+/** The paths of the page's requests that ended without an answer. */
+export function failedRequestPaths(page: Page): ReadonlySet<string> {
+  return failedPathsByPage.get(page) ?? new Set();
+}
+
 /** What the page has reported so far, for a failed wait to tell. */
 export function reportedProblems(page: Page): string[] {
   return problemsByPage.get(page)?.errors ?? [];
@@ -22,7 +31,10 @@ export function collectConsoleErrors(page: Page): PageProblems {
   page.on('pageerror', (error) => {
     problems.errors.push(`page error: ${error.message}`);
   });
+  const failedPaths = new Set<string>();
+  failedPathsByPage.set(page, failedPaths);
   page.on('requestfailed', (request) => {
+    failedPaths.add(new URL(request.url()).pathname);
     const reason = request.failure()?.errorText ?? '';
     // A request the page itself cancelled (navigation, unmount) is not a fault.
     if (reason.includes('ERR_ABORTED')) return;

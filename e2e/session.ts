@@ -5,7 +5,6 @@ import type { FrameLocator, Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
 import { assert } from './assert';
-import { decodeStoredActivities, readLocalStorage } from './helpers';
 import { identityPage, signInOnPage } from './identityPage';
 import type { DemoAccount } from './scenarioContext';
 import { waitForHome } from './tabBar';
@@ -27,6 +26,10 @@ export async function signInThroughPage(page: Page, demo: DemoAccount): Promise<
   await loginForm(page);
   await signInOnPage(page, demo);
   await waitForHome(page, en['main.home.title']);
+}
+
+export function readLocalStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
 }
 
 async function storageKeys(page: Page): Promise<string[]> {
@@ -85,8 +88,10 @@ export async function expectSignedOut(page: Page): Promise<void> {
     JSON.stringify(await storedStore(page, 'students')) === '[]',
     'the children are still stored',
   );
-  const feed = decodeStoredActivities(JSON.stringify(await storedStore(page, 'activity')));
-  assert(feed.length === 0, 'the feed is still stored');
+  assert(
+    !JSON.stringify(await storedStore(page, 'activity')).includes('"activityFeedId"'),
+    'the feed is still stored',
+  );
   const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean; id?: string };
   assert(user.isLoggedIn === false && user.id === '', `the stored user is ${JSON.stringify(user)}`);
 }
