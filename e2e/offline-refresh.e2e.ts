@@ -12,7 +12,7 @@ import type { ScenarioContext } from './scenarioContext';
 import { readTabBadges, TAB_LABEL_KEYS, waitForHome } from './tabBar';
 import { byTestId, waitForTestId } from './testIds';
 import { serverTabBadges } from './serverTabBadges';
-import { expectSignedOut, signInThroughPage } from './session';
+import { expectSignedOut, signInThroughPage, waitForStoredData } from './session';
 import { serverPupils, waitForFeedShown } from './signedInApp';
 
 const HOME = en['main.home.title'];
@@ -87,17 +87,7 @@ async function runFirstStart(
   await waitForFeedShown(page);
   await waitForAnswers(context.admin, page);
   // The next start shows what the device kept: its lists must have reached storage.
-  // No named helpers inside: the page cannot see the runner's transpiler helpers.
-  await page.waitForFunction(() =>
-    [
-      ['students-', '"pupilId"'],
-      ['activity-', '"activityFeedId"'],
-    ].every(([prefix, field]) =>
-      Object.keys(window.localStorage).some(
-        (key) => key.startsWith(prefix) && (window.localStorage.getItem(key) ?? '').includes(field),
-      ),
-    ),
-  );
+  await waitForStoredData(page);
   const shown = await readDrawer(page);
   assert(shown.includes(session.givenName), `the first start shows "${shown}" without the name`);
 

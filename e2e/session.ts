@@ -48,13 +48,21 @@ export async function storedStore(page: Page, baseKey: string): Promise<unknown>
   return storedJson(page, key);
 }
 
-export async function waitForStoredStudents(page: Page): Promise<void> {
+/**
+ * Waits until the children and the feed have reached the device's storage, for scenarios
+ * about what the next start finds there. Nothing is read back as the truth of the data.
+ */
+export async function waitForStoredData(page: Page): Promise<void> {
+  // No named helpers inside: the page cannot see the runner's transpiler helpers.
   await page.waitForFunction(() =>
-    Object.keys(window.localStorage).some((key) => {
-      if (!key.startsWith('students-')) return false;
-      const value = JSON.parse(window.localStorage.getItem(key) ?? 'null') as unknown;
-      return Array.isArray(value) && value.length > 0;
-    }),
+    [
+      ['students-', '"pupilId"'],
+      ['activity-', '"activityFeedId"'],
+    ].every(([prefix, field]) =>
+      Object.keys(window.localStorage).some(
+        (key) => key.startsWith(prefix) && (window.localStorage.getItem(key) ?? '').includes(field),
+      ),
+    ),
   );
 }
 
