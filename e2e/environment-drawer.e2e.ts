@@ -5,10 +5,10 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
+import { waitForAnswers } from './backendAnswers';
 import { expectAccessible } from './accessibility';
 import { assert } from './assert';
 import { expectNoConsoleErrors } from './consoleProblems';
-import { settle } from './helpers';
 import { openApp } from './openApp';
 import type { Scenario } from './scenarioContext';
 import { loginForm } from './session';
@@ -38,7 +38,7 @@ async function drawerPanel(page: Page) {
 const environmentDrawer: Scenario = async (scenario) => {
   const { page, problems } = await openApp(scenario);
   const form = await loginForm(page);
-  await settle(page);
+  await waitForAnswers(scenario.admin, page);
   const line = (prefix: string) => page.getByText(new RegExp(`^${prefix}`));
 
   // The strip that catches the swipe leaves the page's fields alone.
@@ -82,7 +82,7 @@ const environmentDrawer: Scenario = async (scenario) => {
   );
 
   await page.getByRole('button', { name: en['auth.loginEnvironmentDrawer.apply'] }).click();
-  await settle(page);
+  await waitForAnswers(scenario.admin, page);
   await line('Current env: test').waitFor();
   assert((await drawerPanel(page))?.x === 0, 'the drawer closed on apply');
   await page.screenshot({ path: `${SCREENSHOTS}/environment-drawer-applied.png` });

@@ -1,8 +1,8 @@
 import { en } from '../devserver/translations/en';
+import { waitForAnswers } from './backendAnswers';
 import { expectAccessible } from './accessibility';
 import { assert } from './assert';
 import { expectNoConsoleErrors } from './consoleProblems';
-import { settle } from './helpers';
 import { identityPage, signInOnPage } from './identityPage';
 import { openApp } from './openApp';
 import type { ScenarioContext } from './scenarioContext';
@@ -61,6 +61,6 @@ export default async function invitation(context: ScenarioContext): Promise<void
   // 4. The new account signs in.
   await signInOnPage(page, account);
   await waitForHome(page, en['main.home.title']);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   expectNoConsoleErrors(problems);
 }

@@ -4,11 +4,11 @@ import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
+import { waitForAnswers } from './backendAnswers';
 import { calendarCellName } from './feedDays';
 import { expectAccessible } from './accessibility';
 import { assert } from './assert';
 import { expectNoConsoleErrors } from './consoleProblems';
-import { settle } from './helpers';
 import { signInOnPage } from './identityPage';
 import { openApp } from './openApp';
 import { expectNothingOverflows } from './overflow';
@@ -63,8 +63,10 @@ async function openForm(page: Page): Promise<void> {
   await waitForTestId(page, 'attendance-screen');
   const register = page.getByRole('button', { name: en['buttons.register'], exact: true });
   await (await onScreen(register, 'Register')).click();
-  await page.getByText(en['main.attendanceRegister.lastDay'], { exact: true }).waitFor();
-  await settle(page);
+  await onScreen(
+    page.getByText(en['main.attendanceRegister.lastDay'], { exact: true }),
+    'the risen form',
+  );
 }
 
 async function pressRegister(page: Page): Promise<void> {
@@ -142,7 +144,7 @@ export default async function multiday(context: ScenarioContext): Promise<void> 
     .replace('%{first}', shortDate(week[0]))
     .replace('%{last}', shortDate(week[4]));
   await page.getByText(named, { exact: true }).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await look(page, '2-success');
   await expectAccessible(page);
 
@@ -168,7 +170,7 @@ export default async function multiday(context: ScenarioContext): Promise<void> 
   );
   await page.getByRole('button', { name: en['main.attendanceRegisterSuccess.button'] }).click();
   await waitForTestId(page, 'attendance-screen');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await tapDay(page, week[2]);
   // The marks arrive with the feed loaded after the registration.
   const undotted = async () => {
@@ -212,7 +214,7 @@ export default async function multiday(context: ScenarioContext): Promise<void> 
   );
   await page.getByText(refusedText, { exact: true }).waitFor();
   await page.getByText(registeredText, { exact: true }).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await look(page, '4-partial');
   await expectAccessible(page);
   await expectNothingOverflows(page);

@@ -1,10 +1,10 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
+import { waitForAnswers } from './backendAnswers';
 import { expectAccessible } from './accessibility';
 import { assert } from './assert';
 import { expectNoConsoleErrors } from './consoleProblems';
-import { settle } from './helpers';
 import { identityPage, signInOnPage } from './identityPage';
 import { openApp } from './openApp';
 import type { ScenarioContext } from './scenarioContext';
@@ -54,7 +54,7 @@ export default async function resetPassword(context: ScenarioContext): Promise<v
     await identityPage(page).locator('#username').waitFor();
     await signInOnPage(page, { username: context.demo.username, password: NEW_PASSWORD });
     await waitForHome(page, en['main.home.title']);
-    await settle(page);
+    await waitForAnswers(context.admin, page);
     expectNoConsoleErrors(problems);
     await browserContext.close();
   }
@@ -75,7 +75,7 @@ export default async function resetPassword(context: ScenarioContext): Promise<v
     });
     // The sign-in screen gives way to the reset screen (a route without a path of its own).
     await page.waitForURL((url) => url.pathname === '/ResetPasswordScreen');
-    await settle(page);
+    await waitForAnswers(context.admin, page);
     const requested = await loadedAddresses(page);
     assert((await page.locator('iframe').count()) === 0, `${target} was shown`);
     assert(

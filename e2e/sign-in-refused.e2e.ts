@@ -1,9 +1,9 @@
 import { en } from '../devserver/translations/en';
+import { waitForAnswers } from './backendAnswers';
 import { expectAccessible } from './accessibility';
 import type { FailureSwitch } from './adminClient';
 import { assert } from './assert';
 import { expectNoConsoleErrors } from './consoleProblems';
-import { settle } from './helpers';
 import { signInOnPage } from './identityPage';
 import { DEFAULT_TIMEOUT_MS, openApp } from './openApp';
 import type { ScenarioContext } from './scenarioContext';
@@ -82,7 +82,7 @@ export default async function signInRefused(context: ScenarioContext): Promise<v
     'the last sign-in did not exchange once',
   );
 
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   // The refused exchanges themselves are the errors the page may report.
   expectNoConsoleErrors({
     errors: problems.errors.filter(

@@ -1,7 +1,7 @@
+import { waitForAnswers } from './backendAnswers';
 import { expectAccessible } from './accessibility';
 import { assert } from './assert';
 import { expectNoConsoleErrors } from './consoleProblems';
-import { settle } from './helpers';
 import { identityPage } from './identityPage';
 import { openApp } from './openApp';
 import type { ScenarioContext } from './scenarioContext';
@@ -27,7 +27,7 @@ export default async function startup(context: ScenarioContext): Promise<void> {
     `start-up asked no translations of the local backend (saw ${requests.map((r) => r.path).join(', ')})`,
   );
 
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await expectAccessible(page);
   expectNoConsoleErrors(problems);
 }
