@@ -2,6 +2,7 @@ import { en } from '../devserver/translations/en';
 import { DateTime } from 'luxon';
 import type { Locator, Page } from 'playwright-core';
 
+import { waitForChosenDay } from './onScreen';
 import { attendanceDates, browserDays, calendarCellName, isOnDay, listedDays } from './feedDays';
 import { expectAccessible } from './accessibility';
 import { waitForAnswers, waitForRequest } from './backendAnswers';
@@ -46,10 +47,15 @@ async function chooseDay(page: Page, day: string): Promise<void> {
     const shownMonth = DateTime.fromFormat(title, 'LLLL yyyy', { locale: 'en-GB' });
     const arrow = shownMonth < DateTime.fromISO(day) ? 'next month' : 'previous month';
     await (await onScreen(page.getByRole('button', { name: arrow }), arrow)).click();
-    await page.waitForTimeout(600);
+    const next = shownMonth.plus({ months: arrow === 'next month' ? 1 : -1 });
+    await onScreen(
+      page.getByRole('heading', { name: next.setLocale('en-GB').toFormat('LLLL yyyy') }),
+      'the next month title',
+    );
   }
-  await (await onScreen(page.getByRole('button', { name: calendarCellName(day) }), day)).click();
-  await page.waitForTimeout(300);
+  const cell = page.getByRole('button', { name: calendarCellName(day) });
+  await (await onScreen(cell, day)).click();
+  await waitForChosenDay(page, day);
 }
 
 /** Day → whether its cell carries a dot, for the days of the month on screen. */

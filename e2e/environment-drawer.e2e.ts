@@ -5,6 +5,7 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
+import { onScreen } from './onScreen';
 import { waitForAnswers } from './backendAnswers';
 import { expectAccessible } from './accessibility';
 import { assert } from './assert';
@@ -49,8 +50,8 @@ const environmentDrawer: Scenario = async (scenario) => {
   await page.screenshot({ path: `${SCREENSHOTS}/environment-drawer-closed.png` });
 
   await swipeFromLeftEdge(page);
-  await line('AppVersion: ').waitFor();
-  await page.waitForTimeout(500);
+  // The drawer has slid in once its version line stands still on screen.
+  await onScreen(line('AppVersion: '), 'the open drawer');
   await page.screenshot({ path: `${SCREENSHOTS}/environment-drawer-open.png` });
   await expectAccessible(page);
 

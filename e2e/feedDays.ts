@@ -65,13 +65,25 @@ export type ListedDay = { heading: string; rows: string[] };
  */
 export async function listedDays(page: Page, rootTestId: string): Promise<ListedDay[]> {
   const root = page.locator(`[data-testid="${rootTestId}"]`);
-  for (let step = 0; step < 20; step += 1) {
-    await root.evaluate((element) => {
+  // A long list draws its later days as it is scrolled: scroll on until it stops growing.
+  // The list draws in batches a few frames apart: it has stopped once several frames agree.
+  let drawn = '';
+  let still = 0;
+  for (let step = 0; step < 200 && still < 4; step += 1) {
+    const now = await root.evaluate(async (element) => {
       for (const node of element.querySelectorAll('*')) {
         if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
       }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return (
+        [...element.querySelectorAll('*')]
+          .filter((node) => node.scrollHeight > node.clientHeight + 1)
+          .map((node) => `${node.scrollHeight}:${node.scrollTop}`)
+          .join(',') + `|${element.querySelectorAll('[role="heading"], [role="button"]').length}`
+      );
     });
-    await page.waitForTimeout(150);
+    still = now === drawn ? still + 1 : 0;
+    drawn = now;
   }
   return root.evaluate((element) => {
     const days: { heading: string; rows: string[] }[] = [];

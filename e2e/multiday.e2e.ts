@@ -15,7 +15,7 @@ import { expectNothingOverflows } from './overflow';
 import type { ScenarioContext } from './scenarioContext';
 import { tabButton, waitForHome } from './tabBar';
 import { waitForTestId } from './testIds';
-import { onScreen, tapDay } from './onScreen';
+import { offScreen, onScreen, tapDay } from './onScreen';
 import { serverRecords } from './serverActivities';
 
 // East of both schools, so the phone's days begin while the schools are still on the day before.
@@ -37,10 +37,9 @@ async function chooseDate(page: Page, fieldLabel: string, day: string): Promise<
   const field = page.getByRole('button', { name: new RegExp(`^${fieldLabel}, `) });
   await (await onScreen(field, fieldLabel)).click();
   await tapDay(page, day);
-  await (
-    await onScreen(page.getByRole('button', { name: en['common.select'], exact: true }), 'Select')
-  ).click();
-  await page.waitForTimeout(500);
+  const select = page.getByRole('button', { name: en['common.select'], exact: true });
+  await (await onScreen(select, 'Select')).click();
+  await offScreen(select, 'the date sheet');
 }
 
 async function fieldShows(page: Page, fieldLabel: string, day: string): Promise<boolean> {
@@ -55,7 +54,7 @@ async function chooseChild(page: Page, name: string): Promise<void> {
   await (await onScreen(field, 'child field')).click();
   const row = page.getByRole('button', { name: new RegExp(`^${name}, `), disabled: false });
   await (await onScreen(row, name)).click();
-  await page.waitForTimeout(500);
+  await offScreen(row, 'the children sheet');
 }
 
 async function openForm(page: Page): Promise<void> {

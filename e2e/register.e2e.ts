@@ -14,7 +14,7 @@ import { openApp } from './openApp';
 import type { ScenarioContext } from './scenarioContext';
 import { tabButton, waitForHome } from './tabBar';
 import { waitForTestId } from './testIds';
-import { onScreen, tapDay } from './onScreen';
+import { offScreen, onScreen, tapDay } from './onScreen';
 import { serverItems, type ServerItem } from './serverActivities';
 import { waitForFeedShown } from './signedInApp';
 
@@ -41,7 +41,7 @@ async function chooseInSheet(page: Page, field: RegExp, option: string | Locator
   const choice =
     typeof option === 'string' ? page.getByRole('button', { name: option, exact: true }) : option;
   await (await onScreen(choice, String(option))).click();
-  await page.waitForTimeout(500);
+  await offScreen(choice, `the sheet of ${String(option)}`);
 }
 
 // A child's menu row is named as its panel reads: the name, then the school.
@@ -121,10 +121,9 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await page.getByText(en['main.attendanceRegister.dateInputTitle']).waitFor();
   await tapDay(page, tomorrow);
   await look(page, '3-date-sheet');
-  await (
-    await onScreen(page.getByRole('button', { name: 'Select', exact: true }), 'Select')
-  ).click();
-  await page.waitForTimeout(500);
+  const select = page.getByRole('button', { name: 'Select', exact: true });
+  await (await onScreen(select, 'Select')).click();
+  await offScreen(select, 'the date sheet');
   await chooseInSheet(page, /^Duration, /, en['main.attendanceRegister.halfDayAM']);
   await page.getByLabel(en['main.attendanceRegister.commentLabel']).fill(COMMENT);
   await look(page, '4-filled');
@@ -241,7 +240,8 @@ export default async function register(context: ScenarioContext): Promise<void> 
     (await startThumb.getAttribute('aria-valuetext')) === '08:30',
     'the range starts off 08:30',
   );
-  const box = await startThumb.boundingBox();
+  // The slider has its place once the sheet has gone and the form stands still.
+  const box = await (await onScreen(startThumb, 'the start thumb')).boundingBox();
   assert(box, 'the start thumb has no box');
   await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
   await page.mouse.down();
