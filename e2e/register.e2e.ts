@@ -240,14 +240,18 @@ export default async function register(context: ScenarioContext): Promise<void> 
     (await startThumb.getAttribute('aria-valuetext')) === '08:30',
     'the range starts off 08:30',
   );
-  // The slider has its place once the sheet has gone and the form stands still.
-  const box = await (await onScreen(startThumb, 'the start thumb')).boundingBox();
-  assert(box, 'the start thumb has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // About six steps of five minutes.
-  await page.mouse.move(box.x + box.width / 2 + 6, box.y + box.height / 2, { steps: 6 });
-  await page.mouse.up();
+  // The slider takes a drag once it has measured its track, a moment after it appears:
+  // a drag it did not take yet leaves the start where it was, and is made again.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const box = await (await onScreen(startThumb, 'the start thumb')).boundingBox();
+    assert(box, 'the start thumb has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // About six steps of five minutes.
+    await page.mouse.move(box.x + box.width / 2 + 6, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    if ((await startThumb.getAttribute('aria-valuetext')) !== '08:30') break;
+  }
   const newStart = (await startThumb.getAttribute('aria-valuetext')) ?? '';
   assert(newStart > '08:30' && newStart < '11:45', `the start thumb moved to ${newStart}`);
   await look(page, '8-edit');
