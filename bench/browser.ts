@@ -10,7 +10,8 @@ import type { Browser } from 'playwright-core';
 import { signIn } from '../devserver/protocol';
 import { startDevServer } from '../devserver/server';
 import { launchBrowser } from '../e2e/browser';
-import { createAdminClient, decodeJwtPayload } from '../e2e/helpers';
+import { createAdminClient } from '../e2e/adminClient';
+import { decodeJwtPayload } from '../e2e/jwt';
 import { buildWebApp, projectRoot } from '../scripts/buildWeb';
 
 const PORT = Number(process.env.BENCH_PORT || 8796);

@@ -8,7 +8,7 @@ import { chromium } from 'playwright-core';
 import { signIn } from '../devserver/protocol';
 import { startDevServer } from '../devserver/server';
 import { findChromium } from '../e2e/browser';
-import { decodeJwtPayload } from '../e2e/helpers';
+import { decodeJwtPayload } from '../e2e/jwt';
 import { buildWebApp, projectRoot } from '../scripts/buildWeb';
 
 const PORT = Number(process.env.BENCH_PORT || 8796);

@@ -6,14 +6,11 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  DEFAULT_TIMEOUT_MS,
-  expectAccessible,
-  settle,
-  type Scenario,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { DEFAULT_TIMEOUT_MS } from './openApp';
+import type { Scenario, ScenarioContext } from './scenarioContext';
 import { loginForm, menuButton, signInThroughPage } from './session';
 
 async function openPage(scenario: ScenarioContext, contrast: 'more' | 'no-preference') {
@@ -65,7 +62,7 @@ async function keyboardAndCode(scenario: ScenarioContext): Promise<void> {
   // Before, the first Tab landed on the testers' hidden environment picker.
   await tabThrough(page, 3, 'the sign-in page');
   await signInThroughPage(page, demo);
-  await settle(page);
+  await waitForAnswers(scenario.admin, page);
   // Before, the first Tab landed on the closed drawer's "Sign out".
   await tabThrough(page, 25, 'Home');
 
@@ -158,7 +155,7 @@ async function highContrastJourney(scenario: ScenarioContext): Promise<void> {
   await loginForm(page);
   await expectAccessible(page);
   await signInThroughPage(page, scenario.demo);
-  await settle(page);
+  await waitForAnswers(scenario.admin, page);
   await expectAccessible(page);
 
   await menuButton(page).click();
@@ -181,7 +178,7 @@ async function highContrastJourney(scenario: ScenarioContext): Promise<void> {
     await page.goto(`${scenario.origin}${path}`);
     await page.waitForURL((url) => url.pathname === path);
     await page.getByRole('navigation').first().waitFor();
-    await settle(page);
+    await waitForAnswers(scenario.admin, page);
     await expectAccessible(page);
   }
   await page.context().close();

@@ -1,36 +1,18 @@
-import type { Locator, Page } from 'playwright-core';
+import type { Locator } from 'playwright-core';
 
 import { send } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeJwtPayload,
-  deliverPushNotification,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  readLocalStorage,
-  settle,
-  signInOnPage,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
-import { storedActivities, storedStudents } from './signedInApp';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import { deliverPushNotification } from './pushDelivery';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
+import { appSession, serverPupils, waitForFeedShown } from './signedInApp';
 
-type StoredStudent = {
-  pupilId: string;
-  displayname: string;
-  paired: boolean;
-  tenantName: string;
-  tenantId: string;
-};
-type StoredItem = {
-  activityFeedId: string;
-  activityId: string;
-  activityType: string;
-  pupilId?: string;
-  comment?: string;
-};
 type FeedEntry = {
   activityFeedId: string;
   activityId: string;
@@ -38,23 +20,6 @@ type FeedEntry = {
   pupilId: string;
   interactionStatus: string;
 };
-type TenantEndpoints = { TenantId: string; Guardians: string; PupilOverview: string };
-
-// The persisted stores follow the app's changes a moment later.
-async function waitForStored<T>(
-  page: Page,
-  read: (page: Page) => Promise<T[]>,
-  holds: (items: T[]) => boolean,
-  what: string,
-): Promise<T[]> {
-  const deadline = Date.now() + 10_000;
-  for (;;) {
-    const items = await read(page);
-    if (holds(items)) return items;
-    if (Date.now() > deadline) throw new Error(`the app never stored ${what}`);
-    await page.waitForTimeout(200);
-  }
-}
 
 async function typeCode(boxes: Locator, code: string): Promise<void> {
   await boxes.first().click();
@@ -101,19 +66,12 @@ export default async function activation(context: ScenarioContext): Promise<void
   await page.waitForURL((url) => url.pathname === '/login');
   await signInOnPage(page, demo);
   await waitForHome(page, en['main.home.title']);
-  const accessToken = JSON.parse((await readLocalStorage(page, 'accessToken')) ?? '""') as string;
-  const idToken = JSON.parse((await readLocalStorage(page, 'idToken')) ?? '""') as string;
-  const claims = decodeJwtPayload(idToken);
-  const before = await waitForStored(
-    page,
-    storedStudents<StoredStudent>,
-    (students) => students.length > 0,
-    'the students',
-  );
-  const child = before.find((student) => !student.paired);
+  const session = await appSession(page);
+  const child = (await serverPupils(page)).find((student) => !student.paired);
   assert(child, 'the demo guardian has no unpaired child');
   const firstName = child.displayname.split(' ')[0];
-  await settle(page);
+  await waitForFeedShown(page);
+  await waitForAnswers(admin, page);
 
   // 1. Home invites pairing the child; its banner opens the pairing on an empty, focused code.
   const home = page.locator('[data-testid="home-screen"]');
@@ -141,7 +99,7 @@ export default async function activation(context: ScenarioContext): Promise<void
     exact: true,
   });
   assert(await pair.isDisabled(), 'the pair button takes an empty code');
-  await settle(page);
+  await waitForAnswers(admin, page);
   await expectAccessible(page);
 
   // 2. A mistyped code: the check digits give it away, nothing is sent.
@@ -157,7 +115,7 @@ export default async function activation(context: ScenarioContext): Promise<void
   assert(await pair.isEnabled(), 'the pair button refuses eight characters');
   await pair.click();
   await wrongPanel.waitFor();
-  await settle(page);
+  await waitForAnswers(admin, page);
   await expectAccessible(page);
   const pairCalls = async () =>
     (await admin.requests()).filter((request) => request.path.endsWith('/guardians/api/Pair'));
@@ -171,7 +129,7 @@ export default async function activation(context: ScenarioContext): Promise<void
   await wrongPanel.waitFor();
   const refused = await pairCalls();
   assert(refused.length === 1, `the refused code went out ${refused.length} times`);
-  await settle(page);
+  await waitForAnswers(admin, page);
 
   // 4. The printed code: verifying, then the success screen with the child and the school.
   await clearCode(boxes);
@@ -194,49 +152,40 @@ export default async function activation(context: ScenarioContext): Promise<void
   await title.waitFor();
   // Beside the title, not in the drawer's rows that stay in the page out of sight.
   await title.locator('xpath=..').getByText(child.tenantName, { exact: true }).waitFor();
-  await settle(page);
+  await waitForAnswers(admin, page);
   await expectAccessible(page);
 
   // 5. Home, with the child paired and its activities loaded.
   await page.getByRole('button', { name: en['main.studentActivationSuccess.button'] }).click();
   await waitForHome(page, en['main.home.title']);
-  await waitForStored(
-    page,
-    storedStudents<StoredStudent>,
-    (students) => students.some((student) => student.pupilId === child.pupilId && student.paired),
-    'the child as paired',
-  );
-  await waitForStored(
-    page,
-    storedActivities<StoredItem>,
-    (list) => list.some((item) => item.pupilId === child.pupilId),
-    "the child's activities",
+  assert(
+    (await serverPupils(page)).some((pupil) => pupil.pupilId === child.pupilId && pupil.paired),
+    'the school has not paired the child',
   );
   // The child's week: its activities, with its photo, where the banner stood.
   await childAvatars.first().waitFor();
   assert(!(await banner.isVisible()), 'Home still invites pairing the child');
-  await settle(page);
+  await waitForAnswers(admin, page);
 
   // The drawer now shows the child with its school, no longer ready to pair.
   await page.getByRole('button', { name: en['accessibility.drawerMenu'] }).click();
   const row = page.getByRole('button', { name: new RegExp(`^${child.displayname}`) });
   await row.getByText(child.tenantName, { exact: true }).waitFor();
   assert(await row.isDisabled(), 'the paired child can be paired again');
-  await settle(page);
+  await waitForAnswers(admin, page);
   // A tap beside the drawer closes it.
   await page.mouse.click(350, 300);
 
   // 6. A new mark for the child, which the app has not loaded; the tapped notification opens it.
-  const endpoints = (claims.tenant_endpoints as TenantEndpoints[]).find(
-    (candidate) => candidate.TenantId === child.tenantId,
-  );
+  const endpoints = session.schools.find((candidate) => candidate.TenantId === child.tenantId);
   assert(endpoints, 'the id token names no school services');
   const school = endpoints.TenantId;
+  await admin.clearRequests();
   const comment = `Tannlæknir ${Date.now().toString(36)}`;
   const start = new Date(Date.now() + 2 * 86_400_000);
   const mark = (await callSchool(
     `${endpoints.PupilOverview}/api/SaveAttendanceMarkByGuardian`,
-    accessToken,
+    session.accessToken,
     school,
     {
       pupilId: child.pupilId,
@@ -249,16 +198,20 @@ export default async function activation(context: ScenarioContext): Promise<void
   )) as { activityId: string };
   const feed = (await callSchool(
     `${endpoints.Guardians}/api/activity/feed`,
-    accessToken,
+    session.accessToken,
     school,
     {},
   )) as { feed: FeedEntry[] };
   const entry = feed.feed.find((candidate) => candidate.activityId === mark.activityId);
   assert(entry, 'the new mark is not in the feed');
-  assert(
-    !(await storedActivities<StoredItem>(page)).some((item) => item.activityId === mark.activityId),
-    'the app already holds the new mark',
+  // The app learns of the mark only from a feed or activity call of its own (with its device id).
+  const fetched = (await admin.requests()).filter(
+    (request) =>
+      /\/guardians\/api\/activity(\/feed)?$/.test(request.path) &&
+      request.deviceId !== null &&
+      request.deviceId !== 'e2e-school-staff',
   );
+  assert(fetched.length === 0, 'the app already fetched the new mark');
 
   await deliverPushNotification(page, 'tap', {
     activityId: mark.activityId,
@@ -271,16 +224,9 @@ export default async function activation(context: ScenarioContext): Promise<void
     new URL(page.url()).searchParams.get('activityFeedId') === entry.activityFeedId,
     `the notification opened ${page.url()}`,
   );
-  await waitForStored(
-    page,
-    storedActivities<StoredItem>,
-    (list) =>
-      list.some((item) => item.activityFeedId === entry.activityFeedId && item.comment === comment),
-    'the fresh mark',
-  );
   const detail = page.locator('[data-testid="attendance-detail-screen"]');
   await detail.getByText(comment, { exact: true }).waitFor();
-  await settle(page);
+  await waitForAnswers(admin, page);
   await expectAccessible(page);
   expectNoConsoleErrors({
     // The refused code's answer, which the panel and the toast stand for.

@@ -1,17 +1,15 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { signInOnPage } from './identityPage';
+import { onScreen } from './onScreen';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton, waitForHome } from './tabBar';
 
 const RESOURCE_LINK_PATH = '/ResourceLink';
 const ASSIGNED = en['main.assignments.assigned'];
@@ -49,7 +47,6 @@ function topTab(page: Page, title: string) {
 async function openTopTab(page: Page, title: string): Promise<void> {
   await topTab(page, title).click();
   await topTab(page, title).and(page.locator('[aria-selected="true"]')).waitFor();
-  await settle(page, 1_500);
 }
 
 // The watched assignments that the tab on screen lists (the other tabs are hidden from
@@ -64,8 +61,14 @@ async function listed(page: Page): Promise<string[]> {
   return shown;
 }
 
+// A tab's rows show once its page has slid in: the list is given until then to agree.
 async function expectListed(page: Page, tab: string, expected: string[]): Promise<void> {
-  const shown = await listed(page);
+  const until = Date.now() + 5_000;
+  let shown = await listed(page);
+  while (JSON.stringify(shown) !== JSON.stringify(expected) && Date.now() < until) {
+    await new Promise((resolve) => setTimeout(resolve, 150));
+    shown = await listed(page);
+  }
   assert(
     JSON.stringify(shown) === JSON.stringify(expected),
     `the ${tab} tab lists ${JSON.stringify(shown)} instead of ${JSON.stringify(expected)}`,
@@ -93,7 +96,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await page.getByRole('heading', { name: en['main.assignments.title'], exact: true }).waitFor();
   for (const title of [ASSIGNED, HANDED_IN, RETURNED]) await topTab(page, title).waitFor();
   await topTab(page, ASSIGNED).and(page.locator('[aria-selected="true"]')).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await shot(page, '1-assigned');
   await expectListed(page, ASSIGNED, [SCIENCE_DUE, SCIENCE_DUE_OSLO]);
   await expectAccessible(page);
@@ -108,16 +111,14 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await openTopTab(page, ASSIGNED);
   await page.getByRole('button', { name: en['accessibility.filterMenu'] }).click();
   const sheetHeader = page.getByRole('heading', { name: en['main.assignments.filterHeader'] });
-  await sheetHeader.waitFor();
-  await settle(page, 1_000);
+  await onScreen(sheetHeader, 'the risen filter sheet');
   await shot(page, '3-filter-sheet');
   await expectAccessible(page);
   // More categories than the sheet's height holds: the list scrolls inside the sheet.
   const lowestCategory = page.getByRole('button', { name: LOWEST_CATEGORY, exact: true });
   await page.mouse.move(PHONE.width / 2, PHONE.height / 2);
   await page.mouse.wheel(0, PHONE.height);
-  await settle(page, 1_000);
-  const lowest = await lowestCategory.boundingBox();
+  const lowest = await (await onScreen(lowestCategory, LOWEST_CATEGORY)).boundingBox();
   assert(
     lowest && lowest.y >= 0 && lowest.y + lowest.height <= PHONE.height,
     `the filter sheet's last category cannot be scrolled into the window (${JSON.stringify(lowest)})`,
@@ -126,12 +127,11 @@ export default async function assignments(context: ScenarioContext): Promise<voi
   await sheetHeader.waitFor({ state: 'hidden' });
   const clearFilter = page.getByRole('button', { name: `Remove filter ${SCIENCE}` });
   await clearFilter.waitFor();
-  await settle(page, 1_000);
   await shot(page, '4-filtered');
   await expectListed(page, ASSIGNED, [SCIENCE_DUE]);
   await openTopTab(page, HANDED_IN);
-  await expectListed(page, HANDED_IN, []);
   await page.getByText(en['main.assignments.missingHandedin'], { exact: true }).waitFor();
+  await expectListed(page, HANDED_IN, []);
   await openTopTab(page, RETURNED);
   await expectListed(page, RETURNED, [SCIENCE_RETURNED]);
   await clearFilter.click();
@@ -156,7 +156,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
     .getByText('Vel gert! Skemmtileg saga með góðri uppbyggingu.', { exact: true })
     .waitFor();
   await page.getByText(en['main.assignmentDetail.teacherComment'], { exact: true }).waitFor();
-  await settle(page, 1_000);
+  await waitForAnswers(context.admin, page);
   await shot(page, '5-returned-work');
   await expectAccessible(page);
 
@@ -195,7 +195,7 @@ export default async function assignments(context: ScenarioContext): Promise<voi
       JSON.stringify(['Verkefnalýsing.pdf', 'Myndband um eldgos', 'Glósur.docx']),
     `the supporting documents read ${JSON.stringify(documents)}`,
   );
-  await settle(page, 1_000);
+  await waitForAnswers(context.admin, page);
   await shot(page, '6-overview');
   await expectAccessible(page);
   await page.getByRole('button', { name: 'Glósur.docx', exact: true }).scrollIntoViewIfNeeded();

@@ -2,23 +2,17 @@ import { en } from '../devserver/translations/en';
 import { DateTime } from 'luxon';
 import type { Locator, Page } from 'playwright-core';
 
+import { waitForChosenDay } from './onScreen';
 import { attendanceDates, browserDays, calendarCellName, isOnDay, listedDays } from './feedDays';
-import {
-  assert,
-  expectAccessible,
-  expectNothingOverflows,
-  expectNoConsoleErrors,
-  settle,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
-import {
-  openSignedInApp,
-  serverFeed,
-  storedActivities,
-  tabBadge,
-  type StoredActivity,
-} from './signedInApp';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers, waitForRequest } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { expectNothingOverflows } from './overflow';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
+import { serverItems, type ServerItem } from './serverActivities';
+import { openSignedInApp, serverFeed, tabBadge } from './signedInApp';
 
 const SHOTS = process.env.E2E_SHOTS;
 const PHONE_WIDTH = 375;
@@ -53,10 +47,15 @@ async function chooseDay(page: Page, day: string): Promise<void> {
     const shownMonth = DateTime.fromFormat(title, 'LLLL yyyy', { locale: 'en-GB' });
     const arrow = shownMonth < DateTime.fromISO(day) ? 'next month' : 'previous month';
     await (await onScreen(page.getByRole('button', { name: arrow }), arrow)).click();
-    await page.waitForTimeout(600);
+    const next = shownMonth.plus({ months: arrow === 'next month' ? 1 : -1 });
+    await onScreen(
+      page.getByRole('heading', { name: next.setLocale('en-GB').toFormat('LLLL yyyy') }),
+      'the next month title',
+    );
   }
-  await (await onScreen(page.getByRole('button', { name: calendarCellName(day) }), day)).click();
-  await page.waitForTimeout(300);
+  const cell = page.getByRole('button', { name: calendarCellName(day) });
+  await (await onScreen(cell, day)).click();
+  await waitForChosenDay(page, day);
 }
 
 /** Day → whether its cell carries a dot, for the days of the month on screen. */
@@ -83,11 +82,11 @@ async function sheetDay(page: Page): Promise<{ heading: string; rows: string[] }
   return day ?? { heading: '', rows: [] };
 }
 
-function attendanceOn(items: StoredActivity[], day: string): StoredActivity[] {
+function attendanceOn(items: ServerItem[], day: string): ServerItem[] {
   return items.filter((item) => item.activityType === 'Attendance' && isOnDay(item, day));
 }
 
-async function expectDots(page: Page, items: StoredActivity[], today: string): Promise<void> {
+async function expectDots(page: Page, items: ServerItem[], today: string): Promise<void> {
   const month = monthTitle(today);
   const dots = await dotsOnScreen(page, month);
   const monthStart = DateTime.fromISO(today).startOf('month');
@@ -99,8 +98,8 @@ async function expectDots(page: Page, items: StoredActivity[], today: string): P
   }
 }
 
-async function openRowOf(page: Page, item: StoredActivity): Promise<void> {
-  const avatar = page.locator(`img[alt="${item.student.displayname}"]`);
+async function openRowOf(page: Page, item: ServerItem): Promise<void> {
+  const avatar = page.locator(`img[alt="${item.pupil.displayname}"]`);
   await page
     .locator('[data-testid="day-activities"] [role="button"]')
     .filter({ has: avatar })
@@ -126,8 +125,19 @@ async function wrappedRowTexts(page: Page): Promise<string[]> {
   );
 }
 
-async function storedItem(page: Page, activityFeedId: string) {
-  return (await storedActivities(page)).find((item) => item.activityFeedId === activityFeedId);
+const startOf = (item: ServerItem) => String(item.record?.start);
+
+/** Waits until the school holds the feed entry in the interaction state. */
+async function waitForStatusAtSchool(page: Page, activityFeedId: string, status: string) {
+  const until = Date.now() + 10_000;
+  for (;;) {
+    const entry = (await serverFeed(page)).find(
+      (candidate) => candidate.activityFeedId === activityFeedId,
+    );
+    if (entry?.interactionStatus === status) return;
+    assert(Date.now() < until, `the school says ${entry?.interactionStatus}, not ${status}`);
+    await new Promise((resolve) => setTimeout(resolve, 200));
+  }
 }
 
 // The attendance tab of the demo guardian: the calendar's dots follow the feed and
@@ -137,9 +147,9 @@ export default async function attendance(context: ScenarioContext): Promise<void
   const { page, problems } = await openSignedInApp(context);
   await page.getByRole('tab', { name: /Attendance$/ }).click();
   await waitForTestId(page, 'attendance-screen');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const [today] = await browserDays(page, 1);
-  let items = await storedActivities(page);
+  let items = await serverItems(page);
 
   await expectDots(page, items, today);
   const todays = await sheetDay(page);
@@ -154,8 +164,8 @@ export default async function attendance(context: ScenarioContext): Promise<void
 
   // The latest unread mark, from its own day.
   const unread = items
-    .filter((item) => item.activityType === 'Attendance' && !item.isRead && !item.isSeen)
-    .sort((a, b) => String(b.start).localeCompare(String(a.start)))[0];
+    .filter((item) => item.activityType === 'Attendance' && item.interactionStatus === 'New')
+    .sort((a, b) => startOf(b).localeCompare(startOf(a)))[0];
   assert(unread, 'the demo feed has an unread attendance mark');
   const unreadDay = attendanceDates(unread)!.from;
   await chooseDay(page, unreadDay);
@@ -169,18 +179,11 @@ export default async function attendance(context: ScenarioContext): Promise<void
   assert(wrapped.length === 0, `the rows of ${unreadDay} wrap: ${wrapped.join(' | ')}`);
   const badgeBefore = await tabBadge(page, 'Notifications');
   await openRowOf(page, unread);
-  await page.waitForFunction((id) => {
-    const key = Object.keys(localStorage).find((name) => name.startsWith('activity-'));
-    type Item = { activityFeedId: string; isRead: boolean };
-    const stored = JSON.parse(localStorage.getItem(key ?? '') || '[]') as
-      Item[] | { items: Item[] };
-    const items = Array.isArray(stored) ? stored : stored.items;
-    return items.find((item) => item.activityFeedId === id)?.isRead === true;
-  }, unread.activityFeedId);
+  await waitForStatusAtSchool(page, unread.activityFeedId, 'Read');
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/attendance-detail.png` });
   await expectAccessible(page);
   await expectNothingOverflows(page);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const badgeAfter = await tabBadge(page, 'Notifications');
   assert(badgeAfter === badgeBefore - 1, `the badge went ${badgeBefore} → ${badgeAfter}`);
   const sent = (await serverFeed(page)).find(
@@ -194,13 +197,15 @@ export default async function attendance(context: ScenarioContext): Promise<void
   await waitForTestId(page, 'attendance-screen');
 
   // The guardian's own registration: deleted from its detail screen.
-  items = await storedActivities(page);
+  items = await serverItems(page);
   const own = items
     .filter(
       (item) =>
-        item.activityType === 'Attendance' && item.authorType === 'Guardian' && item.isEditable,
+        item.activityType === 'Attendance' &&
+        item.record?.authorType === 'Guardian' &&
+        item.record?.isEditable === true,
     )
-    .sort((a, b) => String(a.start).localeCompare(String(b.start)))[0];
+    .sort((a, b) => startOf(a).localeCompare(startOf(b)))[0];
   assert(own, 'the demo feed has an editable registration of the guardian');
   const ownDay = attendanceDates(own)!.from;
   await chooseDay(page, ownDay);
@@ -211,13 +216,20 @@ export default async function attendance(context: ScenarioContext): Promise<void
   await page.getByText('Delete', { exact: true }).last().click();
   await waitForTestId(page, 'attendance-screen');
   await page.waitForURL((url) => !url.searchParams.has('activityFeedId'));
-  await settle(page);
-
-  assert(
-    (await storedItem(page, own.activityFeedId)) === undefined,
-    'the deleted mark is gone from the store',
+  const deleted = await waitForRequest(
+    context.admin,
+    (request) => request.path.endsWith('/DeleteAttendanceMarkByGuardian'),
+    'the deletion',
   );
-  const remaining = await storedActivities(page);
+  assert(deleted.status === 200, `the school answered the deletion with ${deleted.status}`);
+  // The sheet draws the day again without the deleted mark.
+  await page.waitForFunction(
+    (count) =>
+      document.querySelectorAll('[data-testid="day-activities"] [role="button"]').length === count,
+    before.rows.length - 1,
+  );
+  await waitForAnswers(context.admin, page);
+  const remaining = await serverItems(page);
   const after = await sheetDay(page);
   assert(
     after.rows.length === before.rows.length - 1,
@@ -248,7 +260,7 @@ export default async function attendance(context: ScenarioContext): Promise<void
   );
   assert(
     shown.length === expected.length,
-    `Home lists ${shown.length} items on ${ownDay}, the store has ${expected.length}`,
+    `Home lists ${shown.length} items on ${ownDay}, the schools hold ${expected.length}`,
   );
   expectNoConsoleErrors(problems);
 }

@@ -3,14 +3,12 @@ import { readFile } from 'fs/promises';
 import { DateTime } from 'luxon';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  settle,
-  tabButton,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton } from './tabBar';
 import { serverRecords } from './serverActivities';
 import { openSignedInApp } from './signedInApp';
 
@@ -44,7 +42,7 @@ export default async function calendarFile(context: ScenarioContext): Promise<vo
   await page.getByText(en['main.assignmentDetail.dueDate'], { exact: true }).waitFor();
   const add = page.getByRole('button', { name: en['main.calendar.add'], exact: true });
   await add.waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await expectAccessible(page);
 
   const [download] = await Promise.all([page.waitForEvent('download'), add.click()]);

@@ -2,18 +2,15 @@ import type { Locator, Page } from 'playwright-core';
 
 import { send, signIn } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeJwtPayload,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { signInOnPage } from './identityPage';
+import { decodeJwtPayload } from './jwt';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton, waitForHome } from './tabBar';
 
 type Tokens = Awaited<ReturnType<typeof signIn>>;
 type Endpoint = { TenantId: string; Guardians: string };
@@ -140,7 +137,7 @@ export default async function connect(context: ScenarioContext): Promise<void> {
     'the announcements tab is not the one shown first',
   );
   for (const announcement of announcements) await item(page, announcement.title).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await shot(page, 'announcements');
   await expectAccessible(page, LIST_SCREEN);
 
@@ -171,7 +168,7 @@ export default async function connect(context: ScenarioContext): Promise<void> {
   );
   await page.getByRole('button', { name: /\+2 more/ }).click();
   await visibleText(page, 'Foreldrafélag Tjarnarskóla').waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await shot(page, 'announcement');
   await expectAccessible(page);
   await goBack(page);
@@ -179,7 +176,7 @@ export default async function connect(context: ScenarioContext): Promise<void> {
   // Diary comments: those of both schools.
   await page.getByRole('tab', { name: en['main.diaryComments.title'] }).click();
   for (const comment of comments) await item(page, comment.body).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await shot(page, 'diary-comments');
   await expectAccessible(page, LIST_SCREEN);
 
@@ -188,7 +185,7 @@ export default async function connect(context: ScenarioContext): Promise<void> {
   await item(page, generalComment.body).click();
   await visibleText(page, en['main.diaryComment.generalComment']).waitFor();
   await visibleText(page, en['details.edited']).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await shot(page, 'diary-comment');
   await expectAccessible(page);
 
@@ -203,7 +200,7 @@ export default async function connect(context: ScenarioContext): Promise<void> {
       ['Read', 'Cleared'].includes(entry.interactionStatus),
     ),
   );
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await shot(page, 'notifications-read');
   await expectAccessible(page, LIST_SCREEN);
 
@@ -240,7 +237,7 @@ export default async function connect(context: ScenarioContext): Promise<void> {
   // The app's own next load agrees: the list stays empty.
   await page.reload();
   await visibleText(page, en['main.notifications.noNotificationsTitle']).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   assert((await menu.count()) === 0, 'the menu came back after a reload');
   await shot(page, 'notifications-cleared');
   await expectAccessible(page);

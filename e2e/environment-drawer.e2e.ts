@@ -5,14 +5,13 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  type Scenario,
-} from './helpers';
+import { onScreen } from './onScreen';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { openApp } from './openApp';
+import type { Scenario } from './scenarioContext';
 import { loginForm } from './session';
 
 const SCREENSHOTS = 'test-results';
@@ -40,7 +39,7 @@ async function drawerPanel(page: Page) {
 const environmentDrawer: Scenario = async (scenario) => {
   const { page, problems } = await openApp(scenario);
   const form = await loginForm(page);
-  await settle(page);
+  await waitForAnswers(scenario.admin, page);
   const line = (prefix: string) => page.getByText(new RegExp(`^${prefix}`));
 
   // The strip that catches the swipe leaves the page's fields alone.
@@ -51,8 +50,8 @@ const environmentDrawer: Scenario = async (scenario) => {
   await page.screenshot({ path: `${SCREENSHOTS}/environment-drawer-closed.png` });
 
   await swipeFromLeftEdge(page);
-  await line('AppVersion: ').waitFor();
-  await page.waitForTimeout(500);
+  // The drawer has slid in once its version line stands still on screen.
+  await onScreen(line('AppVersion: '), 'the open drawer');
   await page.screenshot({ path: `${SCREENSHOTS}/environment-drawer-open.png` });
   await expectAccessible(page);
 
@@ -84,7 +83,7 @@ const environmentDrawer: Scenario = async (scenario) => {
   );
 
   await page.getByRole('button', { name: en['auth.loginEnvironmentDrawer.apply'] }).click();
-  await settle(page);
+  await waitForAnswers(scenario.admin, page);
   await line('Current env: test').waitFor();
   assert((await drawerPanel(page))?.x === 0, 'the drawer closed on apply');
   await page.screenshot({ path: `${SCREENSHOTS}/environment-drawer-applied.png` });

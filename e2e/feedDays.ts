@@ -4,7 +4,7 @@
 import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
-import type { StoredActivity } from './signedInApp';
+import type { ServerItem } from './serverActivities';
 
 function schoolDate(value: string | undefined, zone: string): string | undefined {
   if (!value) return undefined;
@@ -12,19 +12,19 @@ function schoolDate(value: string | undefined, zone: string): string | undefined
   return date.isValid ? (date.toISODate() ?? undefined) : undefined;
 }
 
-export function attendanceDates(item: StoredActivity): { from: string; to: string } | undefined {
-  const from = schoolDate(item.start, item.student.timezone);
-  const to = schoolDate(item.end, item.student.timezone);
+export function attendanceDates(item: ServerItem): { from: string; to: string } | undefined {
+  const from = schoolDate(item.record?.start as string | undefined, item.pupil.timezone);
+  const to = schoolDate(item.record?.end as string | undefined, item.pupil.timezone);
   if (!from || !to) return undefined;
   return from <= to ? { from, to } : { from: to, to: from };
 }
 
-export function isOnDay(item: StoredActivity, day: string): boolean {
+export function isOnDay(item: ServerItem, day: string): boolean {
   if (item.activityType === 'Attendance') {
     const range = attendanceDates(item);
     return range !== undefined && range.from <= day && day <= range.to;
   }
-  return schoolDate(item.dateTime, item.student.timezone) === day;
+  return schoolDate(item.dateTime, item.pupil.timezone) === day;
 }
 
 /** The browser's own today and the days after it, as "YYYY-MM-DD". */
@@ -65,13 +65,25 @@ export type ListedDay = { heading: string; rows: string[] };
  */
 export async function listedDays(page: Page, rootTestId: string): Promise<ListedDay[]> {
   const root = page.locator(`[data-testid="${rootTestId}"]`);
-  for (let step = 0; step < 20; step += 1) {
-    await root.evaluate((element) => {
+  // A long list draws its later days as it is scrolled: scroll on until it stops growing.
+  // The list draws in batches a few frames apart: it has stopped once several frames agree.
+  let drawn = '';
+  let still = 0;
+  for (let step = 0; step < 200 && still < 4; step += 1) {
+    const now = await root.evaluate(async (element) => {
       for (const node of element.querySelectorAll('*')) {
         if (node.scrollHeight > node.clientHeight + 1) node.scrollTop = node.scrollHeight;
       }
+      await new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+      return (
+        [...element.querySelectorAll('*')]
+          .filter((node) => node.scrollHeight > node.clientHeight + 1)
+          .map((node) => `${node.scrollHeight}:${node.scrollTop}`)
+          .join(',') + `|${element.querySelectorAll('[role="heading"], [role="button"]').length}`
+      );
     });
-    await page.waitForTimeout(150);
+    still = now === drawn ? still + 1 : 0;
+    drawn = now;
   }
   return root.evaluate((element) => {
     const days: { heading: string; rows: string[] }[] = [];

@@ -1,15 +1,13 @@
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton } from './tabBar';
+import { waitForTestId } from './testIds';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -32,7 +30,7 @@ export default async function firstLoadFailure(context: ScenarioContext): Promis
   const title = page.getByText(en['main.loadFailed.title'], { exact: true });
   await title.waitFor();
   await waitForTestId(page, 'toast-error');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   assert(
     await page.getByText(en['main.loadFailed.text'], { exact: true }).isVisible(),
     'the error screen does not say what happened',
@@ -71,7 +69,7 @@ export default async function firstLoadFailure(context: ScenarioContext): Promis
     .getByRole('button', { name: `${firstName} ${en['main.home.pairing']}`, exact: true })
     .waitFor();
   await waitForTestId(page, 'home-screen');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/first-load-failure-retried.png` });
   assert(
     (await page.getByText(en['main.loadFailed.title'], { exact: true }).count()) === 0,

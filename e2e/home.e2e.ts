@@ -1,21 +1,15 @@
 import { en } from '../devserver/translations/en';
+import { waitForAnswers } from './backendAnswers';
 import { browserDays, headingDate, isOnDay, listedDays } from './feedDays';
-import {
-  assert,
-  expectAccessible,
-  expectNothingOverflows,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
-import {
-  signInThroughApp,
-  storedActivities,
-  storedStudents,
-  waitForStoredFeed,
-} from './signedInApp';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { openApp } from './openApp';
+import { expectNothingOverflows } from './overflow';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
+import { serverItems } from './serverActivities';
+import { serverPupils, signInThroughApp, waitForFeedShown } from './signedInApp';
 
 const SHOTS = process.env.E2E_SHOTS;
 
@@ -25,11 +19,11 @@ export default async function home(context: ScenarioContext): Promise<void> {
   const { page, problems } = await openApp(context);
   await signInThroughApp(page, context.demo);
   await waitForTestId(page, 'home-screen');
-  await waitForStoredFeed(page);
-  await settle(page);
+  await waitForFeedShown(page);
+  await waitForAnswers(context.admin, page);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/home.png` });
 
-  const students = await storedStudents(page);
+  const students = await serverPupils(page);
   const unpaired = students.filter((student) => !student.paired);
   const paired = students.filter((student) => student.paired);
   assert(unpaired.length === 1, `the demo has one unpaired child, got ${unpaired.length}`);
@@ -46,7 +40,7 @@ export default async function home(context: ScenarioContext): Promise<void> {
   assert((await banner.count()) === 1, `one pairing banner for ${firstName}`);
 
   const week = await browserDays(page, 8);
-  const activities = (await storedActivities(page)).filter((item) =>
+  const activities = (await serverItems(page)).filter((item) =>
     ['Attendance', 'Assignments'].includes(item.activityType),
   );
   const days = await listedDays(page, 'home-screen');
@@ -69,7 +63,7 @@ export default async function home(context: ScenarioContext): Promise<void> {
     );
   });
   const todayPupils = new Set(
-    activities.filter((item) => isOnDay(item, week[0])).map((item) => item.student.displayname),
+    activities.filter((item) => isOnDay(item, week[0])).map((item) => item.pupil.displayname),
   );
   for (const name of todayPupils) {
     assert(
@@ -101,6 +95,6 @@ export default async function home(context: ScenarioContext): Promise<void> {
   await expectAccessible(page);
   await expectNothingOverflows(page);
 
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   expectNoConsoleErrors(problems);
 }

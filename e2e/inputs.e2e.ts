@@ -1,16 +1,13 @@
 import { en } from '../devserver/translations/en';
 import type { Locator, Page } from 'playwright-core';
 
-import {
-  assert,
-  byTestId,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { byTestId, waitForTestId } from './testIds';
 
 type Day = { iso: string; month: string; label: string };
 
@@ -180,6 +177,6 @@ export default async function inputs(context: ScenarioContext): Promise<void> {
   await pickDays(page);
   await dragTheSliders(page);
 
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   expectNoConsoleErrors(problems);
 }

@@ -1,15 +1,12 @@
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
 
 // An invited guardian opens the invitation link: the welcome screen, the identity
 // server's account-creation page with the link's parameters, the confirmation, and
@@ -64,6 +61,6 @@ export default async function invitation(context: ScenarioContext): Promise<void
   // 4. The new account signs in.
   await signInOnPage(page, account);
   await waitForHome(page, en['main.home.title']);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   expectNoConsoleErrors(problems);
 }

@@ -1,14 +1,12 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Locator } from 'playwright-core';
 
-import {
-  assert,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
 
 const PICTURES = [
   'BackArrow',
@@ -95,7 +93,7 @@ export default async function kitPictures(context: ScenarioContext): Promise<voi
     assert(requested.includes(path), `the app never asked for ${path}`);
   }
 
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   const serious = violations.filter((v) => v.impact === 'serious' || v.impact === 'critical');
   assert(

@@ -1,18 +1,15 @@
 import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  byTestId,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
+import { byTestId, waitForTestId } from './testIds';
 
 // Pictures the gallery draws, each found by the button or text it belongs to.
 async function pictureIn(page: Page, container: Locator): Promise<Locator> {
@@ -67,7 +64,7 @@ async function waitForSheet(page: Page, open: boolean, step: string): Promise<vo
 export default async function kit(context: ScenarioContext): Promise<void> {
   const { page, problems } = await openApp(context, { path: '/kit' });
   await waitForTestId(page, 'kit-gallery');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await expectAccessible(page);
 
   // Pictures: icon buttons, status mark, spinner and an illustration.
@@ -176,6 +173,6 @@ export default async function kit(context: ScenarioContext): Promise<void> {
     'the offline notice stays after the connection is back',
   );
 
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   expectNoConsoleErrors(problems);
 }

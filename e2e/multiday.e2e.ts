@@ -4,21 +4,18 @@ import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
+import { waitForAnswers } from './backendAnswers';
 import { calendarCellName } from './feedDays';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  expectNothingOverflows,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
-import { onScreen, tapDay } from './onScreen';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import { expectNothingOverflows } from './overflow';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton, waitForHome } from './tabBar';
+import { waitForTestId } from './testIds';
+import { offScreen, onScreen, tapDay } from './onScreen';
 import { serverRecords } from './serverActivities';
 
 // East of both schools, so the phone's days begin while the schools are still on the day before.
@@ -40,10 +37,9 @@ async function chooseDate(page: Page, fieldLabel: string, day: string): Promise<
   const field = page.getByRole('button', { name: new RegExp(`^${fieldLabel}, `) });
   await (await onScreen(field, fieldLabel)).click();
   await tapDay(page, day);
-  await (
-    await onScreen(page.getByRole('button', { name: en['common.select'], exact: true }), 'Select')
-  ).click();
-  await page.waitForTimeout(500);
+  const select = page.getByRole('button', { name: en['common.select'], exact: true });
+  await (await onScreen(select, 'Select')).click();
+  await offScreen(select, 'the date sheet');
 }
 
 async function fieldShows(page: Page, fieldLabel: string, day: string): Promise<boolean> {
@@ -58,7 +54,7 @@ async function chooseChild(page: Page, name: string): Promise<void> {
   await (await onScreen(field, 'child field')).click();
   const row = page.getByRole('button', { name: new RegExp(`^${name}, `), disabled: false });
   await (await onScreen(row, name)).click();
-  await page.waitForTimeout(500);
+  await offScreen(row, 'the children sheet');
 }
 
 async function openForm(page: Page): Promise<void> {
@@ -66,8 +62,10 @@ async function openForm(page: Page): Promise<void> {
   await waitForTestId(page, 'attendance-screen');
   const register = page.getByRole('button', { name: en['buttons.register'], exact: true });
   await (await onScreen(register, 'Register')).click();
-  await page.getByText(en['main.attendanceRegister.lastDay'], { exact: true }).waitFor();
-  await settle(page);
+  await onScreen(
+    page.getByText(en['main.attendanceRegister.lastDay'], { exact: true }),
+    'the risen form',
+  );
 }
 
 async function pressRegister(page: Page): Promise<void> {
@@ -145,7 +143,7 @@ export default async function multiday(context: ScenarioContext): Promise<void> 
     .replace('%{first}', shortDate(week[0]))
     .replace('%{last}', shortDate(week[4]));
   await page.getByText(named, { exact: true }).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await look(page, '2-success');
   await expectAccessible(page);
 
@@ -171,7 +169,7 @@ export default async function multiday(context: ScenarioContext): Promise<void> 
   );
   await page.getByRole('button', { name: en['main.attendanceRegisterSuccess.button'] }).click();
   await waitForTestId(page, 'attendance-screen');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await tapDay(page, week[2]);
   // The marks arrive with the feed loaded after the registration.
   const undotted = async () => {
@@ -215,7 +213,7 @@ export default async function multiday(context: ScenarioContext): Promise<void> 
   );
   await page.getByText(refusedText, { exact: true }).waitFor();
   await page.getByText(registeredText, { exact: true }).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await look(page, '4-partial');
   await expectAccessible(page);
   await expectNothingOverflows(page);

@@ -2,26 +2,18 @@ import type { Page } from 'playwright-core';
 
 import { send, signIn } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  byTestId,
-  decodeJwtPayload,
-  expectAccessible,
-  expectedTabBadges,
-  expectNoConsoleErrors,
-  openApp,
-  openAppWithStorage,
-  readLocalStorage,
-  readTabBadges,
-  settle,
-  TAB_LABEL_KEYS,
-  waitForHome,
-  waitForTestId,
-  type OpenedApp,
-  type PageProblems,
-  type ScenarioContext,
-} from './helpers';
-import { expectSignedOut, signInThroughPage, waitForStoredStudents } from './session';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors, type PageProblems } from './consoleProblems';
+import { decodeJwtPayload } from './jwt';
+import { openApp, openAppWithStorage, type OpenedApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { readTabBadges, TAB_LABEL_KEYS, waitForHome } from './tabBar';
+import { byTestId, waitForTestId } from './testIds';
+import { serverTabBadges } from './serverTabBadges';
+import { expectSignedOut, signInThroughPage, waitForStoredData } from './session';
+import { serverPupils, waitForFeedShown } from './signedInApp';
 
 const HOME = en['main.home.title'];
 const BADGED_TABS = TAB_LABEL_KEYS.slice(2).map((key) => en[key]);
@@ -64,8 +56,9 @@ async function signInForSeed(context: ScenarioContext): Promise<SignedInSession>
   };
 }
 
+// The scenario is about what the device keeps overnight: the tokens and the session.
 async function readStoredJson<T>(page: Page, key: string): Promise<T | null> {
-  const text = await readLocalStorage(page, key);
+  const text = await page.evaluate((name) => window.localStorage.getItem(name), key);
   return text ? (JSON.parse(text) as T) : null;
 }
 
@@ -79,43 +72,34 @@ async function findVersionedKey(page: Page, baseKey: string): Promise<string> {
 
 type StoredData = {
   studentNames: string[];
-  badges: [number, number, number];
+  badges: number[];
   refreshToken: string;
 };
 
 // The first run: the app refreshes, loads the students and the feed and keeps them,
 // exactly as it would have left them on the phone the evening before.
-async function runFirstStart(page: Page, session: SignedInSession): Promise<StoredData> {
+async function runFirstStart(
+  context: ScenarioContext,
+  page: Page,
+  session: SignedInSession,
+): Promise<StoredData> {
   await waitForHome(page, HOME);
-  // No named helpers inside: the page cannot see the runner's transpiler helpers.
-  await page.waitForFunction(() =>
-    ['students', 'activity'].every((base) =>
-      Object.keys(window.localStorage).some((key) => {
-        if (!key.startsWith(`${base}-`)) return false;
-        const value = JSON.parse(window.localStorage.getItem(key) ?? 'null') as {
-          items?: unknown[];
-        } | null;
-        // The activity entry keeps its list under "items".
-        const list = Array.isArray(value) ? value : value?.items;
-        return Array.isArray(list) && list.length > 0;
-      }),
-    ),
-  );
-  await settle(page);
+  await waitForFeedShown(page);
+  await waitForAnswers(context.admin, page);
+  // The next start shows what the device kept: its lists must have reached storage.
+  await waitForStoredData(page);
   const shown = await readDrawer(page);
   assert(shown.includes(session.givenName), `the first start shows "${shown}" without the name`);
 
-  type StoredStudent = { displayname?: string; paired?: boolean };
-  const students =
-    (await readStoredJson<StoredStudent[]>(page, await findVersionedKey(page, 'students'))) ?? [];
-  const studentNames = students
-    .filter((student) => student.paired === true)
-    .map((student) => String(student.displayname));
-  assert(studentNames.length > 0, 'the first start stored no paired students');
-  const badges = await expectedTabBadges(page);
+  const studentNames = (await serverPupils(page))
+    .filter((student) => student.paired)
+    .map((student) => student.displayname);
+  assert(studentNames.length > 0, 'the schools have no paired students');
+  const { assignments, connect, notifications } = await serverTabBadges(page);
+  const badges = [assignments, connect, notifications];
   assert(
     badges.some((count) => count > 0),
-    'the first start stored no unseen activities',
+    'the schools hold no unseen activities',
   );
   const refreshToken = await readStoredJson<string>(page, 'refreshToken');
   assert(refreshToken, 'the first start left no refresh token');
@@ -138,12 +122,12 @@ async function expectStoredDataShown(page: Page, session: SignedInSession, data:
   const shown = await readDrawer(page);
   assert(shown.includes(greeting), `the drawer shows "${shown}", not "${greeting}"`);
   for (const name of data.studentNames) {
-    assert(shown.includes(name), `the stored student ${name} is not shown (shown: ${shown})`);
+    assert(shown.includes(name), `yesterday's student ${name} is not shown (shown: ${shown})`);
   }
   const badges = Object.values(await readTabBadges(page, BADGED_TABS));
   assert(
     JSON.stringify(badges) === JSON.stringify(data.badges),
-    `the tab badges read ${badges.join(', ')}, the stored feed called for ${data.badges.join(', ')}`,
+    `the tab badges read ${badges.join(', ')}, yesterday's feed called for ${data.badges.join(', ')}`,
   );
 }
 
@@ -161,7 +145,7 @@ function unexpectedProblems(problems: PageProblems, expected: RegExp): PageProbl
 async function startSignedIn(context: ScenarioContext) {
   const session = await signInForSeed(context);
   const app: OpenedApp = await openAppWithStorage(context, session.seed);
-  const data = await runFirstStart(app.page, session);
+  const data = await runFirstStart(context, app.page, session);
   expectNoConsoleErrors(app.problems);
   app.problems.errors.length = 0;
   return { session, app, data };
@@ -173,8 +157,8 @@ async function startSignedInThroughPage(context: ScenarioContext): Promise<Opene
   await context.admin.setTokenLifetime(ACCESS_TOKEN_SECONDS);
   const app = await openApp(context);
   await signInThroughPage(app.page, context.demo);
-  await waitForStoredStudents(app.page);
-  await settle(app.page);
+  await waitForFeedShown(app.page);
+  await waitForAnswers(context.admin, app.page);
   expectNoConsoleErrors(app.problems);
   app.problems.errors.length = 0;
   return app;
@@ -194,7 +178,7 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
     await page.reload();
 
     await expectStoredDataShown(page, session, data);
-    await settle(page);
+    await waitForAnswers(context.admin, page);
     // Shown again after the failed background loads, which must not have emptied it.
     await expectStoredDataShown(page, session, data);
     await expectAccessible(page);
@@ -244,7 +228,7 @@ export default async function offlineRefresh(context: ScenarioContext): Promise<
     // The sign-out runs to its end: through the identity server's logout page back to
     // the sign-in page, with the tokens and the children's data gone.
     await expectSignedOut(page);
-    await settle(page);
+    await waitForAnswers(context.admin, page);
     const refreshes = await tokenRequests(context);
     assert(refreshes.length === 1, `the refused refresh was tried ${refreshes.length} times`);
     const paths = (await context.admin.requests()).map((request) => request.path);

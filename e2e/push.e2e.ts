@@ -2,28 +2,17 @@ import type { Page } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeJwtPayload,
-  expectAccessible,
-  expectedTabBadges,
-  expectNoConsoleErrors,
-  openAppWithStorage,
-  readTabBadges,
-  settle,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
-import { storedActivities, waitForStoredFeed } from './signedInApp';
-
-type StoredItem = {
-  activityFeedId: string;
-  activityId: string;
-  activityType: string;
-  pupilId: string;
-  interactionStatus: string;
-  tenantId: string;
-};
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { decodeJwtPayload } from './jwt';
+import { openAppWithStorage } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { readTabBadges, waitForHome } from './tabBar';
+import { serverItems, type ServerItem } from './serverActivities';
+import { serverTabBadges } from './serverTabBadges';
+import { waitForFeedShown } from './signedInApp';
 
 type Payload = {
   activityId: string;
@@ -33,12 +22,12 @@ type Payload = {
 };
 
 // What the guardian API puts into a notification about an activity of the feed.
-function payloadFor(item: StoredItem): Payload {
+function payloadFor(item: ServerItem): Payload {
   const { activityFeedId, activityId, activityType, pupilId, interactionStatus } = item;
   return {
     activityId,
     notificationType: activityType,
-    tenantId: item.tenantId,
+    tenantId: item.pupil.tenantId,
     feed: { activityFeedId, activityId, activityType, pupilId, interactionStatus },
   };
 }
@@ -65,61 +54,59 @@ export default async function push(context: ScenarioContext): Promise<void> {
     installationId: JSON.stringify(`e2e-push-${Date.now().toString(36)}`),
   });
   await waitForHome(page, en['main.home.title']);
-  await waitForStoredFeed(page);
-  await settle(page);
+  await waitForFeedShown(page);
+  await waitForAnswers(context.admin, page);
   await expectAccessible(page);
-  const before = await storedActivities<StoredItem>(page);
+  const notifications = en['main.notifications.title'];
+  const badge = async () => (await readTabBadges(page, [notifications]))[notifications];
+  // An unseen mark counts on the Notifications badge: the badge shows whether it is listed.
+  const before = await serverItems(page);
   const target = before.find(
     (item) =>
       item.activityType === 'Attendance' &&
+      item.interactionStatus === 'New' &&
       before.filter((other) => other.activityId === item.activityId).length === 1,
   );
-  assert(target, 'the feed holds no attendance item to be notified about');
+  assert(target, 'the feed holds no unseen attendance item to be notified about');
+  const { notifications: unseen } = await serverTabBadges(page);
+  assert(
+    (await badge()) === unseen,
+    `the badge reads ${await badge()}, the schools hold ${unseen}`,
+  );
 
-  // 1. The activity is still there: fetched from its own school, kept in the list.
+  // 1. The activity is still there: fetched from its own school, kept in the list once.
   await context.admin.clearRequests();
   await deliverReceived(page, payloadFor(target));
   const fetched = (await context.admin.requests()).filter((request) =>
     request.path.endsWith('/guardians/api/activity'),
   );
   assert(fetched.length === 1, `the notification fetched ${fetched.length} activities`);
-  assert(fetched[0].tenantId === target.tenantId, 'the activity was fetched from another school');
-  const kept = await storedActivities<StoredItem>(page);
-  assert(kept.length === before.length, `the list went from ${before.length} to ${kept.length}`);
   assert(
-    kept.some((item) => item.activityFeedId === target.activityFeedId),
-    'the notified activity left the list',
+    fetched[0].tenantId === target.pupil.tenantId,
+    'the activity was fetched from another school',
   );
-  await settle(page);
+  await waitForAnswers(context.admin, page);
+  const kept = await badge();
+  assert(kept === unseen, `the badge went from ${unseen} to ${kept}`);
   expectNoConsoleErrors(problems);
 
   // 2. The school no longer has it: it leaves the list, and the count on screen follows.
   await context.admin.failNext({ path: '/guardians/api/activity', status: 404, method: 'POST' });
   await deliverReceived(page, payloadFor(target));
-  // The persisted list follows the store a moment later.
-  await page
-    .waitForFunction(
-      (activityId) =>
-        Object.keys(window.localStorage).some(
-          (key) =>
-            key.startsWith('activity-') &&
-            !(window.localStorage.getItem(key) ?? '').includes(`"activityId":"${activityId}"`),
-        ),
-      target.activityId,
-      { timeout: 5_000 },
-    )
-    .catch(() => undefined);
-  const after = await storedActivities<StoredItem>(page);
-  assert(after.length === before.length - 1, `the list holds ${after.length} items`);
-  assert(
-    !after.some((item) => item.activityId === target.activityId),
-    'the activity the school no longer has is still listed',
+  await page.waitForFunction(
+    ({ label, count }) =>
+      [...document.querySelectorAll('[role="tab"]')].some((tab) => {
+        const text = (tab as HTMLElement).innerText.trim();
+        return text.endsWith(label) && (/^(\d+)\s/.exec(text)?.[1] ?? '0') === String(count);
+      }),
+    { label: notifications, count: unseen - 1 },
   );
-  const notifications = en['main.notifications.title'];
-  const [, , unseen] = await expectedTabBadges(page);
-  const shown = (await readTabBadges(page, [notifications]))[notifications];
-  assert(shown === unseen, `the notifications badge reads ${shown}, the list calls for ${unseen}`);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
+  const after = await badge();
+  assert(
+    after === unseen - 1,
+    `the notifications badge reads ${after}, the list calls for ${unseen - 1}`,
+  );
   expectNoConsoleErrors({
     errors: problems.errors.filter((error) => !/status of 404/.test(error)),
   });

@@ -2,17 +2,14 @@ import { DateTime } from 'luxon';
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
+import { waitForAnswers } from './backendAnswers';
 import { browserDays, headingDate, listedDays } from './feedDays';
-import {
-  assert,
-  byTestId,
-  expectAccessible,
-  expectNoConsoleErrors,
-  settle,
-  tabButton,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton } from './tabBar';
+import { byTestId, waitForTestId } from './testIds';
 import { openSignedInApp, serverFeed } from './signedInApp';
 
 type AdminState = { schools: { pupils: { pupilId: string; displayname: string }[] }[] };
@@ -66,11 +63,11 @@ export default async function registerRefreshFailure(context: ScenarioContext): 
 
   await tabButton(page, en['main.attendance.title']).click();
   await waitForTestId(page, 'attendance-screen');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const calendarBefore = await rowsOn(page, 'day-activities', today);
   await page.getByRole('button', { name: en['main.attendance.register'], exact: true }).click();
   await page.getByText(en['main.attendanceRegister.studentInputLabel'], { exact: true }).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
 
   await context.admin.failNext({ path: FEED_PATH, status: 503, count: 2 });
   await context.admin.clearRequests();
@@ -81,7 +78,7 @@ export default async function registerRefreshFailure(context: ScenarioContext): 
   const body = sent.postDataJSON() as { pupilId: string; start: string; end: string };
   await page.getByText(en['main.attendanceRegisterSuccess.title'], { exact: true }).waitFor();
   await waitForQuietFeedReport(page);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   assert(
     (await byTestId(page, 'toast-error').count()) === 0,
     'an error toast lies over the accepted registration',
@@ -114,7 +111,7 @@ export default async function registerRefreshFailure(context: ScenarioContext): 
     .getByRole('button', { name: en['main.attendanceRegisterSuccess.button'], exact: true })
     .click();
   await waitForTestId(page, 'attendance-screen');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const calendarAfter = await rowsOn(page, 'day-activities', today);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/register-refresh-failure-calendar.png` });
   assert(
@@ -123,7 +120,7 @@ export default async function registerRefreshFailure(context: ScenarioContext): 
   );
   await tabButton(page, en['main.home.title']).click();
   await waitForTestId(page, 'home-screen');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const homeAfter = await rowsOn(page, 'home-screen', today);
   if (SHOTS) await page.screenshot({ path: `${SHOTS}/register-refresh-failure-home.png` });
   assert(
@@ -140,7 +137,7 @@ export default async function registerRefreshFailure(context: ScenarioContext): 
   await waitForTestId(page, 'home-screen');
   // One feed per school.
   await waitUntil(() => feedsAnswered >= 2, 'the feeds never answered after the reload');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const reloaded = await rowsOn(page, 'home-screen', today);
   assert(
     ownRows(reloaded, name).length === ownRows(calendarBefore, name).length + 1,

@@ -5,20 +5,18 @@ import type { Locator, Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
 import { calendarCellName, listedDays } from './feedDays';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  signInOnPage,
-  tabButton,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
-import { onScreen, tapDay } from './onScreen';
-import { serverFeed, storedActivities, type StoredActivity } from './signedInApp';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton, waitForHome } from './tabBar';
+import { waitForTestId } from './testIds';
+import { offScreen, onScreen, tapDay } from './onScreen';
+import { serverItems, type ServerItem } from './serverActivities';
+import { waitForFeedShown } from './signedInApp';
 
 // East of both schools: the phone's tomorrow begins while Oslo is still on today.
 const DEVICE_ZONE = 'Asia/Tokyo';
@@ -43,7 +41,7 @@ async function chooseInSheet(page: Page, field: RegExp, option: string | Locator
   const choice =
     typeof option === 'string' ? page.getByRole('button', { name: option, exact: true }) : option;
   await (await onScreen(choice, String(option))).click();
-  await page.waitForTimeout(500);
+  await offScreen(choice, `the sheet of ${String(option)}`);
 }
 
 // A child's menu row is named as its panel reads: the name, then the school.
@@ -68,23 +66,17 @@ function sameInstant(first: unknown, second: string): boolean {
   return DateTime.fromISO(String(first)).toMillis() === DateTime.fromISO(second).toMillis();
 }
 
-/** The new mark as the school's feed holds it, once the app has loaded that feed. */
-async function ownMark(page: Page, day: string): Promise<StoredActivity> {
-  const until = Date.now() + 10_000;
-  for (;;) {
-    const onServer = new Set((await serverFeed(page)).map((entry) => entry.activityFeedId));
-    // The demo feed may hold another mark of the child on that day: the new one carries the comment.
-    const mark = (await storedActivities(page)).find(
-      (item) =>
-        onServer.has(item.activityFeedId) &&
-        item.student.displayname === PUPIL &&
-        String(item.start).startsWith(day) &&
-        (item as { comment?: unknown }).comment === COMMENT,
-    );
-    if (mark) return mark;
-    assert(Date.now() < until, `the app never loaded the school's mark of ${PUPIL} on ${day}`);
-    await page.waitForTimeout(200);
-  }
+/** The new mark as the school's feed holds it. */
+async function ownMark(page: Page, day: string): Promise<ServerItem> {
+  // The demo feed may hold another mark of the child on that day: the new one carries the comment.
+  const mark = (await serverItems(page)).find(
+    (item) =>
+      item.pupil.displayname === PUPIL &&
+      String(item.record?.start).startsWith(day) &&
+      item.record?.comment === COMMENT,
+  );
+  assert(mark, `the school keeps no mark of ${PUPIL} on ${day}`);
+  return mark;
 }
 
 async function rowsOf(page: Page, listTestId: string, day: string): Promise<string[]> {
@@ -111,7 +103,7 @@ export default async function register(context: ScenarioContext): Promise<void> 
     await onScreen(page.getByRole('button', { name: 'Register', exact: true }), 'Register')
   ).click();
   await page.getByText(en['main.attendanceRegister.studentInputLabel'], { exact: true }).waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await look(page, '1-form');
   await expectAccessible(page);
   const today = DateTime.now().setZone(DEVICE_ZONE).toISODate() as string;
@@ -129,10 +121,9 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await page.getByText(en['main.attendanceRegister.dateInputTitle']).waitFor();
   await tapDay(page, tomorrow);
   await look(page, '3-date-sheet');
-  await (
-    await onScreen(page.getByRole('button', { name: 'Select', exact: true }), 'Select')
-  ).click();
-  await page.waitForTimeout(500);
+  const select = page.getByRole('button', { name: 'Select', exact: true });
+  await (await onScreen(select, 'Select')).click();
+  await offScreen(select, 'the date sheet');
   await chooseInSheet(page, /^Duration, /, en['main.attendanceRegister.halfDayAM']);
   await page.getByLabel(en['main.attendanceRegister.commentLabel']).fill(COMMENT);
   await look(page, '4-filled');
@@ -176,7 +167,7 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await look(page, '5-registering');
   await page.getByText(en['main.attendanceRegisterSuccess.title']).waitFor();
   await context.admin.delay(0);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await look(page, '5-success');
   await expectAccessible(page);
   assert(
@@ -199,9 +190,9 @@ export default async function register(context: ScenarioContext): Promise<void> 
   // What the school keeps, as the feed loaded after the registration brings it.
   const mark = await ownMark(page, tomorrow);
   assert(
-    sameInstant(mark.start, atSchool(tomorrow, '08:30')) &&
-      sameInstant(mark.end, atSchool(tomorrow, '11:45')),
-    `the school keeps the mark as ${mark.start} – ${mark.end}`,
+    sameInstant(mark.record?.start, atSchool(tomorrow, '08:30')) &&
+      sameInstant(mark.record?.end, atSchool(tomorrow, '11:45')),
+    `the school keeps the mark as ${mark.record?.start} – ${mark.record?.end}`,
   );
   await tapDay(page, tomorrow);
   await look(page, '6-calendar');
@@ -212,7 +203,8 @@ export default async function register(context: ScenarioContext): Promise<void> 
   );
   await tabButton(page, en['main.home.title']).click();
   await waitForTestId(page, 'home-screen');
-  await settle(page);
+  await waitForFeedShown(page);
+  await waitForAnswers(context.admin, page);
   await look(page, '7-home');
   const homeRows = await rowsOf(page, 'home-screen', tomorrow);
   assert(
@@ -233,7 +225,7 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await waitForTestId(page, 'attendance-detail-screen');
   await (await onScreen(page.getByRole('button', { name: 'Edit', exact: true }), 'Edit')).click();
   await page.getByText(en['main.attendanceEdit.title']).first().waitFor();
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const save = await onScreen(page.getByRole('button', { name: 'Save', exact: true }), 'Save');
   assert(await save.isDisabled(), 'the unchanged form can be saved');
   assert(
@@ -248,13 +240,18 @@ export default async function register(context: ScenarioContext): Promise<void> 
     (await startThumb.getAttribute('aria-valuetext')) === '08:30',
     'the range starts off 08:30',
   );
-  const box = await startThumb.boundingBox();
-  assert(box, 'the start thumb has no box');
-  await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
-  await page.mouse.down();
-  // About six steps of five minutes.
-  await page.mouse.move(box.x + box.width / 2 + 6, box.y + box.height / 2, { steps: 6 });
-  await page.mouse.up();
+  // The slider takes a drag once it has measured its track, a moment after it appears:
+  // a drag it did not take yet leaves the start where it was, and is made again.
+  for (let attempt = 0; attempt < 3; attempt += 1) {
+    const box = await (await onScreen(startThumb, 'the start thumb')).boundingBox();
+    assert(box, 'the start thumb has no box');
+    await page.mouse.move(box.x + box.width / 2, box.y + box.height / 2);
+    await page.mouse.down();
+    // About six steps of five minutes.
+    await page.mouse.move(box.x + box.width / 2 + 6, box.y + box.height / 2, { steps: 6 });
+    await page.mouse.up();
+    if ((await startThumb.getAttribute('aria-valuetext')) !== '08:30') break;
+  }
   const newStart = (await startThumb.getAttribute('aria-valuetext')) ?? '';
   assert(newStart > '08:30' && newStart < '11:45', `the start thumb moved to ${newStart}`);
   await look(page, '8-edit');
@@ -264,7 +261,7 @@ export default async function register(context: ScenarioContext): Promise<void> 
   await context.admin.failNext({ path: '/EditAttendanceMarkByGuardian', status: 403 });
   await save.click();
   await waitForTestId(page, 'toast-error');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await look(page, '8-refused');
   assert(
     (await page.getByRole('button', { name: /^Duration, / }).getAttribute('aria-label'))?.endsWith(
@@ -272,10 +269,12 @@ export default async function register(context: ScenarioContext): Promise<void> 
     ) && (await startThumb.getAttribute('aria-valuetext')) === newStart,
     'the refused change emptied the form',
   );
-  const kept = (await storedActivities(page)).find(
-    (item) => item.activityFeedId === mark.activityFeedId,
+  // The detail screen under the form still shows the mark as the school keeps it.
+  const detailText = await page.locator('[data-testid="attendance-detail-screen"]').innerText();
+  assert(
+    detailText.includes(en['main.attendanceRegister.halfDayAM']) && !detailText.includes(newStart),
+    `a refused change moved the mark on its detail screen: ${detailText.replace(/\s+/g, ' ')}`,
   );
-  assert(kept?.start === mark.start, `a refused change moved the stored mark to ${kept?.start}`);
   problems.errors = problems.errors.filter((error) => !/\b403\b/.test(error));
 
   const change = await bodySentBy(page, save, '/EditAttendanceMarkByGuardian');
@@ -289,13 +288,14 @@ export default async function register(context: ScenarioContext): Promise<void> 
   // 5. After a reload the app shows what the school now holds.
   await page.reload();
   await waitForHome(page, en['main.home.title']);
-  await settle(page);
-  const reloaded = (await storedActivities(page)).find(
+  await waitForFeedShown(page);
+  await waitForAnswers(context.admin, page);
+  const reloaded = (await serverItems(page)).find(
     (item) => item.activityFeedId === mark.activityFeedId,
   );
   assert(
-    sameInstant(reloaded?.start, atSchool(tomorrow, newStart)),
-    `after the reload the mark starts ${reloaded?.start}`,
+    sameInstant(reloaded?.record?.start, atSchool(tomorrow, newStart)),
+    `after the reload the school's mark starts ${reloaded?.record?.start}`,
   );
   const reloadedRows = await rowsOf(page, 'home-screen', tomorrow);
   assert(

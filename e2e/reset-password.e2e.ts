@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
 
 const NEW_PASSWORD = 'a-fresh-password-1';
 
@@ -57,7 +54,7 @@ export default async function resetPassword(context: ScenarioContext): Promise<v
     await identityPage(page).locator('#username').waitFor();
     await signInOnPage(page, { username: context.demo.username, password: NEW_PASSWORD });
     await waitForHome(page, en['main.home.title']);
-    await settle(page);
+    await waitForAnswers(context.admin, page);
     expectNoConsoleErrors(problems);
     await browserContext.close();
   }
@@ -78,7 +75,7 @@ export default async function resetPassword(context: ScenarioContext): Promise<v
     });
     // The sign-in screen gives way to the reset screen (a route without a path of its own).
     await page.waitForURL((url) => url.pathname === '/ResetPasswordScreen');
-    await settle(page);
+    await waitForAnswers(context.admin, page);
     const requested = await loadedAddresses(page);
     assert((await page.locator('iframe').count()) === 0, `${target} was shown`);
     assert(

@@ -12,14 +12,9 @@ import type { Browser } from 'playwright-core';
 import { startDevServer } from '../devserver/server';
 import { buildWebApp, projectRoot } from '../scripts/buildWeb';
 import { launchBrowser } from './browser';
-import {
-  createAdminClient,
-  expectNoSecretsReported,
-  watchSecrets,
-  type DemoAccount,
-  type Scenario,
-  type ScenarioContext,
-} from './helpers';
+import { createAdminClient } from './adminClient';
+import type { DemoAccount, Scenario, ScenarioContext } from './scenarioContext';
+import { expectNoSecretsReported, watchSecrets } from './secretsWatch';
 
 // The build embeds its backend URLs, so the port is fixed for build and serve alike.
 const PORT = Number(process.env.E2E_PORT || 8790);

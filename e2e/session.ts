@@ -4,15 +4,10 @@
 import type { FrameLocator, Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeStoredActivities,
-  identityPage,
-  readLocalStorage,
-  signInOnPage,
-  waitForHome,
-  type DemoAccount,
-} from './helpers';
+import { assert } from './assert';
+import { identityPage, signInOnPage } from './identityPage';
+import type { DemoAccount } from './scenarioContext';
+import { waitForHome } from './tabBar';
 
 const TOKEN_KEYS = ['accessToken', 'idToken', 'refreshToken'];
 
@@ -33,6 +28,10 @@ export async function signInThroughPage(page: Page, demo: DemoAccount): Promise<
   await waitForHome(page, en['main.home.title']);
 }
 
+export function readLocalStorage(page: Page, key: string): Promise<string | null> {
+  return page.evaluate((name) => window.localStorage.getItem(name), key);
+}
+
 async function storageKeys(page: Page): Promise<string[]> {
   return page.evaluate(() => Object.keys(window.localStorage));
 }
@@ -49,13 +48,21 @@ export async function storedStore(page: Page, baseKey: string): Promise<unknown>
   return storedJson(page, key);
 }
 
-export async function waitForStoredStudents(page: Page): Promise<void> {
+/**
+ * Waits until the children and the feed have reached the device's storage, for scenarios
+ * about what the next start finds there. Nothing is read back as the truth of the data.
+ */
+export async function waitForStoredData(page: Page): Promise<void> {
+  // No named helpers inside: the page cannot see the runner's transpiler helpers.
   await page.waitForFunction(() =>
-    Object.keys(window.localStorage).some((key) => {
-      if (!key.startsWith('students-')) return false;
-      const value = JSON.parse(window.localStorage.getItem(key) ?? 'null') as unknown;
-      return Array.isArray(value) && value.length > 0;
-    }),
+    [
+      ['students-', '"pupilId"'],
+      ['activity-', '"activityFeedId"'],
+    ].every(([prefix, field]) =>
+      Object.keys(window.localStorage).some(
+        (key) => key.startsWith(prefix) && (window.localStorage.getItem(key) ?? '').includes(field),
+      ),
+    ),
   );
 }
 
@@ -89,8 +96,10 @@ export async function expectSignedOut(page: Page): Promise<void> {
     JSON.stringify(await storedStore(page, 'students')) === '[]',
     'the children are still stored',
   );
-  const feed = decodeStoredActivities(JSON.stringify(await storedStore(page, 'activity')));
-  assert(feed.length === 0, 'the feed is still stored');
+  assert(
+    !JSON.stringify(await storedStore(page, 'activity')).includes('"activityFeedId"'),
+    'the feed is still stored',
+  );
   const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean; id?: string };
   assert(user.isLoggedIn === false && user.id === '', `the stored user is ${JSON.stringify(user)}`);
 }

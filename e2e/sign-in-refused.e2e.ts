@@ -1,18 +1,14 @@
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  byTestId,
-  DEFAULT_TIMEOUT_MS,
-  expectAccessible,
-  expectNoConsoleErrors,
-  type FailureSwitch,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import type { FailureSwitch } from './adminClient';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { signInOnPage } from './identityPage';
+import { DEFAULT_TIMEOUT_MS, openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
+import { byTestId, waitForTestId } from './testIds';
 import { loginForm } from './session';
 
 const TOKEN_PATH = '/connect/token';
@@ -86,7 +82,7 @@ export default async function signInRefused(context: ScenarioContext): Promise<v
     'the last sign-in did not exchange once',
   );
 
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   // The refused exchanges themselves are the errors the page may report.
   expectNoConsoleErrors({
     errors: problems.errors.filter(

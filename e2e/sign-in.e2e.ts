@@ -1,23 +1,17 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  byTestId,
-  expectAccessible,
-  expectedTabBadges,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  readTabBadges,
-  settle,
-  signInOnPage,
-  TAB_LABEL_KEYS,
-  tabButton,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
-import { waitForStoredFeed } from './signedInApp';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { readTabBadges, TAB_LABEL_KEYS, tabButton, waitForHome } from './tabBar';
+import { byTestId } from './testIds';
+import { serverTabBadges } from './serverTabBadges';
+import { waitForFeedShown } from './signedInApp';
 
 const TOKEN_PATH = '/connect/token';
 const LABELS = TAB_LABEL_KEYS.map((key) => en[key]);
@@ -62,7 +56,7 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
   await alert.waitFor();
   const alertText = (await alert.innerText()).trim();
   assert(alertText === 'Wrong user name or password.', `the identity page says "${alertText}"`);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   assert(new URL(page.url()).pathname === '/login', `a wrong password led to ${page.url()}`);
   assert((await tokenRequests(context)) === 0, 'a wrong password still asked for tokens');
   assert((await byTestId(page, 'loading-overlay').count()) === 0, 'a loading overlay stayed up');
@@ -80,9 +74,9 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
   assert((await tokenRequests(context)) === 1, 'the authorization code was not exchanged once');
   for (const label of LABELS) await tabButton(page, label).waitFor();
   // The badges follow the data just loaded.
-  await waitForStoredFeed(page);
-  await settle(page);
-  const [assignments, connect, notifications] = await expectedTabBadges(page);
+  await waitForFeedShown(page);
+  await waitForAnswers(context.admin, page);
+  const { assignments, connect, notifications } = await serverTabBadges(page);
   assert(assignments + connect + notifications > 0, 'the demo data has nothing unseen');
   const badges = await readTabBadges(page, LABELS);
   const expected = {
@@ -104,7 +98,7 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
     await tabButton(page, tab.label).click();
     if (tab.path) await page.waitForURL((url) => url.pathname === tab.path);
     if (tab.title) await page.getByRole('heading', { name: tab.title, exact: true }).waitFor();
-    await settle(page, 2_000);
+    await waitForAnswers(context.admin, page);
     await expectScreenShown(page, `the ${tab.label} tab`);
     await expectAccessible(page);
   }
@@ -114,6 +108,6 @@ export default async function signIn(context: ScenarioContext): Promise<void> {
   await waitForHome(page, HOME);
   assert((await tokenRequests(context)) === 1, 'the reload signed in again');
   assert((await page.locator('iframe').count()) === 0, 'the reload shows a sign-in page');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   expectNoConsoleErrors(problems);
 }

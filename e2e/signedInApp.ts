@@ -1,44 +1,12 @@
 // Helpers for the scenarios of the signed-in tabs: a session made by the local
-// backend's identity server, and what the app and the server hold of the feed.
+// backend's identity server, and what the schools hold for the guardian.
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
-import {
-  decodeJwtPayload,
-  decodeStoredActivities,
-  openAppWithStorage,
-  readLocalStorage,
-  waitForTestId,
-  type OpenedApp,
-  type ScenarioContext,
-} from './helpers';
-
-export type StoredStudent = {
-  pupilId: string;
-  displayname: string;
-  paired: boolean;
-  tenantId: string;
-  timezone: string;
-};
-
-export type StoredActivity = {
-  activityFeedId: string;
-  activityId: string;
-  activityType: string;
-  pupilId: string;
-  interactionStatus: string;
-  isSeen: boolean;
-  isRead: boolean;
-  dateTime?: string;
-  start?: string;
-  end?: string;
-  dueDateTime?: string;
-  authorType?: string;
-  isEditable?: boolean;
-  teamDisplayName?: string;
-  className?: string;
-  student: StoredStudent;
-};
+import { decodeJwtPayload } from './jwt';
+import { openAppWithStorage, type OpenedApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
 
 /** The app opened at Home with the demo guardian's session already stored, as after a sign-in. */
 export async function openSignedInApp(
@@ -58,8 +26,17 @@ export async function openSignedInApp(
     { path: options.path ?? '/home' },
   );
   await waitForTestId(opened.page, 'home-screen');
-  await waitForStoredFeed(opened.page);
+  await waitForFeedShown(opened.page);
   return opened;
+}
+
+/** Waits until Home lists the feed: a row of a child's item under a day. */
+export async function waitForFeedShown(page: Page): Promise<void> {
+  await page
+    .locator('[data-testid="home-screen"] [role="button"]')
+    .filter({ has: page.locator('img[alt]') })
+    .first()
+    .waitFor();
 }
 
 /** Signs in on the identity server's page that the app shows in its web view. */
@@ -73,58 +50,61 @@ export async function signInThroughApp(
   await form.locator('button[type="submit"]').click();
 }
 
-async function storedText(page: Page, prefix: string): Promise<string | null> {
-  const keys = await page.evaluate(() => Object.keys(window.localStorage));
-  const key = keys.find((name) => name.startsWith(prefix));
-  return key ? readLocalStorage(page, key) : null;
+type SchoolEndpoints = { TenantId: string; Guardians: string; PupilOverview: string };
+
+export type SchoolSession = { accessToken: string; schools: SchoolEndpoints[] };
+
+/**
+ * The session the app holds, borrowed to ask the schools themselves: the tokens are read
+ * from where a browser keeps them, never what the app made of the schools' answers.
+ */
+export async function appSession(page: Page): Promise<SchoolSession> {
+  const read = async (key: string) =>
+    JSON.parse(
+      (await page.evaluate((name) => window.localStorage.getItem(name), key)) ?? '""',
+    ) as string;
+  const accessToken = await read('accessToken');
+  const idToken = await read('idToken');
+  return {
+    accessToken,
+    schools: decodeJwtPayload(idToken).tenant_endpoints as SchoolEndpoints[],
+  };
 }
 
-export async function storedActivities<T = StoredActivity>(page: Page): Promise<T[]> {
-  return decodeStoredActivities<T>(await storedText(page, 'activity-'));
-}
-
-export async function storedStudents<T = StoredStudent>(page: Page): Promise<T[]> {
-  return JSON.parse((await storedText(page, 'students-')) || '[]') as T[];
-}
-
-export async function waitForStoredFeed(page: Page): Promise<void> {
-  await page.waitForFunction(() =>
-    Object.keys(window.localStorage).some(
-      (key) =>
-        key.startsWith('activity-') &&
-        (window.localStorage.getItem(key) ?? '').includes('"activityFeedId"'),
-    ),
-  );
+async function askSchool<T>(
+  session: SchoolSession,
+  school: SchoolEndpoints,
+  path: string,
+  method: 'GET' | 'POST',
+): Promise<T> {
+  const answer = await fetch(`${school.Guardians}${path}`, {
+    method,
+    headers: {
+      Authorization: `Bearer ${session.accessToken}`,
+      'Tenant-Id': school.TenantId,
+      ...(method === 'POST' ? { 'Content-Type': 'application/json' } : {}),
+    },
+    body: method === 'POST' ? '{}' : undefined,
+  });
+  if (!answer.ok) throw new Error(`${path} of ${school.TenantId} answered ${answer.status}`);
+  return (await answer.json()) as T;
 }
 
 export type ServerFeedEntry = {
   activityFeedId: string;
   activityId: string;
+  activityType: string;
+  pupilId: string;
   interactionStatus: string;
+  dateTime: string;
+  activityState?: string;
 };
 
 /** What every school answers to a feed request now, asked with the app's own session. */
 export async function serverFeedAnswers<T>(page: Page): Promise<T[]> {
-  const accessToken = JSON.parse((await readLocalStorage(page, 'accessToken')) ?? '""') as string;
-  const idToken = JSON.parse((await readLocalStorage(page, 'idToken')) ?? '""') as string;
-  const endpoints = decodeJwtPayload(idToken).tenant_endpoints as {
-    TenantId: string;
-    Guardians: string;
-  }[];
+  const session = await appSession(page);
   return Promise.all(
-    endpoints.map(async ({ TenantId, Guardians }) => {
-      const answer = await fetch(`${Guardians}/api/activity/feed`, {
-        method: 'POST',
-        headers: {
-          Authorization: `Bearer ${accessToken}`,
-          'Tenant-Id': TenantId,
-          'Content-Type': 'application/json',
-        },
-        body: '{}',
-      });
-      if (!answer.ok) throw new Error(`the feed of ${TenantId} answered ${answer.status}`);
-      return (await answer.json()) as T;
-    }),
+    session.schools.map((school) => askSchool<T>(session, school, '/api/activity/feed', 'POST')),
   );
 }
 
@@ -132,6 +112,39 @@ export async function serverFeedAnswers<T>(page: Page): Promise<T[]> {
 export async function serverFeed(page: Page): Promise<ServerFeedEntry[]> {
   const answers = await serverFeedAnswers<{ feed: ServerFeedEntry[] }>(page);
   return answers.flatMap((answer) => answer.feed);
+}
+
+export type ServerPupil = {
+  pupilId: string;
+  displayname: string;
+  paired: boolean;
+  tenantId: string;
+  tenantName: string;
+  timezone: string;
+};
+
+/** Every school's pupils of the guardian, paired or not, with the school's name and zone. */
+export async function serverPupils(page: Page): Promise<ServerPupil[]> {
+  const session = await appSession(page);
+  const lists = await Promise.all(
+    session.schools.map(async (school) => {
+      const setup = await askSchool<{
+        tenantId: string;
+        tenantName: string;
+        timezone: string;
+        pupils: { pupilId: string; displayname: string; paired: boolean }[];
+      }>(session, school, '/api/TenantSetupAndPupils', 'GET');
+      return setup.pupils.map((pupil) => ({
+        pupilId: pupil.pupilId,
+        displayname: pupil.displayname,
+        paired: pupil.paired,
+        tenantId: setup.tenantId,
+        tenantName: setup.tenantName,
+        timezone: setup.timezone,
+      }));
+    }),
+  );
+  return lists.flat();
 }
 
 /** The number on a tab's badge; 0 where none shows. */

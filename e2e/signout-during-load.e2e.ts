@@ -3,19 +3,16 @@
 // meanwhile. When the held answers finally arrive, the sign-in screen stays, nothing of the
 // children comes back into the browser's storage, and the app badge stays cleared.
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  settle,
-  waitForHome,
-  type AdminClient,
-  type RecordedRequest,
-  type ScenarioContext,
-} from './helpers';
-import { expectSignedOut, menuButton, signInThroughPage, waitForStoredStudents } from './session';
-import { waitForStoredFeed } from './signedInApp';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import type { AdminClient, RecordedRequest } from './adminClient';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
+import { expectSignedOut, menuButton, signInThroughPage, waitForStoredData } from './session';
+import { waitForFeedShown } from './signedInApp';
 
 const HELD_PATHS = ['/photo', '/activity/feed'];
 // Long enough for the start-up and the whole sign-out to finish first.
@@ -63,9 +60,10 @@ export default async function signoutDuringLoad(scenario: ScenarioContext): Prom
   const badgeCounts = () => page.evaluate(() => (window as BadgeWindow).__e2eBadgeCounts ?? []);
 
   await signInThroughPage(page, demo);
-  await waitForStoredStudents(page);
-  await waitForStoredFeed(page);
-  await settle(page);
+  await waitForFeedShown(page);
+  await waitForAnswers(admin, page);
+  // What the next start finds on the device is this scenario's point.
+  await waitForStoredData(page);
 
   // The next start finds the stored data and refreshes it in the background.
   for (const path of HELD_PATHS) await admin.delay(HOLD_MS, path);
@@ -95,7 +93,7 @@ export default async function signoutDuringLoad(scenario: ScenarioContext): Prom
     (held) => held.every((request) => request.status !== undefined),
     'the held answers did not go out',
   );
-  await settle(page);
+  await waitForAnswers(admin, page);
 
   // The late answers changed nothing: still signed out, nothing stored, no badge.
   await expectSignedOut(page);

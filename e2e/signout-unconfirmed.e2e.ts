@@ -1,17 +1,14 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
 import { loginForm, menuButton, signInThroughPage } from './session';
 
 const AUTHORIZE_PATH = '/connect/authorize';
@@ -85,7 +82,7 @@ async function expectUnconfirmedSignOut(context: ScenarioContext, page: Page): P
   );
   const sent = queries.at(-1) ?? [];
   assert(sent.at(-1) === 'prompt', `the request after it carried ${sent.join(', ')}`);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   assert((await tokenRequests(context)) === exchanged, 'signed in again without the password');
   assert(await form.locator('#username').isVisible(), 'the sign-in form is not shown');
 }
@@ -97,7 +94,7 @@ async function expectUnconfirmedSignOut(context: ScenarioContext, page: Page): P
 export default async function signoutUnconfirmed(context: ScenarioContext): Promise<void> {
   const { page, problems } = await openApp(context);
   await signInThroughPage(page, context.demo);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const [first] = await authorizationQueries(context);
   assert(first && !first.includes('prompt'), `the first sign-in asked with ${first?.join(', ')}`);
 
@@ -117,7 +114,7 @@ export default async function signoutUnconfirmed(context: ScenarioContext): Prom
   // 3. The end-session page never answers: the app's bound ends the sign-out.
   await signInOnPage(page, context.demo);
   await waitForHome(page, en['main.home.title']);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await context.admin.delay(SIGN_OUT_WAIT_MS * 2, '/connect/endsession');
   await expectUnconfirmedSignOut(context, page);
   await context.admin.delay(0);
@@ -125,7 +122,7 @@ export default async function signoutUnconfirmed(context: ScenarioContext): Prom
   // 4. Signing in with the password, then a sign-out the server confirms.
   await signInOnPage(page, context.demo);
   await waitForHome(page, en['main.home.title']);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await context.admin.clearRequests();
   const confirmedUncovered = await signOutThroughDrawer(page);
   await loginForm(page);
@@ -139,7 +136,7 @@ export default async function signoutUnconfirmed(context: ScenarioContext): Prom
   );
   const last = (await authorizationQueries(context)).at(-1) ?? [];
   assert(!last.includes('prompt'), `after a confirmed sign-out the request carried ${last}`);
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   // The dropped end-session request is the one failure the page may report.
   expectNoConsoleErrors({
     errors: problems.errors.filter((error) => !error.includes('/connect/endsession')),

@@ -5,24 +5,22 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  decodeJwtPayload,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openAppWithStorage,
-  readLocalStorage,
-  settle,
-  type Scenario,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { decodeJwtPayload } from './jwt';
+import { openAppWithStorage } from './openApp';
+import type { Scenario } from './scenarioContext';
 import {
   expectSignedOut,
   menuButton,
+  readLocalStorage,
   signInThroughPage,
   storedJson,
   storedStore,
-  waitForStoredStudents,
 } from './session';
+import { waitForFeedShown } from './signedInApp';
 
 const PUSH_TOKEN_KEY = 'pushNotificationsToken-dev';
 const DEVICE_TOKEN = 'ExponentPushToken[e2e-signout]';
@@ -49,6 +47,8 @@ function indexOfPath(requests: SentRequest[], path: string, from = 0): number {
   return index;
 }
 
+// What the device keeps is this scenario's point, so it reads the app's storage: what a
+// sign-out must remove (tokens, children, feed, push token) and what it must keep.
 const signout: Scenario = async (scenario) => {
   const { demo } = scenario;
   // A browser has no push service: the device token stands for one registered earlier.
@@ -57,8 +57,8 @@ const signout: Scenario = async (scenario) => {
   });
 
   await signInThroughPage(page, demo);
-  await waitForStoredStudents(page);
-  await settle(page);
+  await waitForFeedShown(page);
+  await waitForAnswers(scenario.admin, page);
   const idToken = (await storedJson(page, 'idToken')) as string;
   const guardianId = decodeJwtPayload(idToken).sub;
   const kept = Object.fromEntries(
@@ -99,7 +99,7 @@ const signout: Scenario = async (scenario) => {
   for (const [key, value] of Object.entries(kept)) {
     assert((await readLocalStorage(page, key)) === value, `"${key}" did not survive the sign-out`);
   }
-  await settle(page);
+  await waitForAnswers(scenario.admin, page);
 
   // A reload stays signed out.
   await page.reload();
@@ -107,12 +107,12 @@ const signout: Scenario = async (scenario) => {
 
   // The same guardian signs in again and gets the children back.
   await signInThroughPage(page, demo);
-  await waitForStoredStudents(page);
+  await waitForFeedShown(page);
   const again = decodeJwtPayload((await storedJson(page, 'idToken')) as string);
   assert(again.sub === guardianId, 'signed in again as somebody else');
   const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean; id?: string };
   assert(user.isLoggedIn === true && user.id === guardianId, 'the second sign-in did not hold');
-  await settle(page);
+  await waitForAnswers(scenario.admin, page);
   expectNoConsoleErrors(problems);
 };
 

@@ -1,12 +1,10 @@
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  settle,
-  type ScenarioContext,
-} from './helpers';
+import { waitForAnswers } from './backendAnswers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { identityPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
 
 // A fresh visitor: the app starts, fetches its texts from the local backend and
 // leaves the splash for the identity server's sign-in page, shown inside the app;
@@ -29,7 +27,7 @@ export default async function startup(context: ScenarioContext): Promise<void> {
     `start-up asked no translations of the local backend (saw ${requests.map((r) => r.path).join(', ')})`,
   );
 
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   await expectAccessible(page);
   expectNoConsoleErrors(problems);
 }

@@ -2,18 +2,15 @@ import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
 import { is } from '../devserver/translations/is';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  settle,
-  signInOnPage,
-  waitForHome,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { waitForAnswers } from './backendAnswers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForHome } from './tabBar';
+import { waitForTestId } from './testIds';
 
 const TRANSLATION_PATH = '/translations/api/AreaTranslations';
 const CACHE_KEY = 'translations-is-IS';
@@ -29,6 +26,7 @@ async function translationUrls(page: Page): Promise<URL[]> {
   return names.filter((name) => name.includes(TRANSLATION_PATH)).map((name) => new URL(name));
 }
 
+// Keeping the texts on the device is what is checked here, so the cache is read itself.
 async function readCachedTable(page: Page): Promise<CachedTable | null> {
   const text = await page.evaluate((key) => window.localStorage.getItem(key), CACHE_KEY);
   return text ? (JSON.parse(text) as CachedTable) : null;
@@ -63,6 +61,19 @@ async function expectNoEnglishTexts(page: Page): Promise<void> {
   assert(leaked.length === 0, `an Icelandic device shows English texts of ${leaked.join(', ')}`);
 }
 
+// Once English is chosen, nothing of the Icelandic texts may show.
+async function expectNoIcelandicTexts(page: Page): Promise<void> {
+  const shown = await page.locator('body').innerText();
+  const icelandicOnly = Object.entries(is).filter(
+    ([key, text]) => text.length > 3 && text !== en[key] && !text.includes('%{'),
+  );
+  const leaked = icelandicOnly.filter(([, text]) => shown.includes(text)).map(([key]) => key);
+  assert(
+    leaked.length === 0,
+    `the chosen English still shows Icelandic texts of ${leaked.join(', ')}`,
+  );
+}
+
 // A guardian whose phone speaks Icelandic: the first start fetches the Icelandic
 // texts and keeps them, and asks the identity server for its Icelandic sign-in page;
 // a later start whose translation service fails still speaks Icelandic from that
@@ -72,7 +83,7 @@ export default async function translations(context: ScenarioContext): Promise<vo
   const { page, problems } = await openApp(context, { locale: 'is-IS' });
 
   await expectSignInPageIn(page, 'Lykilorð');
-  await settle(page);
+  await waitForAnswers(context.admin, page);
   const [firstUrl] = await translationUrls(page);
   assert(firstUrl, 'the first start asked the translation service nothing');
   const query = firstUrl.searchParams;
@@ -158,16 +169,15 @@ export default async function translations(context: ScenarioContext): Promise<vo
 
   await page.reload();
   await waitForHome(page, en['main.home.title']);
-  const userKey = (await page.evaluate(() => Object.keys(window.localStorage))).find((key) =>
-    key.startsWith('user-'),
+  await waitForAnswers(context.admin, page);
+  // The restart asked for the chosen language's texts, and shows them.
+  const restartCultures = (await translationUrls(page)).map((url) =>
+    url.searchParams.get('culture'),
   );
-  const storedUser = userKey
-    ? await page.evaluate((key) => window.localStorage.getItem(key), userKey)
-    : null;
   assert(
-    storedUser && (JSON.parse(storedUser) as { language?: string }).language === 'en-GB',
-    `the chosen language was not kept (stored user: ${storedUser})`,
+    restartCultures.length > 0 && restartCultures.every((culture) => culture === 'en-gb'),
+    `the restart asked for texts of ${restartCultures.join(', ') || 'no culture'}`,
   );
-  await settle(page);
+  await expectNoIcelandicTexts(page);
   expectNoConsoleErrors(problems);
 }

@@ -1,16 +1,13 @@
 import type { Page } from 'playwright-core';
 
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectNoConsoleErrors,
-  identityPage,
-  openApp,
-  signInOnPage,
-  tabButton,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { identityPage, signInOnPage } from './identityPage';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { tabButton } from './tabBar';
+import { waitForTestId } from './testIds';
 import { loginForm, signInThroughPage } from './session';
 import { openSignedInApp } from './signedInApp';
 

@@ -1,12 +1,10 @@
 import { en } from '../devserver/translations/en';
-import {
-  assert,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  waitForTestId,
-  type ScenarioContext,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { openApp } from './openApp';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
 import { openSignedInApp } from './signedInApp';
 import { pairedChildren, reloadUnderServiceWorker } from './webApp';
 

@@ -3,7 +3,8 @@
 import type { Page } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
-import { decodeJwtPayload, type ScenarioContext } from './helpers';
+import { decodeJwtPayload } from './jwt';
+import type { ScenarioContext } from './scenarioContext';
 
 /** The display names of the guardian's paired children, as the schools send them. */
 export async function pairedChildren(context: ScenarioContext): Promise<string[]> {

@@ -3,15 +3,12 @@
 // HTTP error screens with their reload.
 import type { Frame, Page } from 'playwright-core';
 
-import {
-  assert,
-  byTestId,
-  expectAccessible,
-  expectNoConsoleErrors,
-  openApp,
-  waitForTestId,
-  type Scenario,
-} from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import { expectNoConsoleErrors } from './consoleProblems';
+import { openApp } from './openApp';
+import type { Scenario } from './scenarioContext';
+import { byTestId, waitForTestId } from './testIds';
 
 type Navigation = { url: string; loading: boolean; title: string; canGoBack: boolean };
 type DemoHook = { url: string; navigations: Navigation[]; errors: string[] };

@@ -1,5 +1,8 @@
 import { en } from '../devserver/translations/en';
-import { assert, expectAccessible, waitForTestId, type ScenarioContext } from './helpers';
+import { expectAccessible } from './accessibility';
+import { assert } from './assert';
+import type { ScenarioContext } from './scenarioContext';
+import { waitForTestId } from './testIds';
 import { openSignedInApp } from './signedInApp';
 
 const WIDE = { width: 1280, height: 800 };
