@@ -1,3 +1,10 @@
+import {
+  AxiosError,
+  AxiosHeaders,
+  type AxiosResponse,
+  type InternalAxiosRequestConfig,
+} from 'axios';
+
 import { loadClients, reportedText, type Clients } from '@/api/testing/loadClients';
 import {
   startStubServer,
@@ -46,6 +53,24 @@ const identity: StubHandler = ({ path, body }) => {
   }
   return { json: {} };
 };
+
+// A request the API answered 401, as axios hands it to the refresh: the response
+// carries the same config whose bearer token the refresh rewrites.
+function failedWith(token: string): AxiosError & { config: InternalAxiosRequestConfig } {
+  const config: InternalAxiosRequestConfig = {
+    headers: new AxiosHeaders({ Authorization: `Bearer ${token}` }),
+  };
+  const response: AxiosResponse = {
+    data: null,
+    status: 401,
+    statusText: 'Unauthorized',
+    headers: {},
+    config,
+  };
+  const failed = new AxiosError('Request failed with status code 401', 'ERR_BAD_REQUEST', config);
+  failed.response = response;
+  return Object.assign(failed, { config });
+}
 
 const flush = () => new Promise<void>((resolve) => setTimeout(resolve, 10));
 
@@ -332,15 +357,11 @@ describe('handleLoggedInStatus', () => {
     server.setHandler((request) => ({ ...(identity(request) as object), delayMs: 50 }));
     await storedTokens(-60);
     await signedIn();
-    const failed = {
-      config: { headers: { Authorization: `Bearer ${oldAccess}` } },
-      response: { status: 401 },
-    };
-    failed.response = { ...failed.response, config: failed.config } as typeof failed.response;
+    const failed = failedWith(oldAccess);
     const [status] = await Promise.all([
       app.TokenService.handleLoggedInStatus(),
-      app.TokenService.refreshAuthLogic(failed as never),
-      app.TokenService.refreshAuthLogic(failed as never),
+      app.TokenService.refreshAuthLogic(failed),
+      app.TokenService.refreshAuthLogic(failed),
     ]);
     expect(status).toBe(true);
     expect(server.to('/connect/token')).toHaveLength(1);
@@ -349,25 +370,22 @@ describe('handleLoggedInStatus', () => {
 });
 
 describe('refreshAuthLogic', () => {
-  const failedWith = (token: string) => {
-    const config = { headers: { Authorization: `Bearer ${token}` } };
-    return { config, response: { status: 401, config } } as never;
-  };
-
   test('success writes the new bearer token into the failed request', async () => {
     await storedTokens(-60);
-    const failed = failedWith(oldAccess) as { config: { headers: object } };
-    await app.TokenService.refreshAuthLogic(failed as never);
-    expect(failed.config.headers).toEqual({ Authorization: `Bearer ${newTokenSet.access_token}` });
+    const failed = failedWith(oldAccess);
+    await app.TokenService.refreshAuthLogic(failed);
+    expect(failed.config.headers.toJSON()).toEqual({
+      Authorization: `Bearer ${newTokenSet.access_token}`,
+    });
   });
 
   test('a 401 for a token that has since been renewed repeats without a refresh', async () => {
     await app.AuthUtils.setAccessToken('already-renewed');
     await app.AuthUtils.setRefreshToken('refresh-old');
-    const failed = failedWith('stale') as { config: { headers: object } };
-    await app.TokenService.refreshAuthLogic(failed as never);
+    const failed = failedWith('stale');
+    await app.TokenService.refreshAuthLogic(failed);
     expect(server.requests).toHaveLength(0);
-    expect(failed.config.headers).toEqual({ Authorization: 'Bearer already-renewed' });
+    expect(failed.config.headers.toJSON()).toEqual({ Authorization: 'Bearer already-renewed' });
   });
 
   test('an answered failure signs out, reports and fails with the same error', async () => {
@@ -408,10 +426,9 @@ describe('refreshAuthLogic without a verdict on the grant', () => {
       await storedTokens(-60);
       await signedIn();
       const before = await storedTokenSet();
-      const config = { headers: { Authorization: `Bearer ${oldAccess}` } };
-      const failed = { config, response: { status: 401, config } };
-      await expect(app.TokenService.refreshAuthLogic(failed as never)).rejects.toBeTruthy();
-      expect(config.headers.Authorization).toBe(`Bearer ${oldAccess}`);
+      const failed = failedWith(oldAccess);
+      await expect(app.TokenService.refreshAuthLogic(failed)).rejects.toBeTruthy();
+      expect(failed.config.headers.Authorization).toBe(`Bearer ${oldAccess}`);
       expect(app.State.LoadingState.accessState().get().code).toBe('');
       expect(app.errorReporter.fake.reports).toHaveLength(0);
       await expect(storedTokenSet()).resolves.toEqual(before);

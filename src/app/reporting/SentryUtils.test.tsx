@@ -14,6 +14,20 @@ afterEach(() => {
   jest.restoreAllMocks();
 });
 
+const initOptions: SentryUtils.ReporterInitOptions = {
+  dsn: 'https://key@reports.example/1',
+  enableNative: true,
+  enableNativeCrashHandling: true,
+  environment: 'test',
+  debug: false,
+  attachStacktrace: true,
+  attachThreads: false,
+  enableAutoSessionTracking: true,
+  release: 'guardian@1.0.0',
+  tracesSampleRate: 0,
+  integrations: [],
+};
+
 function Broken(): React.ReactElement {
   throw new Error('render failed');
 }
@@ -58,7 +72,7 @@ describe('SentryUtils', () => {
   // A reporter that fails (not started, out of memory, a broken native module) must not
   // turn the failure being reported, or a breadcrumb, into a new one.
   test.each([
-    ['init', () => SentryUtils.init({ dsn: 'https://key@reports.example/1' } as never)],
+    ['init', () => SentryUtils.init(initOptions)],
     ['addBreadcrumb', () => SentryUtils.addBreadcrumb('button', 'pairStudent')],
     ['setContext', () => SentryUtils.setContext('installation', { id: 'abc' })],
     ['captureException', () => SentryUtils.captureException(new Error('load failed'))],

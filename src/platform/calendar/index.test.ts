@@ -1,21 +1,32 @@
+import { PermissionStatus } from 'expo';
 import * as ExpoCalendar from 'expo-calendar';
+import type { PermissionResponse } from 'expo-calendar';
 import { Platform } from 'react-native';
 
 import { addEvent } from './index';
 import type { CalendarEvent } from './types';
 
-const createEvent = jest.fn(async () => ({}));
+// The port reads a calendar's id, title and whether it takes events, and writes
+// through createEvent; the device's calendars here carry just that.
+const mockCreateEvent = jest.fn(async () => ({}));
 
 jest.mock('expo-calendar', () => ({
   EntityTypes: { EVENT: 'event' },
   getCalendarPermissions: jest.fn(),
   requestCalendarPermissions: jest.fn(),
-  getCalendars: jest.fn(),
+  getCalendars: jest.fn(async () => [
+    { id: 'holidays', title: 'Holidays', allowsModifications: false, createEvent: mockCreateEvent },
+    { id: 'family', title: 'Family', allowsModifications: true, createEvent: mockCreateEvent },
+  ]),
 }));
 
 const calendar = jest.mocked(ExpoCalendar);
-const permission = (granted: boolean, canAskAgain = true) =>
-  ({ granted, canAskAgain, status: granted ? 'granted' : 'denied', expires: 'never' }) as never;
+const permission = (granted: boolean, canAskAgain = true): PermissionResponse => ({
+  granted,
+  canAskAgain,
+  status: granted ? PermissionStatus.GRANTED : PermissionStatus.DENIED,
+  expires: 'never',
+});
 
 const TIMED: CalendarEvent = {
   uid: 'Attendance-m-3@t-oslo.tovren',
@@ -40,10 +51,6 @@ const originalOS = Platform.OS;
 beforeEach(() => {
   jest.clearAllMocks();
   calendar.getCalendarPermissions.mockResolvedValue(permission(true));
-  calendar.getCalendars.mockResolvedValue([
-    { id: 'holidays', title: 'Holidays', allowsModifications: false, createEvent },
-    { id: 'family', title: 'Family', allowsModifications: true, createEvent },
-  ] as never);
 });
 
 afterEach(() => {
@@ -60,14 +67,14 @@ describe('the native calendar port', () => {
     calendar.requestCalendarPermissions.mockResolvedValue(permission(false, false));
     expect(await addEvent(TIMED, chooseFirst)).toBe('refused');
     expect(calendar.requestCalendarPermissions).toHaveBeenCalledTimes(1);
-    expect(createEvent).not.toHaveBeenCalled();
+    expect(mockCreateEvent).not.toHaveBeenCalled();
   });
 
   test('offers only calendars that take events, and writes the times in the school zone', async () => {
     const choose = jest.fn(chooseFirst);
     expect(await addEvent(TIMED, choose)).toBe('added');
     expect(choose).toHaveBeenCalledWith([{ id: 'family', title: 'Family' }]);
-    expect(createEvent).toHaveBeenCalledWith({
+    expect(mockCreateEvent).toHaveBeenCalledWith({
       title: 'Emil Nordahl: Absent',
       notes: 'Dentist',
       allDay: false,
@@ -79,13 +86,13 @@ describe('the native calendar port', () => {
 
   test('no choice made adds nothing', async () => {
     expect(await addEvent(TIMED, async () => undefined)).toBe('cancelled');
-    expect(createEvent).not.toHaveBeenCalled();
+    expect(mockCreateEvent).not.toHaveBeenCalled();
   });
 
   test('an Android all-day event runs between UTC midnights, the end after the last day', async () => {
     Platform.OS = 'android';
     await addEvent(ALL_DAY, chooseFirst);
-    expect(createEvent).toHaveBeenCalledWith(
+    expect(mockCreateEvent).toHaveBeenCalledWith(
       expect.objectContaining({
         allDay: true,
         startDate: new Date('2024-05-20T00:00:00Z'),

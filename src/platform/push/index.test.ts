@@ -1,5 +1,6 @@
 import Constants from 'expo-constants';
 import * as Notifications from 'expo-notifications';
+import type { Notification, NotificationResponse } from 'expo-notifications';
 
 import * as Push from './index';
 
@@ -10,6 +11,16 @@ jest.mock('expo-constants', () => ({
   default: { easConfig: undefined, expoConfig: { extra: {} } },
 }));
 
+// What the system reports as the permission: a status of a newer system than the
+// library's list knows is still a string, so the fake answers with plain strings.
+let mockPermissionStatus = 'undetermined';
+const mockPermissionAnswer = async () => ({
+  status: mockPermissionStatus,
+  granted: mockPermissionStatus === 'granted',
+  canAskAgain: true,
+  expires: 'never',
+});
+
 jest.mock('expo-notifications', () => ({
   AndroidImportance: { DEFAULT: 5, HIGH: 6, MAX: 7 },
   addNotificationReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
@@ -18,8 +29,8 @@ jest.mock('expo-notifications', () => ({
   dismissAllNotificationsAsync: jest.fn(async () => undefined),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   getExpoPushTokenAsync: jest.fn(async () => ({ type: 'expo', data: 'ExponentPushToken[x]' })),
-  getPermissionsAsync: jest.fn(),
-  requestPermissionsAsync: jest.fn(),
+  getPermissionsAsync: jest.fn(() => mockPermissionAnswer()),
+  requestPermissionsAsync: jest.fn(() => mockPermissionAnswer()),
   setNotificationChannelAsync: jest.fn(async () => null),
   setNotificationHandler: jest.fn(),
 }));
@@ -29,6 +40,24 @@ const constants = Constants as unknown as {
   easConfig: unknown;
   expoConfig: { extra: Record<string, unknown> };
 };
+
+function notification(identifier: string, data: Record<string, unknown>): Notification {
+  return {
+    date: Date.parse('2024-05-16T10:00:00Z'),
+    request: {
+      identifier,
+      content: {
+        title: null,
+        subtitle: null,
+        body: null,
+        data,
+        categoryIdentifier: null,
+        sound: null,
+      },
+      trigger: { type: 'unknown' },
+    },
+  };
+}
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -55,7 +84,7 @@ test('the Android channel is set up with the maximum importance', async () => {
 test('the foreground presentation shows the alert as a banner and in the list', async () => {
   Push.setForegroundPresentation({ showAlert: true, playSound: false, setBadge: false });
   const [[handler]] = notifications.setNotificationHandler.mock.calls;
-  await expect(handler!.handleNotification({} as never)).resolves.toEqual({
+  await expect(handler!.handleNotification(notification('n-1', {}))).resolves.toEqual({
     shouldShowBanner: true,
     shouldShowList: true,
     shouldPlaySound: false,
@@ -69,8 +98,7 @@ test.each([
   ['undetermined', 'undetermined'],
   ['something new', 'undetermined'],
 ])('a permission status "%s" reads as "%s"', async (status, expected) => {
-  notifications.getPermissionsAsync.mockResolvedValue({ status } as never);
-  notifications.requestPermissionsAsync.mockResolvedValue({ status } as never);
+  mockPermissionStatus = status;
   await expect(Push.getPermissionStatus()).resolves.toBe(expected);
   await expect(Push.requestPermission()).resolves.toBe(expected);
 });
@@ -148,9 +176,11 @@ describe('the tap the platform holds', () => {
   });
 
   test('the launch tap is read with its identifier and data, and can be forgotten', async () => {
-    notifications.getLastNotificationResponseAsync.mockResolvedValueOnce({
-      notification: { request: { identifier: 'n-7', content: { data: { activityId: 'a7' } } } },
-    } as never);
+    const tap: NotificationResponse = {
+      notification: notification('n-7', { activityId: 'a7' }),
+      actionIdentifier: 'expo.modules.notifications.actions.DEFAULT',
+    };
+    notifications.getLastNotificationResponseAsync.mockResolvedValueOnce(tap);
     await expect(Push.getLastTap()).resolves.toEqual({ id: 'n-7', data: { activityId: 'a7' } });
     await Push.clearLastTap();
     expect(notifications.clearLastNotificationResponseAsync).toHaveBeenCalledTimes(1);

@@ -1,4 +1,5 @@
 import * as ExpoUpdates from 'expo-updates';
+import type { Manifest, UpdateCheckResult, UpdateFetchResult } from 'expo-updates';
 
 import { clearUpdates, getRunningUpdateMetadata, sync } from './index';
 import type { UpdateStatus } from './types';
@@ -11,12 +12,38 @@ jest.mock('expo-updates', () => ({
   checkForUpdateAsync: jest.fn(),
   fetchUpdateAsync: jest.fn(),
   reloadAsync: jest.fn(async () => undefined),
+  UpdateCheckResultNotAvailableReason: {
+    NO_UPDATE_AVAILABLE_ON_SERVER: 'noUpdateAvailableOnServer',
+  },
 }));
 
 const updates = jest.mocked(ExpoUpdates);
 const mutable = ExpoUpdates as {
   -readonly [K in keyof typeof ExpoUpdates]: (typeof ExpoUpdates)[K];
 };
+
+const manifest: Manifest = { id: 'update-8', commitTime: 1_700_000_000_000, assets: [] };
+
+// The three answers of the update server's check, and what a fetch brings.
+const check = {
+  upToDate: {
+    isAvailable: false,
+    manifest: undefined,
+    isRollBackToEmbedded: false,
+    reason: ExpoUpdates.UpdateCheckResultNotAvailableReason.NO_UPDATE_AVAILABLE_ON_SERVER,
+  },
+  available: { isAvailable: true, manifest, isRollBackToEmbedded: false, reason: undefined },
+  rollBack: {
+    isAvailable: false,
+    manifest: undefined,
+    isRollBackToEmbedded: true,
+    reason: undefined,
+  },
+} satisfies Record<string, UpdateCheckResult>;
+const fetched = {
+  newUpdate: { isNew: true, manifest, isRollBackToEmbedded: false },
+  rollBack: { isNew: false, manifest: undefined, isRollBackToEmbedded: true },
+} satisfies Record<string, UpdateFetchResult>;
 
 async function run(deploymentKey?: string) {
   const statuses: UpdateStatus[] = [];
@@ -28,8 +55,8 @@ beforeEach(() => {
   jest.clearAllMocks();
   mutable.isEnabled = true;
   mutable.isEmbeddedLaunch = false;
-  updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: false } as never);
-  updates.fetchUpdateAsync.mockResolvedValue({ isNew: true, isRollBackToEmbedded: false } as never);
+  updates.checkForUpdateAsync.mockResolvedValue(check.upToDate);
+  updates.fetchUpdateAsync.mockResolvedValue(fetched.newUpdate);
 });
 
 describe('sync', () => {
@@ -43,7 +70,7 @@ describe('sync', () => {
   });
 
   test('a new update is downloaded, installed and restarted into at once', async () => {
-    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
+    updates.checkForUpdateAsync.mockResolvedValue(check.available);
     expect(await run('key')).toEqual({
       result: 'updateInstalled',
       statuses: ['checkingForUpdate', 'downloadingPackage', 'installingUpdate', 'updateInstalled'],
@@ -52,14 +79,8 @@ describe('sync', () => {
   });
 
   test('a roll-back to the embedded code is fetched and restarted into at once', async () => {
-    updates.checkForUpdateAsync.mockResolvedValue({
-      isAvailable: false,
-      isRollBackToEmbedded: true,
-    } as never);
-    updates.fetchUpdateAsync.mockResolvedValue({
-      isNew: false,
-      isRollBackToEmbedded: true,
-    } as never);
+    updates.checkForUpdateAsync.mockResolvedValue(check.rollBack);
+    updates.fetchUpdateAsync.mockResolvedValue(fetched.rollBack);
     expect(await run('key')).toEqual({
       result: 'updateInstalled',
       statuses: ['checkingForUpdate', 'downloadingPackage', 'installingUpdate', 'updateInstalled'],
@@ -84,7 +105,7 @@ describe('sync', () => {
     [
       'the download',
       () => {
-        updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
+        updates.checkForUpdateAsync.mockResolvedValue(check.available);
         updates.fetchUpdateAsync.mockRejectedValue(new Error('offline'));
       },
     ],
@@ -97,16 +118,16 @@ describe('sync', () => {
   });
 
   test('a second sync while one runs reports syncInProgress', async () => {
-    let release: (value: unknown) => void = () => undefined;
+    let release: (value: UpdateCheckResult) => void = () => undefined;
     updates.checkForUpdateAsync.mockReturnValue(
-      new Promise((resolve) => {
+      new Promise<UpdateCheckResult>((resolve) => {
         release = resolve;
-      }) as never,
+      }),
     );
     const first = run('key');
     const second = await run('key');
     expect(second).toEqual({ result: 'syncInProgress', statuses: ['syncInProgress'] });
-    release({ isAvailable: false });
+    release(check.upToDate);
     expect((await first).result).toBe('upToDate');
     expect((await run('key')).result).toBe('upToDate');
   });
@@ -118,7 +139,7 @@ describe('sync', () => {
   });
 
   test('a throwing status listener does not stop the update', async () => {
-    updates.checkForUpdateAsync.mockResolvedValue({ isAvailable: true } as never);
+    updates.checkForUpdateAsync.mockResolvedValue(check.available);
     const result = await sync({ installMode: 'immediate' }, () => {
       throw new Error('listener');
     });

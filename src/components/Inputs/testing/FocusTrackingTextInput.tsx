@@ -1,14 +1,25 @@
 import { Component, createElement } from 'react';
-import type { TextInputProps } from 'react-native';
+import type { TargetedEvent, TextInputProps } from 'react-native';
 
 // Test stand-in for the native text input: `focus()` and `blur()` behave as on a
 // phone (one input focused at a time, blur of the old before focus of the new),
 // and the host element tells whether it holds the focus.
 let focusedInput: FocusTrackingTextInput | null = null;
 
-const focusEvent = { nativeEvent: { target: 0 } };
+// The stand-in has no host view to point at, so its focus events carry only what
+// a native one reports: the target's tag. Its handlers are typed to match.
+type FocusTrackingEvent = { nativeEvent: TargetedEvent };
+type FocusTrackingTextInputProps = Omit<TextInputProps, 'onFocus' | 'onBlur'> & {
+  onFocus?: (event: FocusTrackingEvent) => void;
+  onBlur?: (event: FocusTrackingEvent) => void;
+};
 
-export class FocusTrackingTextInput extends Component<TextInputProps, { focused: boolean }> {
+const focusEvent: FocusTrackingEvent = { nativeEvent: { target: 0 } };
+
+export class FocusTrackingTextInput extends Component<
+  FocusTrackingTextInputProps,
+  { focused: boolean }
+> {
   state = { focused: false };
 
   focus() {
@@ -16,14 +27,14 @@ export class FocusTrackingTextInput extends Component<TextInputProps, { focused:
     focusedInput?.blur();
     focusedInput = this;
     this.setState({ focused: true });
-    this.props.onFocus?.(focusEvent as never);
+    this.props.onFocus?.(focusEvent);
   }
 
   blur() {
     if (focusedInput !== this) return;
     focusedInput = null;
     this.setState({ focused: false });
-    this.props.onBlur?.(focusEvent as never);
+    this.props.onBlur?.(focusEvent);
   }
 
   isFocused() {
