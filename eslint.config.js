@@ -6,6 +6,13 @@ const expoConfig = require('eslint-config-expo/flat');
 const prettierRecommended = require('eslint-plugin-prettier/recommended');
 
 const kitDir = path.join(path.dirname(require.resolve('./package.json')), 'src/components');
+// A cast to never fits any parameter, so it hides a fixture or a call of the wrong
+// shape from the type checker; in both spellings of an assertion.
+const neverCasts = ['TSAsExpression', 'TSTypeAssertion'].map((assertion) => ({
+  selector: `${assertion} > TSNeverKeyword`,
+  message: 'No cast to never: give the value its real type (a typed fixture or `satisfies`).',
+}));
+
 const groupIndexes = [
   '@/utils',
   '@/state',
@@ -104,8 +111,14 @@ module.exports = defineConfig([
           selector: "MemberExpression[object.name='Platform'][property.name='OS']",
           message: 'Platform differences live in src/platform/<service> twins.',
         },
+        ...neverCasts,
       ],
     },
+  },
+  {
+    // The platform twins may branch on the platform, but cast no more than the rest.
+    files: ['src/platform/**/*.{ts,tsx}'],
+    rules: { 'no-restricted-syntax': ['error', ...neverCasts] },
   },
   {
     // Every hook is named as one, so the hooks rules see every call and every

@@ -78,7 +78,8 @@ beforeEach(async () => {
       isSeen: false,
       isRead: false,
       isCleared: false,
-    } as never,
+      student,
+    },
   ]);
   State.ScreenState.accessState().setAssignmentsFilterCategory('Maths');
   toast = jest.spyOn(app.ToastUtils, 'error').mockImplementation(() => undefined);

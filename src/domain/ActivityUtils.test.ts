@@ -3,6 +3,7 @@ import './testing/englishDevice';
 import { DateTime, Settings } from 'luxon';
 
 import { ActivityService } from '@/api';
+import type { ActivityFeedResponse, ActivityRecord, FeedEntry } from '@/api/ActivityService';
 import { Colors } from '@/config';
 import { fake as browser, resetFake as resetBrowser } from '@/platform/browser/fake';
 import { fake as scheduler } from '@/platform/scheduler/fake';
@@ -45,7 +46,18 @@ function item(id: string, fields: Partial<FeedItem> = {}): FeedItem {
     dateTime: '2024-03-04T08:00:00Z',
     student: ola,
     ...fields,
-  } as FeedItem;
+  };
+}
+
+// What the service hands over: the feed and the announcements it points at.
+function announcementFeed(
+  feed: FeedEntry[],
+  announcements: ActivityRecord[],
+): ActivityFeedResponse {
+  return {
+    feed,
+    activities: { attendance: [], announcements, assignments: [], pupilComments: [] },
+  };
 }
 
 const plain = (text: string | undefined) => text?.replace(/\s/g, ' ');
@@ -60,10 +72,10 @@ beforeEach(async () => {
   Settings.defaultZone = 'UTC';
   markInteractionStatus = jest
     .spyOn(ActivityService, 'markInteractionStatus')
-    .mockResolvedValue(undefined as never);
+    .mockResolvedValue(undefined);
   setNotificationClearDate = jest
     .spyOn(ActivityService, 'setNotificationClearDate')
-    .mockResolvedValue(undefined as never);
+    .mockResolvedValue(undefined);
   await UserState.accessState().set({
     givenName: '',
     familyName: '',
@@ -71,7 +83,7 @@ beforeEach(async () => {
     isLoggedIn: true,
     tenants: ['tenant-a', 'tenant-b'],
   });
-  StudentsState.accessState().set([ola, anna] as never);
+  StudentsState.accessState().set([ola, anna]);
   ActivityState.accessState().set([]);
   DeviceState.accessState().setIs24HourFormat(true);
   resetBrowser();
@@ -84,7 +96,7 @@ afterEach(() => {
 });
 
 function stored(id: string) {
-  return ActivityState.accessState().getSingle(id) as unknown as FeedItem | undefined;
+  return ActivityState.accessState().getSingle(id);
 }
 
 describe('mapActivityFeed', () => {
@@ -100,28 +112,37 @@ describe('mapActivityFeed', () => {
   });
 
   test('getActivityFeed maps the fetched feed and forgets cached date-times', async () => {
-    jest.spyOn(ActivityService, 'getActivityFeed').mockResolvedValue({
-      feed: [
-        { activityFeedId: 'f1', activityId: 'a1', activityType: 'Announcement', pupilId: 'p1' },
-      ],
-      activities: { announcements: [{ activityId: 'a1', title: 'Trip' }] },
-    } as never);
+    jest.spyOn(ActivityService, 'getActivityFeed').mockResolvedValue(
+      announcementFeed(
+        [
+          {
+            activityFeedId: 'f1',
+            activityId: 'a1',
+            activityType: 'Announcement',
+            pupilId: 'p1',
+            interactionStatus: 'Seen',
+          },
+        ],
+        [{ activityId: 'a1', title: 'Trip' }],
+      ),
+    );
     const items = await ActivityUtils.getActivityFeed();
     expect(items).toEqual([expect.objectContaining({ title: 'Trip', tenantId: 'tenant-a' })]);
   });
 
   test('a long feed is mapped in slices, in feed order, as the whole feed at once', async () => {
     const size = 3 * ActivityUtils.FEED_SLICE_SIZE + 7;
-    const response = {
-      feed: Array.from({ length: size }, (_, index) => ({
+    const response = announcementFeed(
+      Array.from({ length: size }, (_, index) => ({
         activityFeedId: `f${index}`,
         activityId: `a${index}`,
         activityType: 'Announcement',
         pupilId: 'p1',
+        interactionStatus: 'Seen',
       })),
-      activities: { announcements: [{ activityId: 'a5', title: 'Trip' }] },
-    };
-    jest.spyOn(ActivityService, 'getActivityFeed').mockResolvedValue(response as never);
+      [{ activityId: 'a5', title: 'Trip' }],
+    );
+    jest.spyOn(ActivityService, 'getActivityFeed').mockResolvedValue(response);
     scheduler.yields = 0;
     const items = await ActivityUtils.getActivityFeed();
     expect(scheduler.yields).toBe(4);
@@ -147,7 +168,7 @@ test.each([
 
 describe('setActivityRead', () => {
   test('marks an unread item read and sends Read to its school', () => {
-    ActivityState.accessState().set([item('f1', { isSeen: true })] as never);
+    ActivityState.accessState().set([item('f1', { isSeen: true })]);
     ActivityUtils.setActivityRead(item('f1', { isSeen: true }));
     expect(stored('f1')).toMatchObject({ isSeen: true, isRead: true, isCleared: false });
     expect(markInteractionStatus).toHaveBeenCalledWith(['f1'], 'Read', 'tenant-a');
@@ -160,7 +181,7 @@ describe('setActivityRead', () => {
 
   test('a failed send leaves the store read', async () => {
     markInteractionStatus.mockRejectedValue(new Error('offline'));
-    ActivityState.accessState().set([item('f1')] as never);
+    ActivityState.accessState().set([item('f1')]);
     ActivityUtils.setActivityRead(item('f1'));
     await Promise.resolve();
     expect(stored('f1')?.isRead).toBe(true);
@@ -170,7 +191,7 @@ describe('setActivityRead', () => {
 describe('markSeen', () => {
   test('the same unseen list is handled once; a new item later alone', () => {
     const first = [item('s1'), item('s2', { student: anna }), item('s3', { isSeen: true })];
-    ActivityState.accessState().set(first as never);
+    ActivityState.accessState().set(first);
     ActivityUtils.markSeen(first);
     ActivityUtils.markSeen(first);
     expect(markInteractionStatus).toHaveBeenCalledTimes(2);
@@ -179,8 +200,8 @@ describe('markSeen', () => {
     expect(stored('s1')?.isSeen).toBe(true);
 
     markInteractionStatus.mockClear();
-    const refreshed = [...(ActivityState.accessState().get() as unknown as FeedItem[]), item('s4')];
-    ActivityState.accessState().set(refreshed as never);
+    const refreshed = [...ActivityState.accessState().get(), item('s4')];
+    ActivityState.accessState().set(refreshed);
     ActivityUtils.markSeen(refreshed);
     expect(markInteractionStatus).toHaveBeenCalledTimes(1);
     expect(markInteractionStatus).toHaveBeenCalledWith(['s4'], 'Seen', 'tenant-a');
@@ -208,7 +229,7 @@ describe('markAllRead', () => {
       item('r3', { isSeen: true, isRead: true }),
       item('r4', { activityType: 'Announcement' }),
       item('r5', { isCleared: true, isRead: false }),
-    ] as never);
+    ]);
     ActivityUtils.markAllRead();
     expect(markInteractionStatus).toHaveBeenCalledWith(['r1'], 'Read', 'tenant-a');
     expect(markInteractionStatus).toHaveBeenCalledWith(['r2'], 'Read', 'tenant-b');
@@ -219,7 +240,7 @@ describe('markAllRead', () => {
 
   test('nothing unread changes nothing and sends nothing', () => {
     const before = [item('r1', { isSeen: true, isRead: true })];
-    ActivityState.accessState().set(before as never);
+    ActivityState.accessState().set(before);
     const value = ActivityState.accessState().get();
     ActivityUtils.markAllRead();
     expect(ActivityState.accessState().get()).toBe(value);
@@ -233,7 +254,7 @@ describe('clearNotifications', () => {
       item('c1'),
       item('c2', { activityType: 'Assignments' }),
       item('c3', { activityType: 'Announcement', student: anna }),
-    ] as never);
+    ]);
     await ActivityUtils.clearNotifications();
     expect(setNotificationClearDate).toHaveBeenCalledTimes(1);
     expect(setNotificationClearDate).toHaveBeenCalledWith('tenant-a');
@@ -245,7 +266,7 @@ describe('clearNotifications', () => {
     setNotificationClearDate.mockImplementation(
       () => new Promise<void>((resolve) => pending.push(resolve)),
     );
-    ActivityState.accessState().set([item('c1'), item('c2', { student: anna })] as never);
+    ActivityState.accessState().set([item('c1'), item('c2', { student: anna })]);
     let done = false;
     const clearing = ActivityUtils.clearNotifications().then(() => {
       done = true;

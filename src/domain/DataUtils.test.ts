@@ -1,7 +1,9 @@
 import { ActivityService, StudentService } from '@/api';
+import type { ActivityFeedResponse } from '@/api/ActivityService';
 import { ActivityState, StudentsState } from '@/state';
 
 import * as DataUtils from './DataUtils';
+import type { FeedItem, Student } from './types';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: Error): void };
 
@@ -15,23 +17,37 @@ function deferred<T>(): Deferred<T> {
   return { promise, resolve, reject };
 }
 
-const storedStudent = { pupilId: 'old', paired: true, tenantId: 't1' };
-const freshStudent = { pupilId: 'p1', paired: true, tenantId: 't1' };
-const storedItem = {
+const storedStudent: Student = { pupilId: 'old', paired: true, tenantId: 't1' };
+const freshStudent: Student = { pupilId: 'p1', paired: true, tenantId: 't1' };
+const storedItem: FeedItem = {
   activityFeedId: 'old',
   activityId: 'a0',
   activityType: 'Announcement',
   isSeen: true,
   isRead: true,
   isCleared: false,
+  student: storedStudent,
 };
-const feed = {
-  feed: [{ activityFeedId: 'f1', activityId: 'a1', activityType: 'Announcement', pupilId: 'p1' }],
-  activities: { announcements: [{ activityId: 'a1', title: 'Trip' }] },
+const feed: ActivityFeedResponse = {
+  feed: [
+    {
+      activityFeedId: 'f1',
+      activityId: 'a1',
+      activityType: 'Announcement',
+      pupilId: 'p1',
+      interactionStatus: 'Seen',
+    },
+  ],
+  activities: {
+    attendance: [],
+    announcements: [{ activityId: 'a1', title: 'Trip' }],
+    assignments: [],
+    pupilComments: [],
+  },
 };
 
-let students: Deferred<unknown>;
-let activities: Deferred<unknown>;
+let students: Deferred<Student[]>;
+let activities: Deferred<ActivityFeedResponse>;
 let getStudents: jest.SpyInstance;
 let getActivityFeed: jest.SpyInstance;
 
@@ -43,10 +59,10 @@ beforeEach(() => {
   activities = deferred();
   getStudents = jest
     .spyOn(StudentService, 'getStudents')
-    .mockImplementation(() => students.promise as never);
+    .mockImplementation(() => students.promise);
   getActivityFeed = jest
     .spyOn(ActivityService, 'getActivityFeed')
-    .mockImplementation(() => activities.promise as never);
+    .mockImplementation(() => activities.promise);
   StudentsState.accessState().set([]);
   ActivityState.accessState().set([]);
 });
@@ -84,7 +100,7 @@ describe('loadAllData', () => {
   });
 
   test('a failed student load fails the call, loads no feed and keeps the stores', async () => {
-    StudentsState.accessState().set([storedStudent] as never);
+    StudentsState.accessState().set([storedStudent]);
     const load = track(DataUtils.loadAllData());
     students.reject(new Error('offline'));
     await settle();
@@ -116,7 +132,7 @@ describe('loadAllData', () => {
   });
 
   test('a failed feed keeps the stored items', async () => {
-    ActivityState.accessState().set([storedItem] as never);
+    ActivityState.accessState().set([storedItem]);
     const load = track(DataUtils.loadActivityFeed());
     activities.reject(new Error('500'));
     await settle();
@@ -126,7 +142,7 @@ describe('loadAllData', () => {
 });
 
 describe('a mark shown from a registration', () => {
-  const shownMark = (createdDate: string) => ({
+  const shownMark = (createdDate: string): FeedItem => ({
     ...storedItem,
     activityFeedId: `registered:p1:${createdDate}`,
     activityType: 'Attendance',
@@ -139,8 +155,8 @@ describe('a mark shown from a registration', () => {
   ])('%s', async (_name, madeAfterRequest, expected) => {
     jest.useFakeTimers({ now: Date.parse('2024-05-16T10:00:00Z'), doNotFake: ['setImmediate'] });
     try {
-      StudentsState.accessState().set([freshStudent] as never);
-      if (!madeAfterRequest) ActivityState.accessState().addOrUpdate(shownMark('A') as never);
+      StudentsState.accessState().set([freshStudent]);
+      if (!madeAfterRequest) ActivityState.accessState().addOrUpdate(shownMark('A'));
       const load = track(DataUtils.loadActivityFeed());
       jest.setSystemTime(Date.parse('2024-05-16T10:00:05Z'));
       if (madeAfterRequest) {
@@ -148,7 +164,7 @@ describe('a mark shown from a registration', () => {
           ...shownMark('2024-05-16T10:00:05.000Z'),
           activityFeedId: 'registered:p1:B',
         };
-        ActivityState.accessState().addOrUpdate(mark as never);
+        ActivityState.accessState().addOrUpdate(mark);
       }
       activities.resolve(feed);
       await settle();
@@ -166,8 +182,8 @@ describe('a mark shown from a registration', () => {
 
 describe('loadAllDataStartup', () => {
   test('both stores filled: waits for nothing, then each store is replaced', async () => {
-    StudentsState.accessState().set([storedStudent] as never);
-    ActivityState.accessState().set([storedItem] as never);
+    StudentsState.accessState().set([storedStudent]);
+    ActivityState.accessState().set([storedItem]);
     const load = track(DataUtils.loadAllDataStartup());
     await settle();
     expect(load.done).toBe(true);
@@ -183,7 +199,7 @@ describe('loadAllDataStartup', () => {
   });
 
   test('empty feed: students load in the background, only the feed is waited for', async () => {
-    StudentsState.accessState().set([freshStudent] as never);
+    StudentsState.accessState().set([freshStudent]);
     const load = track(DataUtils.loadAllDataStartup());
     await settle();
     expect(getActivityFeed).toHaveBeenCalledTimes(1);
@@ -208,8 +224,8 @@ describe('loadAllDataStartup', () => {
   });
 
   test('a background failure reaches nobody', async () => {
-    StudentsState.accessState().set([storedStudent] as never);
-    ActivityState.accessState().set([storedItem] as never);
+    StudentsState.accessState().set([storedStudent]);
+    ActivityState.accessState().set([storedItem]);
     const load = track(DataUtils.loadAllDataStartup());
     students.reject(new Error('offline'));
     activities.reject(new Error('offline'));

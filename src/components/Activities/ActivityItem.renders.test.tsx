@@ -3,6 +3,7 @@ import { DateTime, Settings } from 'luxon';
 import { isValidElement, type ReactNode } from 'react';
 
 import { ActivityService } from '@/api';
+import type { ActivityFeedResponse, ActivityRecord, FeedEntry } from '@/api/ActivityService';
 import type { StudentPanelProps } from '@/components/Panels/StudentPanel';
 import { useActivities } from '@/hooks/useActivities';
 import { useIsOnline } from '@/hooks/useIsOnline';
@@ -94,9 +95,9 @@ test('marking one of 100 shown items read draws that one item again and no other
 });
 
 /** A feed as the guardian API sends it: `shown` marks today, the rest weeks ago. */
-function wireFeed(size: number, shown: number, readFeedId?: string) {
-  const feed: Record<string, unknown>[] = [];
-  const marks: Record<string, unknown>[] = [];
+function wireFeed(size: number, shown: number, readFeedId?: string): ActivityFeedResponse {
+  const feed: FeedEntry[] = [];
+  const marks: ActivityRecord[] = [];
   for (let index = 0; index < size; index += 1) {
     const day = index < shown ? NOW : NOW.minus({ days: 30 + (index % 60) });
     const start = day.set({ hour: 8, minute: index % 60 }).toISO();
@@ -119,13 +120,16 @@ function wireFeed(size: number, shown: number, readFeedId?: string) {
       dateTime: start,
     });
   }
-  return { feed, activities: { attendance: marks } };
+  return {
+    feed,
+    activities: { attendance: marks, announcements: [], assignments: [], pupilComments: [] },
+  };
 }
 
 test('a refresh that changes one of 5,000 items draws that one row again and keeps the other objects', async () => {
   StudentsState.accessState().set([ola]);
   const getFeed = jest.spyOn(ActivityService, 'getActivityFeed');
-  getFeed.mockResolvedValueOnce(wireFeed(5000, 50) as never);
+  getFeed.mockResolvedValueOnce(wireFeed(5000, 50));
   await DataUtils.loadActivityFeed();
   const before = ActivityState.accessState().get();
   expect(before).toHaveLength(5000);
@@ -133,7 +137,7 @@ test('a refresh that changes one of 5,000 items draws that one row again and kee
   expect(drawnRows.filter((row) => row.isHighlighted)).toHaveLength(50);
 
   drawnRows.length = 0;
-  getFeed.mockResolvedValueOnce(wireFeed(5000, 50, 'feed-7') as never);
+  getFeed.mockResolvedValueOnce(wireFeed(5000, 50, 'feed-7'));
   await act(() => DataUtils.loadActivityFeed());
 
   expect(drawnRows).toHaveLength(1);

@@ -70,7 +70,7 @@ describe('useBottomSheetActivator', () => {
 describe('BottomSheet', () => {
   test('presents on each new value and dismisses on 0', () => {
     render(<SheetWithButtons />);
-    // Dismissing a sheet that was never shown would keep its first showing from drawing.
+    // Dismissing a sheet not yet shown would keep its first showing from drawing.
     expect(present).not.toHaveBeenCalled();
     expect(dismiss).not.toHaveBeenCalled();
 
