@@ -1,77 +1,35 @@
-import { loadClients, reportedText, type Clients } from '@/api/testing/loadClients';
-
-import { send, signInForRedirect } from '../../devserver/protocol';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { reportedText, type Clients } from '@/api/testing/loadClients';
+import { startLocalSession, type LocalSession } from '@/auth/testing/localSession';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
 jest.setTimeout(60_000);
 
-let server: DevServer;
+let session: LocalSession;
 let app: Clients;
 let toast: jest.SpyInstance;
 
-interface LoggedRequest {
-  method: string;
-  path: string;
-  tenantId: string | null;
-}
-
-const admin = async (path: string, body: Record<string, unknown> = {}) => {
-  const answer = await send(`${server.origin}/__admin${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  expect(answer.status).toBe(200);
-};
-
-const loggedRequests = async (): Promise<LoggedRequest[]> => {
-  const answer = await send(`${server.origin}/__admin/requests`);
-  return (JSON.parse(answer.body) as { requests: LoggedRequest[] }).requests;
-};
+const admin = (path: string, body?: Record<string, unknown>) => session.admin(path, body);
+const loggedRequests = () => session.loggedRequests();
+const signInThroughPages = () => session.signInThroughPages();
 
 const tokenRequests = async () =>
   (await loggedRequests()).filter((request) => request.path === '/connect/token');
 
-/** The sign-in screen's part: PKCE pair and state, the identity pages, the redirect's code. */
-async function signInThroughPages(): Promise<{ code: string; codeVerifier: string }> {
-  const { codeVerifier, codeChallenge } = await app.AuthUtils.createPkceChallenge();
-  const state = app.AuthUtils.getRandomString(128);
-  const location = await signInForRedirect(server.origin, {
-    username: server.demo.username,
-    password: server.demo.password,
-    codeChallenge,
-    state,
-  });
-  expect(location.startsWith(app.AuthUtils.identityServerRedirectUri)).toBe(true);
-  const redirect = new URL(location);
-  expect(redirect.searchParams.get('state')).toBe(state);
-  return { code: redirect.searchParams.get('code') ?? '', codeVerifier };
-}
-
 async function signIn() {
-  const { code, codeVerifier } = await signInThroughPages();
-  const record = await app.TokenService.tokenLogin(code, codeVerifier);
-  expect(record?.isLoggedIn).toBe(true);
+  const record = await session.signIn();
   await new Promise((resolve) => setTimeout(resolve, 20));
-  return record!;
+  return record;
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, host: '127.0.0.1' });
-  app = loadClients(server.origin);
+  session = await startLocalSession();
+  ({ app } = session);
 });
 
-afterAll(() => server?.close());
+afterAll(() => session?.close());
 
 beforeEach(async () => {
-  await admin('/reset');
-  app.resetFakes();
-  app.State.UserState.accessState().reset();
-  app.State.StudentsState.accessState().reset();
-  app.State.ActivityState.accessState().reset();
-  app.State.LoadingState.accessState().stop();
-  await app.AuthUtils.handleNewInstallCheck();
+  await session.reset();
   toast = jest.spyOn(app.ToastUtils, 'error').mockImplementation(() => undefined);
 });
 

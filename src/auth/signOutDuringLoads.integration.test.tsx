@@ -3,7 +3,8 @@
 // back afterwards belong to the ended session and must leave nothing behind.
 import { act, render, waitFor } from '@testing-library/react-native';
 
-import { loadClients, type Clients } from '@/api/testing/loadClients';
+import type { Clients } from '@/api/testing/loadClients';
+import { startLocalSession, type LocalSession } from '@/auth/testing/localSession';
 import type { FeedItem } from '@/domain/types';
 import { fake as badge, resetFake as resetBadge } from '@/platform/badge/fake';
 import {
@@ -14,8 +15,7 @@ import {
 } from '@/platform/push/fake';
 import * as page from '@/platform/webview/fake';
 
-import { send, signInForRedirect } from '../../devserver/protocol';
-import { startDevServer, type DevServer } from '../../devserver/server';
+import { send } from '../../devserver/protocol';
 import type { RecordedRequest } from '../../devserver/state';
 
 jest.mock('axios', () => jest.requireActual('axios/dist/node/axios.cjs'));
@@ -25,7 +25,7 @@ const DELAY_MS = 1_500;
 const STORE_KEYS = ['students-1.0.0', 'activity-1.0.0', 'user-1.0.0'];
 const PUSH_TOKEN_KEY = 'pushNotificationsToken-dev';
 
-let server: DevServer;
+let session: LocalSession;
 let app: Clients;
 let DataUtils: typeof import('@/domain/DataUtils');
 let PushNotificationUtils: typeof import('@/push/PushNotificationUtils');
@@ -33,45 +33,20 @@ let logoutHandler: typeof import('./useLogoutHandler');
 let EndSessionView: typeof import('./screens/EndSessionView').EndSessionView;
 let toast: jest.SpyInstance;
 
-const admin = async (path: string, body: Record<string, unknown> = {}) => {
-  const answer = await send(`${server.origin}/__admin${path}`, {
-    method: 'POST',
-    body: JSON.stringify(body),
-    headers: { 'Content-Type': 'application/json' },
-  });
-  expect(answer.status).toBe(200);
-  return JSON.parse(answer.body) as Record<string, unknown>;
-};
+const admin = (path: string, body?: Record<string, unknown>) => session.admin(path, body);
 
 const adminState = async () =>
-  JSON.parse((await send(`${server.origin}/__admin/state`)).body) as {
+  JSON.parse((await send(`${session.server.origin}/__admin/state`)).body) as {
     devices: { deviceToken: string }[];
     removedDevices: { deviceToken: string }[];
   };
 
-const logged = async (path: string): Promise<RecordedRequest[]> => {
-  const answer = await send(`${server.origin}/__admin/requests`);
-  const { requests } = JSON.parse(answer.body) as { requests: RecordedRequest[] };
-  return requests.filter((request) => request.path.endsWith(path));
-};
+const logged = async (path: string): Promise<RecordedRequest[]> =>
+  (await session.loggedRequests()).filter((request) => request.path.endsWith(path));
 
 /** Waits until the backend has seen a request to `path` (its answer may be held back). */
 const untilArrived = (path: string) =>
   waitFor(async () => expect((await logged(path)).length).toBeGreaterThan(0), { timeout: 10_000 });
-
-async function signIn(): Promise<void> {
-  const { codeVerifier, codeChallenge } = await app.AuthUtils.createPkceChallenge();
-  const state = app.AuthUtils.getRandomString(128);
-  const location = await signInForRedirect(server.origin, {
-    username: server.demo.username,
-    password: server.demo.password,
-    codeChallenge,
-    state,
-  });
-  const code = new URL(location).searchParams.get('code') ?? '';
-  const user = await app.TokenService.tokenLogin(code, codeVerifier);
-  expect(user?.isLoggedIn).toBe(true);
-}
 
 /** The root's wiring of the sign-out handler to the loading code. */
 function Root() {
@@ -121,8 +96,8 @@ function expectNothingLeft(reportsBefore: number, badgeCallsBefore: number): voi
 }
 
 beforeAll(async () => {
-  server = await startDevServer({ port: 0, host: '127.0.0.1' });
-  app = loadClients(server.origin);
+  session = await startLocalSession();
+  ({ app } = session);
   // The badge follows the list as the root starts it.
   (require('@/state/ActivityState') as typeof import('@/state/ActivityState')).followUnseenBadge();
   DataUtils = require('@/domain/DataUtils');
@@ -131,21 +106,14 @@ beforeAll(async () => {
   ({ EndSessionView } = require('./screens/EndSessionView'));
 });
 
-afterAll(() => server?.close());
+afterAll(() => session?.close());
 
 beforeEach(async () => {
-  await admin('/reset');
-  app.resetFakes();
   resetBadge();
   resetPush();
   page.resetFake();
-  const { State } = app;
-  State.UserState.accessState().reset();
-  State.StudentsState.accessState().reset();
-  State.ActivityState.accessState().reset();
-  State.LoadingState.accessState().stop();
-  await app.AuthUtils.handleNewInstallCheck();
-  await signIn();
+  await session.reset();
+  await session.signIn();
 });
 
 afterEach(async () => {
@@ -243,7 +211,7 @@ describe('a load still waiting for the schools when the guardian signs out', () 
     await untilArrived('/TenantSetupAndPupils');
     await signOut();
     await admin('/delay', { ms: 0 });
-    await signIn();
+    await session.signIn();
     watchToasts();
 
     await load;
@@ -306,7 +274,7 @@ describe('a load still waiting for the schools when the guardian signs out', () 
     await untilArrived('/api/activity');
     await signOut();
     // Signed in again before the answer: the stores are the new session's.
-    await signIn();
+    await session.signIn();
     app.State.StudentsState.accessState().set([item.student]);
     const reports = app.errorReporter.fake.reports.length;
     await handled;
