@@ -161,6 +161,47 @@ describe('mapFeedForStudents', () => {
     expect(item).not.toHaveProperty('polluted');
   });
 
+  test.each([
+    ['a text', '"x"'],
+    ['a number', '1'],
+    ['null', 'null'],
+    ['a record', '{"isSeen":true,"polluted":1}'],
+  ])('a wire "__proto__" holding %s is left off entry and layers alike', (_name, value) => {
+    const text =
+      `{"feed":[{"activityFeedId":"f1","activityId":"a1","activityType":"Attendance","pupilId":"p1","interactionStatus":"New","__proto__":${value}},` +
+      `{"activityFeedId":"f2","activityId":"s1","activityType":"Assignments","pupilId":"p1","interactionStatus":"New"}],` +
+      `"activities":{"attendance":[{"activityId":"a1","markType":"Late","__proto__":${value}}],` +
+      `"assignments":[{"activityId":"s1","__proto__":${value},"submissions":[{"pupilId":"p1","status":"Submitted","__proto__":${value}}]}]}}`;
+    const items = mapFeedForStudents(JSON.parse(text), [oslo], NOW);
+    expect(items.map((item) => item.activityFeedId)).toEqual(['f1', 'f2']);
+    for (const item of items) {
+      expect(Object.getPrototypeOf(item)).toBe(Object.prototype);
+      expect(Object.keys(item)).not.toContain('__proto__');
+      expect(item).not.toHaveProperty('polluted');
+      expect(item).toMatchObject({ isSeen: false, isRead: false, isCleared: false, student: oslo });
+    }
+    expect(items[0]).toMatchObject({ markType: 'Late', tenantId: 'tenant-a' });
+    expect(items[1]).toMatchObject({ status: 'Submitted', submissionStatus: 'isDue' });
+  });
+
+  test.each([
+    ['the entry', { isSeen: 'wire', student: 'wire' }, {}, { isSeen: false, student: oslo }],
+    ['the record', {}, { isSeen: 'wire', student: 'wire' }, { isSeen: 'wire', student: 'wire' }],
+    ['both', { isRead: 'entry' }, { isRead: 'record' }, { isRead: 'record', isSeen: false }],
+  ])(
+    'flags and student lie over the entry and under the record: fields on %s',
+    (_name, entryFields, recordFields, expected) => {
+      const [item] = mapFeedForStudents(
+        {
+          feed: [entry({ activityId: 'a1', activityType: 'Attendance', ...entryFields })],
+          activities: { attendance: [{ activityId: 'a1', ...recordFields }] },
+        },
+        [oslo],
+      );
+      expect(item).toMatchObject(expected);
+    },
+  );
+
   test('the index finds the same first record as a linear search', () => {
     const records = [
       { activityId: 'a1', n: 1 },

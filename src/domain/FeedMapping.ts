@@ -5,23 +5,46 @@ import type { FeedItem, InteractionFlags, LooseRecord, Student, SubmissionStatus
 
 type DetailIndex = Map<unknown, LooseRecord>;
 
-// Maps, not object literals: a wire value such as "constructor" must not find a prototype member.
-const GENERIC_DETAIL_LISTS = new Map<unknown, string>([
-  ['Attendance', 'attendance'],
-  ['Announcement', 'announcements'],
-  ['PupilComments', 'pupilComments'],
-]);
+// The detail lists by kind; a comparison of the wire value with each name, so that a value
+// such as "constructor" finds no prototype member.
+const DETAIL_LISTS = ['attendance', 'announcements', 'pupilComments', 'assignments'] as const;
+const ASSIGNMENTS = 3;
 
+function detailListOf(type: unknown): number {
+  switch (type) {
+    case 'Attendance':
+      return 0;
+    case 'Announcement':
+      return 1;
+    case 'PupilComments':
+      return 2;
+    case 'Assignments':
+      return ASSIGNMENTS;
+    default:
+      return -1;
+  }
+}
+
+const NEW_FLAGS: InteractionFlags = { isSeen: false, isRead: false, isCleared: false };
 const OTHER_FLAGS: InteractionFlags = { isSeen: true, isRead: false, isCleared: false };
-const FLAGS = new Map<unknown, InteractionFlags>([
-  ['New', { isSeen: false, isRead: false, isCleared: false }],
-  ['Seen', OTHER_FLAGS],
-  ['Read', { isSeen: true, isRead: true, isCleared: false }],
-  ['Cleared', { isSeen: true, isRead: true, isCleared: true }],
-]);
+const READ_FLAGS: InteractionFlags = { isSeen: true, isRead: true, isCleared: false };
+const CLEARED_FLAGS: InteractionFlags = { isSeen: true, isRead: true, isCleared: true };
+
+function flagsOf(state: unknown): InteractionFlags {
+  switch (state) {
+    case 'New':
+      return NEW_FLAGS;
+    case 'Read':
+      return READ_FLAGS;
+    case 'Cleared':
+      return CLEARED_FLAGS;
+    default:
+      return OTHER_FLAGS;
+  }
+}
 
 export function getInteractionStatusBooleans(state: unknown): InteractionFlags {
-  const flags = FLAGS.get(state) ?? OTHER_FLAGS;
+  const flags = flagsOf(state);
   return { isSeen: flags.isSeen, isRead: flags.isRead, isCleared: flags.isCleared };
 }
 
@@ -99,22 +122,18 @@ export function getSubmissionStatus(item: unknown, now: number = Date.now()): Su
   const assignment: LooseRecord = isRecord(item) ? item : {};
   if (isPresent(assignment.returnedDateTime)) return 'isReturned';
   const submitted = isPresent(assignment.submittedDateTime);
+  // Each date-time is read only when the rule gets to it: reading is most of the cost.
   const due = isPresent(assignment.dueDateTime) ? toEpochMillis(assignment.dueDateTime) : undefined;
-  const handed = submitted ? toEpochMillis(assignment.submittedDateTime) : undefined;
+  if (submitted) {
+    if (due === undefined) return 'isSubmitted';
+    return toEpochMillis(assignment.submittedDateTime) > due ? 'isSubmittedLate' : 'isSubmitted';
+  }
+  if (due === undefined || !(due < now)) return 'isDue';
+  if (assignment.allowLateSubmissions !== true) return 'isOverdueAndClosed';
   const closes = isPresent(assignment.closeDateTime)
     ? toEpochMillis(assignment.closeDateTime)
     : undefined;
-  const pastDue = !submitted && due !== undefined && due < now;
-  if (due !== undefined && handed !== undefined && handed > due) return 'isSubmittedLate';
-  if (submitted) return 'isSubmitted';
-  if (
-    pastDue &&
-    (assignment.allowLateSubmissions !== true || (closes !== undefined && closes < now))
-  ) {
-    return 'isOverdueAndClosed';
-  }
-  if (pastDue) return 'isOverdue';
-  return 'isDue';
+  return closes !== undefined && closes < now ? 'isOverdueAndClosed' : 'isOverdue';
 }
 
 // The fields worked out from the pupil's submission, written last.
@@ -172,18 +191,6 @@ export type FeedMapper = {
   mapRange: (start: number, end: number, into: FeedItem[]) => void;
 };
 
-// Wire records are plain objects, whose prototype has none of the names asked about here;
-// the `in` test of a fixed name is the one the engine answers fastest.
-function overrides(
-  layer: LooseRecord | undefined,
-  key: 'isSeen' | 'isRead' | 'isCleared' | 'student',
-) {
-  return layer !== undefined && key in layer;
-}
-
-const ownsProto = (layer: LooseRecord | undefined) =>
-  layer !== undefined && hasOwn(layer, '__proto__');
-
 /**
  * The entry with its flags and student under the given layers, the last layer winning, as
  * if the flags and student had been laid between the entry and the layers. Built by one
@@ -197,30 +204,42 @@ function composeItem(
   layer1?: LooseRecord,
   layer2?: LooseRecord,
 ): FeedItem {
-  let item: FeedItem;
-  if (hasOwn(entry, '__proto__') || ownsProto(layer1) || ownsProto(layer2)) {
+  let item = Object.assign({}, entry, layer1, layer2) as FeedItem;
+  // An own "__proto__" holding a record or null was assigned as the prototype (one holding
+  // anything else is ignored by the assignment, as the copy below skips it): copy again
+  // without it. One prototype test instead of three own-key tests on every entry.
+  if (Object.getPrototypeOf(item) !== Object.prototype) {
     item = copyInto({} as FeedItem, entry);
     if (layer1) copyInto(item, layer1, '__proto__');
     if (layer2) copyInto(item, layer2, '__proto__');
-  } else {
-    item = Object.assign({}, entry, layer1, layer2) as FeedItem;
   }
-  // Named stores, not a loop over the names: the engine adds a named member far faster.
-  if (!overrides(layer1, 'isSeen') && !overrides(layer2, 'isSeen')) item.isSeen = flags.isSeen;
-  if (!overrides(layer1, 'isRead') && !overrides(layer2, 'isRead')) item.isRead = flags.isRead;
-  if (!overrides(layer1, 'isCleared') && !overrides(layer2, 'isCleared')) {
+  // The item holds a flag or the student only when a source has it: the layers are asked
+  // only then. Named stores, not a loop over the names: the engine adds a named member
+  // far faster.
+  if (!('isSeen' in item) || !overrides(layer1, layer2, 'isSeen')) item.isSeen = flags.isSeen;
+  if (!('isRead' in item) || !overrides(layer1, layer2, 'isRead')) item.isRead = flags.isRead;
+  if (!('isCleared' in item) || !overrides(layer1, layer2, 'isCleared')) {
     item.isCleared = flags.isCleared;
   }
-  if (!overrides(layer1, 'student') && !overrides(layer2, 'student')) item.student = student;
+  if (!('student' in item) || !overrides(layer1, layer2, 'student')) item.student = student;
   return item;
 }
 
+// Wire records are plain objects, whose prototype has none of the names asked about here.
+function overrides(
+  layer1: LooseRecord | undefined,
+  layer2: LooseRecord | undefined,
+  key: 'isSeen' | 'isRead' | 'isCleared' | 'student',
+) {
+  return (layer1 !== undefined && key in layer1) || (layer2 !== undefined && key in layer2);
+}
+
 // An assignment record without the members that stay off the item, made once per record.
-// Rest destructuring copies in one step of the engine and defines, never sets, each member.
+// A copy loop rather than rest destructuring: transpiled, the rest is built by assignment,
+// which lets a wire key "__proto__" become the layer's prototype.
 function assignmentLayer(record: LooseRecord): LooseRecord {
   if (!hasOwn(record, 'submissions') && !hasOwn(record, 'pupilIds')) return record;
-  const { submissions, pupilIds, ...layer } = record;
-  return layer;
+  return copyInto({}, record, 'submissions', 'pupilIds');
 }
 
 export function createFeedMapper(
@@ -234,15 +253,10 @@ export function createFeedMapper(
   const activities = isRecord((response as LooseRecord).activities)
     ? ((response as LooseRecord).activities as LooseRecord)
     : {};
-  const detailIndexes = new Map<string, DetailIndex>();
-  const detailsFor = (listName: string) => {
-    let index = detailIndexes.get(listName);
-    if (!index) {
-      index = indexByActivityId(activities[listName]);
-      detailIndexes.set(listName, index);
-    }
-    return index;
-  };
+  // One index per list, built when the first entry of its kind asks for it.
+  const detailIndexes: (DetailIndex | undefined)[] = [];
+  const detailsFor = (list: number) =>
+    (detailIndexes[list] ??= indexByActivityId(activities[DETAIL_LISTS[list]]));
   const assignmentLayers = new Map<LooseRecord, LooseRecord>();
 
   const mapEntry = (entry: unknown): FeedItem | undefined => {
@@ -250,20 +264,16 @@ export function createFeedMapper(
     const student = studentIndex.get(entry.pupilId);
     if (!student) return undefined;
     const type = entry.activityType;
-    const flags = FLAGS.get(entry.interactionStatus) ?? OTHER_FLAGS;
-    const genericList = GENERIC_DETAIL_LISTS.get(type);
-    if (genericList) {
-      const item = composeItem(
-        entry,
-        flags,
-        student,
-        detailsFor(genericList).get(entry.activityId),
-      );
+    const list = detailListOf(type);
+    if (list < 0) return undefined;
+    const flags = flagsOf(entry.interactionStatus);
+    if (list !== ASSIGNMENTS) {
+      const item = composeItem(entry, flags, student, detailsFor(list).get(entry.activityId));
       item.tenantId = student.tenantId;
       return item;
     }
     if (type !== 'Assignments') return undefined;
-    const record = detailsFor('assignments').get(entry.activityId);
+    const record = detailsFor(ASSIGNMENTS).get(entry.activityId);
     // Without its record there are no submissions to compose from.
     if (!record) return undefined;
     const pupilId = student.pupilId;
