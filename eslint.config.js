@@ -95,6 +95,7 @@ module.exports = defineConfig([
       '.expo/*',
       'coverage/*',
       'dist-e2e/*',
+      'dist-e2e-next/*',
       'dist-bench/*',
       'dist-lighthouse/*',
       'test-results/*',

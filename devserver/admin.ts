@@ -20,6 +20,7 @@ function positiveInteger(value: unknown, fallback: number): number {
  * POST /__admin/tokenLifetime {seconds}
  * POST /__admin/reset
  * POST /__admin/growFeed {count}
+ * POST /__admin/deploy {build: "next"|"current"}   (serves the next web export, or the first again)
  * GET  /__admin/state, GET /__admin/requests, POST /__admin/requests/clear
  */
 export async function handleAdmin(
@@ -93,6 +94,16 @@ export async function handleAdmin(
       sendJson(res, 200, { total });
       return true;
     }
+    case 'POST /deploy': {
+      if (body.build !== 'next' && body.build !== 'current') {
+        sendJson(res, 400, { error: 'build must be "next" or "current"' });
+        return true;
+      }
+      state.deployedBuild = body.build;
+      state.deploys += 1;
+      sendJson(res, 200, { build: state.deployedBuild });
+      return true;
+    }
     case 'GET /state':
       sendJson(res, 200, {
         accessTokenLifetimeSeconds: state.accessTokenLifetimeSeconds,
@@ -102,6 +113,7 @@ export async function handleAdmin(
         resetLinks: state.resetLinks,
         failures: state.failures,
         delays: state.delays,
+        deployedBuild: state.deployedBuild,
         schools: [...state.schools.values()].map((school) => ({
           tenantId: school.tenant.tenantId,
           tenantName: school.tenant.tenantName,

@@ -113,7 +113,18 @@ export async function startInProcess(options: DevServerOptions = {}): Promise<De
   const state = new DevState(origin);
   const identity = await createIdentity(state);
   const api = createGuardianApi(state, identity);
-  const serveStatic = createStaticHandler(options.distDir ?? null);
+  const serveCurrent = createStaticHandler(options.distDir ?? null);
+  // Made at each deploy: the file server lists its folder once, and the next export is
+  // written after the server has started.
+  let servedNext: { deploy: number; serve: ReturnType<typeof createStaticHandler> } | null = null;
+  const serveStatic: ReturnType<typeof createStaticHandler> = (req, res, url) => {
+    if (state.deployedBuild === 'current' || !options.nextDistDir)
+      return serveCurrent(req, res, url);
+    if (servedNext?.deploy !== state.deploys) {
+      servedNext = { deploy: state.deploys, serve: createStaticHandler(options.nextDistDir) };
+    }
+    return servedNext.serve(req, res, url);
+  };
 
   handler = async (req, res) => {
     let url: URL;

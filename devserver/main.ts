@@ -7,6 +7,7 @@ interface CliOptions {
   port: number;
   host?: string;
   distDir: string | null;
+  nextDistDir?: string;
   json: boolean;
 }
 
@@ -28,6 +29,7 @@ function parseArgs(argv: string[]): CliOptions {
     else if (arg === '--host') options.host = value();
     else if (arg === '--dist') options.distDir = value();
     else if (arg === '--no-dist') options.distDir = null;
+    else if (arg === '--next-dist') options.nextDistDir = value();
     else if (arg === '--json') options.json = true;
     else throw new Error(`unknown option ${arg}`);
   }
@@ -40,7 +42,12 @@ function parseArgs(argv: string[]): CliOptions {
 async function main(): Promise<void> {
   const options = parseArgs(process.argv.slice(2));
   const distDir = options.distDir ? resolve(options.distDir) : null;
-  const server = await startInProcess({ port: options.port, host: options.host, distDir });
+  const server = await startInProcess({
+    port: options.port,
+    host: options.host,
+    distDir,
+    nextDistDir: options.nextDistDir ? resolve(options.nextDistDir) : null,
+  });
 
   let stopping = false;
   const stop = () => {

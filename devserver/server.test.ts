@@ -45,6 +45,7 @@ const FORM = { 'Content-Type': 'application/x-www-form-urlencoded' };
 describe('the local backend', () => {
   let server: DevServer;
   let origin: string;
+  let nextDist: string;
   const admin = (path: string, body: Record<string, unknown> = {}) =>
     send(`${origin}/__admin${path}`, {
       method: 'POST',
@@ -59,11 +60,29 @@ describe('the local backend', () => {
       '<!DOCTYPE html><title>app index</title><div id="root"></div>',
     );
     writeFileSync(join(dist, 'app.js'), 'console.log("bundle");');
-    server = await startDevServer({ port: 0, distDir: dist });
+    nextDist = mkdtempSync(join(tmpdir(), 'devserver-next-dist-'));
+    server = await startDevServer({ port: 0, distDir: dist, nextDistDir: nextDist });
     origin = server.origin;
   });
   afterAll(() => server?.close());
   beforeEach(() => admin('/reset'));
+
+  test('a deploy serves the next export as it is then, and a reset the first again', async () => {
+    const page = async () =>
+      (await send(`${origin}/home`, { headers: { Accept: 'text/html' } })).body;
+    expect(await page()).toContain('app index');
+    // Written after the server started, as a deploy's files are.
+    writeFileSync(join(nextDist, 'index.html'), '<!DOCTYPE html><title>next index</title>');
+    expect((await admin('/deploy', { build: 'next' })).status).toBe(200);
+    expect(await page()).toContain('next index');
+    expect((await send(`${origin}/app.js`)).status).toBe(404);
+    writeFileSync(join(nextDist, 'index.html'), '<!DOCTYPE html><title>later index</title>');
+    await admin('/deploy', { build: 'next' });
+    expect(await page()).toContain('later index');
+    expect((await admin('/deploy', { build: 'other' })).status).toBe(400);
+    await admin('/reset');
+    expect(await page()).toContain('app index');
+  });
 
   test('runs the whole sign-in, refresh, revocation and sign-out protocol', async () => {
     const jar = new CookieJar();

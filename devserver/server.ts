@@ -6,6 +6,8 @@ export interface DevServerOptions {
   host?: string;
   /** The web build to serve; null or absent serves no app pages. */
   distDir?: string | null;
+  /** A later export of the web app, served in place of distDir after POST /__admin/deploy. */
+  nextDistDir?: string | null;
 }
 
 export interface DevServer {
@@ -58,6 +60,7 @@ function startInChild(options: DevServerOptions): Promise<DevServer> {
   args.push('--port', String(options.port ?? 0));
   if (options.host) args.push('--host', options.host);
   args.push(...(options.distDir ? ['--dist', resolve(options.distDir)] : ['--no-dist']));
+  if (options.nextDistDir) args.push('--next-dist', resolve(options.nextDistDir));
 
   const env = { ...process.env };
   delete env.JEST_WORKER_ID;

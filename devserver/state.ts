@@ -75,6 +75,10 @@ export class DevState {
   delays: DelayRule[] = [];
   requests: RecordedRequest[] = [];
   accessTokenLifetimeSeconds = DEFAULT_ACCESS_TOKEN_LIFETIME_SECONDS;
+  /** Which web export the server hands out: the one it started with, or the next deploy. */
+  deployedBuild: 'current' | 'next' = 'current';
+  /** Counts deploys, so that each one serves the next export's files as they are then. */
+  deploys = 0;
 
   constructor(origin: string) {
     this.origin = origin;
@@ -105,6 +109,7 @@ export class DevState {
     this.delays = [];
     this.requests = [];
     this.accessTokenLifetimeSeconds = DEFAULT_ACCESS_TOKEN_LIFETIME_SECONDS;
+    this.deployedBuild = 'current';
   }
 
   get activationCode(): string {

@@ -58,6 +58,18 @@ export default async function invitation(context: ScenarioContext): Promise<void
   await page.waitForURL((url) => url.pathname === '/login');
   await identityPage(page).locator('#username').waitFor();
 
+  // Back does not lead into the finished sign-up: the sign-in page is the app's first
+  // screen now, where a Back stays in the app (a phone's back would close it there).
+  await page.goBack().catch(() => undefined);
+  const after = new URL(page.url());
+  assert(after.origin === context.origin, `Back after signing up left the app for ${after.href}`);
+  assert(after.pathname !== '/signup', 'Back after signing up showed the sign-up page again');
+  await identityPage(page).locator('#username').waitFor();
+  assert(
+    (await identityPage(page).locator('#givenName').count()) === 0,
+    'Back after signing up showed the sign-up form again',
+  );
+
   // 4. The new account signs in.
   await signInOnPage(page, account);
   await waitForHome(page, en['main.home.title']);

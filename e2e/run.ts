@@ -13,13 +13,13 @@ import { startDevServer } from '../devserver/server';
 import { buildWebApp, projectRoot } from '../scripts/buildWeb';
 import { launchBrowser } from './browser';
 import { createAdminClient } from './adminClient';
+import { DIST_DIR, NEXT_DIST_DIR } from './exportDirs';
 import type { DemoAccount, Scenario, ScenarioContext } from './scenarioContext';
 import { expectNoSecretsReported, watchSecrets } from './secretsWatch';
 
 // The build embeds its backend URLs, so the port is fixed for build and serve alike.
 const PORT = Number(process.env.E2E_PORT || 8790);
 const ORIGIN = `http://localhost:${PORT}`;
-const DIST_DIR = join(projectRoot, 'dist-e2e');
 const RESULTS_DIR = join(projectRoot, 'test-results');
 const E2E_DIR = join(projectRoot, 'e2e');
 const SCENARIO_TIMEOUT_MS = Number(process.env.E2E_SCENARIO_TIMEOUT_MS || 180_000);
@@ -130,7 +130,7 @@ async function main(): Promise<number> {
   process.once('SIGTERM', onSignal);
 
   try {
-    server = await startDevServer({ port: PORT, distDir: DIST_DIR });
+    server = await startDevServer({ port: PORT, distDir: DIST_DIR, nextDistDir: NEXT_DIST_DIR });
     // Identity pages, APIs and the app must share the one origin the build embeds.
     if (server.origin !== ORIGIN) {
       throw new Error(`the backend runs at ${server.origin}, the build expects ${ORIGIN}`);

@@ -1,4 +1,4 @@
-import { createHash } from 'crypto';
+import { createHash, randomBytes } from 'crypto';
 import { mkdirSync, readFileSync, writeFileSync } from 'fs';
 import { join } from 'path';
 
@@ -81,10 +81,31 @@ function startupSplash(projectRoot: string): string {
   );
 }
 
-// Registered after the page has loaded, so it never competes with the app's own start.
+export const BUILD_ID_META = 'tovren-build';
+
+/**
+ * Registered after the page has loaded, so it never competes with the app's own start.
+ * A newer build's worker that installed during an earlier start and waits takes over
+ * as the app starts again, and the page loads once more from the new build.
+ */
 const REGISTER_SERVICE_WORKER =
-  `<script>if('serviceWorker' in navigator){addEventListener('load',function(){` +
-  `navigator.serviceWorker.register('${SERVICE_WORKER_PATH}').catch(function(){})})}</script>`;
+  `<script>if('serviceWorker' in navigator){var sw=navigator.serviceWorker;` +
+  `sw.getRegistration().then(function(r){if(r&&r.waiting&&sw.controller){` +
+  `sw.addEventListener('controllerchange',function(){location.reload()});` +
+  `r.waiting.postMessage({type:'SKIP_WAITING'})}}).catch(function(){});` +
+  `addEventListener('load',function(){` +
+  `sw.register('${SERVICE_WORKER_PATH}').catch(function(){})})}</script>`;
+
+/** A new id for every export: each deploy is a build of its own, even from the same sources. */
+export function newBuildId(): string {
+  return `${Date.now().toString(36)}-${randomBytes(4).toString('hex')}`;
+}
+
+const BUILD_ID_PATTERN = new RegExp(`<meta name="${BUILD_ID_META}" content="[^"]*">`);
+
+function buildIdMeta(buildId: string): string {
+  return `<meta name="${BUILD_ID_META}" content="${buildId}">`;
+}
 
 function escapeForPattern(text: string): string {
   return text.replace(/[.*+?^${}()|[\]\\]/g, '\\$&');
@@ -94,8 +115,9 @@ function escapeForPattern(text: string): string {
  * The service worker precaches the app's shell (the index page, the hashed scripts,
  * fonts and pictures), so a repeat visit starts from the cache and an offline reload
  * still draws the app. Nothing else is cached: every request of the app's own goes to
- * the network. A new build's worker waits until the app's pages are closed and takes
- * over at the next start, so a running app never mixes two builds' files.
+ * the network. A new build's worker waits while the app runs and takes over at its
+ * next start, so a running app never mixes two builds' files; its activation drops
+ * the old build's entries from the precache.
  */
 async function writeServiceWorker(outDir: string): Promise<void> {
   const { warnings } = await generateSW({
@@ -132,10 +154,31 @@ async function writeServiceWorker(outDir: string): Promise<void> {
 }
 
 /**
+ * Names the export with `buildId` in its index page and writes the service worker over
+ * it; done again on a copy of an export, it makes the copy a build of its own.
+ */
+export async function stampWebBuild(outDir: string, buildId: string): Promise<void> {
+  const indexPath = join(outDir, 'index.html');
+  const index = readFileSync(indexPath, 'utf8');
+  const meta = buildIdMeta(buildId);
+  writeFileSync(
+    indexPath,
+    BUILD_ID_PATTERN.test(index)
+      ? index.replace(BUILD_ID_PATTERN, meta)
+      : index.replace('</head>', `${meta}</head>`),
+  );
+  await writeServiceWorker(outDir);
+}
+
+/**
  * Turns Metro's web export into what a production host serves: WOFF2 fonts declared
  * by the page, the web app manifest and its icons, and a service worker over the result.
  */
-export async function finishWebExport(projectRoot: string, outDir: string): Promise<void> {
+export async function finishWebExport(
+  projectRoot: string,
+  outDir: string,
+  buildId: string = newBuildId(),
+): Promise<void> {
   const indexPath = join(outDir, 'index.html');
   const head = [
     await writeWebFonts(projectRoot, outDir),
@@ -152,5 +195,5 @@ export async function finishWebExport(projectRoot: string, outDir: string): Prom
     indexPath,
     index.replace('</head>', `${head}</head>`).replace(root, `<div id="root">${splash}</div>`),
   );
-  await writeServiceWorker(outDir);
+  await stampWebBuild(outDir, buildId);
 }

@@ -3,6 +3,7 @@ import { Text } from 'react-native';
 
 import { currentRoute, renderInStack } from '@/components/testing/renderInStack';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
+import { fake as LinkingFake, resetFake } from '@/platform/linking/fake';
 import { LoadingState } from '@/state';
 
 import { SignupSuccessScreen } from './SignupSuccessScreen';
@@ -15,6 +16,7 @@ const StandIn = (name: string) =>
 beforeEach(() => {
   jest.spyOn(TranslationUtils, 't').mockImplementation((key) => key);
   LoadingState.accessState().stop();
+  resetFake();
 });
 
 afterEach(() => {
@@ -38,6 +40,8 @@ describe('SignupSuccessScreen', () => {
     expect(stack.getRootState()?.routes.map((route) => route.name)).toEqual(['LoginScreen']);
     // No Back into the finished sign-up page.
     expect(stack.canGoBack()).toBe(false);
+    // Nor through the browser's history of the flow.
+    expect(LinkingFake.historyRestarts).toBe(1);
     expect(LoadingState.accessState().get().code).toBe('loggingIn');
   });
 });

@@ -4,6 +4,7 @@ import { IllustrationWirelessHighFive } from '@/components/icons/IllustrationWir
 import { ImageTextButtonScreen } from '@/components/SimpleScreens/ImageTextButtonScreen';
 import { useT } from '@/hooks/useT';
 import { Translations } from '@/i18n/Translations';
+import * as Linking from '@/platform/linking';
 import { LoadingState } from '@/state/LoadingState';
 
 import { signInOnly } from './signInOnly';
@@ -15,7 +16,8 @@ export function SignupSuccessScreen() {
   const toSignIn = () => {
     // Ended by the sign-in page once it has loaded.
     LoadingState.accessState().startLogin();
-    navigation.dispatch(signInOnly());
+    // In a browser the sign-up page's own entries would otherwise lead Back into it.
+    void Linking.startHistoryAfresh().then(() => navigation.dispatch(signInOnly()));
   };
   return (
     <ImageTextButtonScreen

@@ -9,3 +9,5 @@ export function createAppUrl(path: string): string {
 }
 
 export const keepFirstBackInApp: LinkingPort['keepFirstBackInApp'] = () => undefined;
+
+export const startHistoryAfresh: LinkingPort['startHistoryAfresh'] = () => Promise.resolve();

@@ -7,4 +7,11 @@ export interface LinkingPort {
    * Nothing on a phone. Called once, before the navigation starts.
    */
   keepFirstBackInApp(): void;
+  /**
+   * In a browser, drops the history of the page's screens so far (web views' pages
+   * included): the next screen is the first one again, a Back from it meeting the entry
+   * kept behind the first screen and a Forward nothing. Call before leaving a finished
+   * flow for a lone screen. Resolves at once on a phone, whose stack reset does this.
+   */
+  startHistoryAfresh(): Promise<void>;
 }
