@@ -1,9 +1,9 @@
 import { lazy, Suspense } from 'react';
 
-// In a browser the HTML renderer is a chunk of its own: the sign-up page is the only
-// signed-out page that needs it, and it is a large part of the first download.
+// The sign-up page is the only signed-out page with HTML to draw; the renderer comes
+// in its own chunk, after the page has shown.
 const LazyTermsAndPrivacyHtml = lazy(async () => ({
-  default: (await import('./TermsAndPrivacyHtml')).TermsAndPrivacyHtml,
+  default: (await import('./htmlViews')).TermsAndPrivacyHtml,
 }));
 
 export function TermsAndPrivacyText({ html }: { html: string }) {
