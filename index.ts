@@ -1,4 +1,4 @@
-import 'react-native-gesture-handler';
+import './src/app/gestureHandlerEntry';
 import { registerRootComponent } from 'expo';
 
 import App from './src/app/App';

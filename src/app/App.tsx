@@ -1,8 +1,6 @@
 import { ActionSheetProvider } from '@expo/react-native-action-sheet';
-import { BottomSheetModalProvider } from '@gorhom/bottom-sheet';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
-import { GestureHandlerRootView } from 'react-native-gesture-handler';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { EndSessionView } from '@/auth/screens/EndSessionView';
@@ -20,6 +18,8 @@ import { hide as hideSplashScreen } from '@/platform/splashScreen';
 
 import { NavigationRoot } from './NavigationRoot';
 import * as SentryUtils from './reporting/SentryUtils';
+import { RootGestureView } from './RootGestureView';
+import { RootSheetProvider } from './RootSheetProvider';
 import { useAppInitialization } from './useAppInitialization';
 import { useForegroundHandler } from './useForegroundHandler';
 
@@ -61,7 +61,7 @@ export default function App() {
   if (!initialized) return null;
 
   return (
-    <GestureHandlerRootView style={styles.root}>
+    <RootGestureView style={styles.root}>
       <SentryUtils.ErrorBoundary
         fallback={
           // The fallback sits outside the context provider, and a tree that failed before
@@ -74,14 +74,14 @@ export default function App() {
         <AppInitContext.Provider value={initContext}>
           <ActionSheetProvider>
             <SafeAreaProvider>
-              <BottomSheetModalProvider>
+              <RootSheetProvider>
                 <ComposedRoot />
-              </BottomSheetModalProvider>
+              </RootSheetProvider>
             </SafeAreaProvider>
           </ActionSheetProvider>
         </AppInitContext.Provider>
       </SentryUtils.ErrorBoundary>
-    </GestureHandlerRootView>
+    </RootGestureView>
   );
 }
 

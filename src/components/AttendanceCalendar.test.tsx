@@ -4,10 +4,11 @@ import { CalendarList } from 'react-native-calendars';
 
 import { Colors } from '@/config';
 import type { FeedItem } from '@/state';
-import { DateTimeUtils, TranslationUtils } from '@/utils';
+import { DateTimeUtils } from '@/utils';
 
 import { AttendanceCalendar, getAttendanceMarks } from './AttendanceCalendar';
 import { attendance, ola } from './testing/activities';
+import { applyCalendarLocale } from './useCalendarLocale';
 
 // The phone is in Auckland; the school in Oslo, ten hours behind.
 const DEVICE_ZONE = 'Pacific/Auckland';
@@ -15,7 +16,7 @@ const originalZone = Settings.defaultZone;
 const NOW = DateTime.fromISO('2024-05-15T10:00:00', { zone: DEVICE_ZONE });
 
 beforeAll(() => {
-  TranslationUtils.setCalendarLocalization('en-GB');
+  applyCalendarLocale('en-GB');
 });
 
 beforeEach(() => {

@@ -6,6 +6,7 @@ import { DateTimeUtils, TranslationUtils } from '@/utils';
 
 import { Calendar, type CalendarProps } from './Calendar';
 import { flatStyle } from './Inputs/testing/queries';
+import { applyCalendarLocale } from './useCalendarLocale';
 
 const DEVICE_ZONE = 'Pacific/Auckland';
 const originalZone = Settings.defaultZone;
@@ -14,7 +15,7 @@ const originalZone = Settings.defaultZone;
 const NOW = DateTime.fromISO('2024-05-15T10:00:00', { zone: DEVICE_ZONE });
 
 beforeAll(() => {
-  TranslationUtils.setCalendarLocalization('en-GB');
+  applyCalendarLocale('en-GB');
 });
 
 beforeEach(() => {
@@ -190,13 +191,13 @@ describe('Calendar choosing', () => {
 
 describe('Calendar localization', () => {
   afterEach(() => {
-    TranslationUtils.setCalendarLocalization('en-GB');
+    applyCalendarLocale('en-GB');
     jest.restoreAllMocks();
   });
 
   test('month and weekday names follow the language in use', () => {
     jest.spyOn(TranslationUtils, 'getLocale').mockReturnValue('is-IS');
-    TranslationUtils.setCalendarLocalization('is-IS');
+    applyCalendarLocale('is-IS');
     show();
     expect(monthTitle('maí 2024')).toBeTruthy();
     const names = screen.getAllByText(/^\S+\.$/);

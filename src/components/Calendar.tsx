@@ -5,10 +5,10 @@ import { CalendarList, type CalendarListProps, type DateData } from 'react-nativ
 
 import { Colors } from '@/config/Colors';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
-import { useLocale } from '@/hooks/useLocale';
 
 import { CalendarDay, CalendarDayContext, CELL_SIZE } from './CalendarDay';
 import { CalendarHeader } from './CalendarHeader';
+import { useCalendarLocale } from './useCalendarLocale';
 
 export type CalendarMarking = NonNullable<CalendarListProps['markedDates']>[string];
 /** Day marks by ISO day ("YYYY-MM-DD"). */
@@ -43,7 +43,7 @@ export function Calendar({
 }: CalendarProps) {
   // Subscribes to language changes: the control keeps its month and day names until
   // it is built anew, so it is keyed by the language.
-  const language = useLocale();
+  const language = useCalendarLocale();
 
   const today = DateTimeUtils.getFormattedISODateOnly(DateTimeUtils.getDate());
   const earliest = earliestDate ? DateTimeUtils.getFormattedISODateOnly(earliestDate) : undefined;

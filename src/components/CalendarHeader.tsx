@@ -4,7 +4,6 @@ import { weekDayNames } from 'react-native-calendars/src/dateutils';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
-import { useLocale } from '@/hooks/useLocale';
 import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations } from '@/i18n/Translations';
 
@@ -13,6 +12,7 @@ import { ChevronRight } from './icons/ChevronRight';
 import * as LayoutUtils from './LayoutUtils';
 import { Text } from './Text';
 import { TouchableOpacity } from './TouchableOpacity';
+import { useCalendarLocale } from './useCalendarLocale';
 
 // The control hands its month as an XDate, which has no type declarations here.
 type ControlMonth = { toString(format: string): string };
@@ -42,7 +42,7 @@ export function CalendarHeader({
 }: CalendarHeaderProps) {
   const t = useT();
   // The month's and the weekdays' names follow the language.
-  useLocale();
+  useCalendarLocale();
   const firstOfMonth = month ? month.toString('yyyy-MM-01') : undefined;
   const step = (count: number, press?: ArrowPress) => {
     const plain = () => addMonth?.(count);

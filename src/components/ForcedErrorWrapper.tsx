@@ -1,34 +1,22 @@
-import { useMemo, type ReactNode } from 'react';
+import { useMemo } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
-import * as ErrorUtils from '@/app/reporting/ErrorUtils';
-import * as ToastUtils from '@/components/ToastUtils';
-import { Translations } from '@/i18n/Translations';
-import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { getOsName } from '@/platform/appInfo';
 
-import * as HapticUtils from './HapticUtils';
+import {
+  FINGERS,
+  HOLD_MS,
+  MOVE_TOLERANCE,
+  sendForcedError,
+  type ForcedErrorWrapperProps,
+} from './sendForcedError';
 
-export const FORCED_ERROR_MESSAGE = 'Forced error';
-const HOLD_MS = 5000;
-const MOVE_TOLERANCE = 100;
-const FINGERS = 2;
-
-export type ForcedErrorWrapperProps = {
-  children?: ReactNode;
-  /** Settings handed to the gesture recogniser. */
-  enabled?: boolean;
-  shouldCancelWhenOutside?: boolean;
-  testID?: string;
-};
-
-/** Sends a test report: quietly, with a buzz and a success toast to say it went. */
-export async function sendForcedError(): Promise<void> {
-  await ErrorUtils.handleError(FORCED_ERROR_MESSAGE, true);
-  await HapticUtils.notification();
-  ToastUtils.success(TranslationUtils.getTranslated(Translations.ERROR__FORCED__SUCCESS));
-}
+export {
+  FORCED_ERROR_MESSAGE,
+  sendForcedError,
+  type ForcedErrorWrapperProps,
+} from './sendForcedError';
 
 function fire(): void {
   void sendForcedError();

@@ -275,6 +275,7 @@ describe('switching the language', () => {
     await waitUntil(() => app.stored('translations-is-IS') !== undefined);
 
     expect(app.TranslationUtils.getLocale()).toBe('en-GB');
+    app.CalendarLocale.applyCalendarLocale(app.TranslationUtils.getLocale());
     expect(app.LocaleConfig.defaultLocale).toBe('en-GB');
     expect(app.TranslationUtils.getTranslated('main.home.title')).toBe('Home');
   });

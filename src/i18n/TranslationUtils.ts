@@ -1,7 +1,6 @@
 import humanizeDuration, { type Humanizer } from 'humanize-duration';
 import { I18n } from 'i18n-js';
 import { DateTime } from 'luxon';
-import { LocaleConfig } from 'react-native-calendars';
 
 import * as ErrorUtils from '@/app/reporting/ErrorUtils';
 import { Languages } from '@/i18n/Languages';
@@ -113,7 +112,7 @@ export function t(key: string, params?: TranslationParams): string {
   return getTranslated(key, params);
 }
 
-type CalendarLocale = {
+export type CalendarLocale = {
   today: string;
   monthNames: string[];
   monthNamesShort: string[];
@@ -141,29 +140,21 @@ function buildCalendarLocale(languageCode: string): CalendarLocale {
   };
 }
 
-export function setCalendarLocalization(languageCode: string): void {
-  let record: CalendarLocale;
+/** Month and weekday names in the language, and the translated word for today. */
+export function getCalendarLocale(languageCode: string): CalendarLocale {
   try {
-    record = buildCalendarLocale(languageCode);
+    return buildCalendarLocale(languageCode);
   } catch {
     // A tag the platform's date formatting rejects still gets a usable calendar.
-    record = buildCalendarLocale(Languages.British);
+    return buildCalendarLocale(Languages.British);
   }
-  LocaleConfig.locales[languageCode] = record;
-  LocaleConfig.defaultLocale = languageCode;
 }
 
 export async function setTranslations(languageCode: string): Promise<void> {
   lookup.locale = languageCode;
-  setCalendarLocalization(languageCode);
   const table = await getTranslations(languageCode);
   if (table) {
     holdTable(languageCode, table);
-    // The calendar's "today" was taken before the texts arrived; a fetch that
-    // lands after another language was chosen must not take the calendar back.
-    if (getLocale() === languageCode) {
-      setCalendarLocalization(languageCode);
-    }
     notifyLookupChanged();
     await StorageUtils.setItem(getCacheKey(languageCode), table);
   } else {

@@ -155,6 +155,9 @@ export function loadTranslationModules(server: TranslationServer, options: LoadO
   const StorageUtils = require('@/state/StorageUtils') as typeof import('@/state/StorageUtils');
   const { LocaleConfig } =
     require('react-native-calendars') as typeof import('react-native-calendars');
+  // The calendar takes its names where it is drawn; tests apply them as a drawing would.
+  const CalendarLocale =
+    require('@/components/useCalendarLocale') as typeof import('@/components/useCalendarLocale');
 
   return {
     TranslationUtils,
@@ -163,6 +166,7 @@ export function loadTranslationModules(server: TranslationServer, options: LoadO
     state,
     StorageUtils,
     LocaleConfig,
+    CalendarLocale,
     plainStore: plainStore.fake,
     errorReports: errorReporter.fake,
     toastErrors,

@@ -10,13 +10,14 @@ import { DateTimeUtils } from '@/utils';
 
 import { AttendanceScreen } from './AttendanceScreen';
 import { currentParams, currentRoute, renderScreenStack } from './testing/renderScreenStack';
+import { applyCalendarLocale } from '@/components/useCalendarLocale';
 
 const originalZone = Settings.defaultZone;
 // Wednesday 15 May 2024, 10:00.
 const NOW = DateTime.fromISO('2024-05-15T10:00:00', { zone: OSLO });
 
 beforeAll(() => {
-  TranslationUtils.setCalendarLocalization('en-GB');
+  applyCalendarLocale('en-GB');
 });
 
 beforeEach(() => {

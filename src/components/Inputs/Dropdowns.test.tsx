@@ -10,6 +10,7 @@ import { DropdownDateSelector } from './DropdownDateSelector';
 import { DropdownItemMenu } from './DropdownItemMenu';
 import { DropdownItemSelector } from './DropdownItemSelector';
 import type { MenuItem } from './MenuItem';
+import { applyCalendarLocale } from '@/components/useCalendarLocale';
 
 const LABEL = 'Duration';
 const DEVICE_ZONE = 'Asia/Tokyo';
@@ -198,7 +199,7 @@ describe('DropdownDateSelector', () => {
   const longDate = (isoDay: string) => DateTimeUtils.getFormattedDate(isoDay, 'longDate');
 
   beforeEach(() => {
-    TranslationUtils.setCalendarLocalization('en-GB');
+    applyCalendarLocale('en-GB');
     Settings.defaultZone = DEVICE_ZONE;
     jest.useFakeTimers({ now: NOW.toMillis() });
   });

@@ -1,13 +1,13 @@
 import { lazy, Suspense } from 'react';
 
-type SignedInModule = typeof import('./DrawerNavigator');
+type SignedInModule = typeof import('./SignedInRoot');
 
 // In a browser the signed-in app is a chunk of its own, so the sign-in page shows
 // without waiting for it; the signed-out screens fetch it while they are up.
 let loading: Promise<SignedInModule> | null = null;
 
 function loadModule(): Promise<SignedInModule> {
-  loading ??= import('./DrawerNavigator').catch((error: unknown) => {
+  loading ??= import('./SignedInRoot').catch((error: unknown) => {
     // A later try (back online) fetches it again.
     loading = null;
     throw error;
@@ -19,12 +19,12 @@ export async function loadSignedInApp(): Promise<void> {
   await loadModule();
 }
 
-const LazyDrawerNavigator = lazy(async () => ({ default: (await loadModule()).DrawerNavigator }));
+const LazySignedInRoot = lazy(async () => ({ default: (await loadModule()).SignedInRoot }));
 
 export function SignedInApp() {
   return (
     <Suspense fallback={null}>
-      <LazyDrawerNavigator />
+      <LazySignedInRoot />
     </Suspense>
   );
 }

@@ -168,7 +168,9 @@ export function setUpAttendanceScreens(now: DateTime): Harness {
     await app.AuthUtils.setTenants(TENANTS);
     const translations =
       require('@/i18n/TranslationUtils') as typeof import('@/i18n/TranslationUtils');
-    translations.setCalendarLocalization('en-GB');
+    const calendarLocale =
+      require('@/components/useCalendarLocale') as typeof import('@/components/useCalendarLocale');
+    calendarLocale.applyCalendarLocale('en-GB');
     const translate = translations.t;
     // Still a hook: the screens must call it on every draw in the same order.
     jest.spyOn(translations, 't').mockImplementation((key, params) => {

@@ -40,7 +40,7 @@ type CalendarLocale = {
   dayNamesShort: string[];
 };
 
-describe('calendar localization', () => {
+describe('calendar locale', () => {
   test('the device zone really is west of UTC here', () => {
     start('en-GB');
     const { DateTime } = require('luxon') as typeof import('luxon');
@@ -66,7 +66,7 @@ describe('calendar localization', () => {
     ],
   ])('%s names months from January and weekdays from Sunday', async (language, expected) => {
     const app = start(language);
-    app.TranslationUtils.setCalendarLocalization(language);
+    app.CalendarLocale.applyCalendarLocale(language);
     const record = app.LocaleConfig.locales[language] as CalendarLocale;
 
     expect(app.LocaleConfig.defaultLocale).toBe(language);
@@ -85,8 +85,11 @@ describe('calendar localization', () => {
     const app = start('is-IS');
     const init = app.TranslationUtils.initTranslation();
     await waitUntil(() => server.requests.length === 1);
+    // A calendar drawn while the texts are on their way, then again once they are in.
+    app.CalendarLocale.applyCalendarLocale(app.TranslationUtils.getLocale());
     release();
     await init;
+    app.CalendarLocale.applyCalendarLocale(app.TranslationUtils.getLocale());
 
     expect((app.LocaleConfig.locales['is-IS'] as CalendarLocale).today).toBe('Í dag');
     expect(app.LocaleConfig.defaultLocale).toBe('is-IS');
@@ -96,6 +99,7 @@ describe('calendar localization', () => {
     const app = start('is-IS');
     await app.TranslationUtils.initTranslation();
     await app.TranslationUtils.setLanguage('en-GB');
+    app.CalendarLocale.applyCalendarLocale(app.TranslationUtils.getLocale());
 
     const record = app.LocaleConfig.locales['en-GB'] as CalendarLocale;
     expect(app.LocaleConfig.defaultLocale).toBe('en-GB');

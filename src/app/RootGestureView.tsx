@@ -1,0 +1,1 @@
+export { GestureHandlerRootView as RootGestureView } from 'react-native-gesture-handler';

@@ -1,0 +1,1 @@
+export { BottomSheetModalProvider as RootSheetProvider } from '@gorhom/bottom-sheet';

@@ -1,0 +1,6 @@
+import type { ReactNode } from 'react';
+
+/** On a phone the app's root already holds the gesture root and the sheets' provider. */
+export function SheetsRoot({ children }: { children?: ReactNode }) {
+  return <>{children}</>;
+}
