@@ -15,3 +15,5 @@ export function resetFake(): void {
 export const yieldToMainThread: SchedulerPort['yieldToMainThread'] = async () => {
   fake.yields += 1;
 };
+
+export const untilUserEngages: SchedulerPort['untilUserEngages'] = () => Promise.resolve();

@@ -8,3 +8,6 @@ export const yieldToMainThread: SchedulerPort['yieldToMainThread'] = () =>
   new Promise((resolve) => {
     setTimeout(resolve, 0);
   });
+
+// Phones load every screen with the app, so nothing waits for the user's first touch.
+export const untilUserEngages: SchedulerPort['untilUserEngages'] = () => Promise.resolve();

@@ -22,3 +22,22 @@ export const yieldToMainThread: SchedulerPort['yieldToMainThread'] = () => {
   if (typeof scheduler?.yield === 'function') return scheduler.yield();
   return nextTask();
 };
+
+// Focus moving into the identity page's frame blurs this window; touches and keys
+// inside the frame never reach it.
+const ENGAGING_EVENTS = ['pointerdown', 'touchstart', 'keydown', 'blur'] as const;
+
+let engaged: Promise<void> | null = null;
+
+export const untilUserEngages: SchedulerPort['untilUserEngages'] = () => {
+  engaged ??= new Promise((resolve) => {
+    const done = () => {
+      for (const name of ENGAGING_EVENTS) window.removeEventListener(name, done, true);
+      resolve();
+    };
+    for (const name of ENGAGING_EVENTS) {
+      window.addEventListener(name, done, { capture: true, passive: true });
+    }
+  });
+  return engaged;
+};

@@ -4,4 +4,9 @@ export type SchedulerPort = {
    * draw and to deliver touches, so that long work done in slices keeps the app responsive.
    */
   yieldToMainThread(): Promise<void>;
+  /**
+   * Resolves once the user first turns to the app: a touch, a click, a key, or focus
+   * moving into an embedded page. Where nothing waits for it, it resolves at once.
+   */
+  untilUserEngages(): Promise<void>;
 };

@@ -1,5 +1,7 @@
 import { lazy, Suspense } from 'react';
 
+import { untilUserEngages } from '@/platform/scheduler';
+
 type SignedInModule = typeof import('./SignedInRoot');
 
 // In a browser the signed-in app is a chunk of its own, so the sign-in page shows
@@ -15,7 +17,11 @@ function loadModule(): Promise<SignedInModule> {
   return loading;
 }
 
+// Starting the signed-in app is the heaviest work of a first visit, so it waits until the
+// guardian turns to the sign-in page instead of competing with its first draw. The
+// service worker has the chunk's bytes by then; signing in loads it in any case.
 export async function loadSignedInApp(): Promise<void> {
+  await untilUserEngages();
   await loadModule();
 }
 

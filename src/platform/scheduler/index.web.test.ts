@@ -1,0 +1,34 @@
+/**
+ * @jest-environment jsdom
+ */
+async function settled(promise: Promise<void>): Promise<boolean> {
+  let done = false;
+  void promise.then(() => (done = true));
+  await new Promise((resolve) => setTimeout(resolve, 0));
+  return done;
+}
+
+// The module keeps the first engagement for the life of the page, so each case loads it anew.
+let port: typeof import('./index.web');
+
+beforeEach(() => {
+  jest.resetModules();
+  port = jest.requireActual('./index.web');
+});
+
+describe("waiting for the user's first turn to the page", () => {
+  test('nothing has happened yet: it keeps waiting', async () => {
+    expect(await settled(port.untilUserEngages())).toBe(false);
+  });
+
+  test.each([
+    ['a touch', () => new Event('pointerdown')],
+    ['a key', () => new KeyboardEvent('keydown', { key: 'Tab' })],
+    ['focus moving into the frame', () => new FocusEvent('blur')],
+  ])('%s ends the wait, and later waits end at once', async (_, event) => {
+    const waiting = port.untilUserEngages();
+    window.dispatchEvent(event());
+    expect(await settled(waiting)).toBe(true);
+    expect(await settled(port.untilUserEngages())).toBe(true);
+  });
+});
