@@ -3,25 +3,13 @@ import { act, render, screen } from '@testing-library/react-native';
 
 import { LoadingOverlay } from '@/components/LoadingOverlay';
 import * as Environment from '@/config/Environment';
-import {
-  loadTranslationModules,
-  startTranslationServer,
-  type TranslationServer,
-} from '@/i18n/testSupport';
+import { loadTranslationModules, serveTranslationsForSuite } from '@/i18n/testSupport';
 import { fake as updates, resetFake as resetUpdates } from '@/platform/updates/fake';
 import { LoadingState } from '@/state/LoadingState';
 
 import { registerAppServices } from './registerAppServices';
 
-let server: TranslationServer;
-
-beforeAll(async () => {
-  server = await startTranslationServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = serveTranslationsForSuite();
 
 afterEach(() => {
   jest.restoreAllMocks();

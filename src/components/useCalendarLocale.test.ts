@@ -1,20 +1,7 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-import {
-  loadTranslationModules,
-  startTranslationServer,
-  waitUntil,
-  type TranslationServer,
-} from '@/i18n/testSupport';
+import { loadTranslationModules, serveTranslationsForSuite, waitUntil } from '@/i18n/testSupport';
 
-let server: TranslationServer;
-
-beforeAll(async () => {
-  server = await startTranslationServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = serveTranslationsForSuite();
 
 const WEST_OF_UTC = 'America/Los_Angeles';
 

@@ -2,23 +2,14 @@ import {
   englishTable,
   icelandicTable,
   loadTranslationModules,
-  startTranslationServer,
+  serveTranslationsForSuite,
   waitUntil,
   type LoadOptions,
-  type TranslationServer,
 } from '@/i18n/testSupport';
 
 const AREA_ID = '7ED7F66F-4A0E-46A3-ACAA-D871026559AF';
 
-let server: TranslationServer;
-
-beforeAll(async () => {
-  server = await startTranslationServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = serveTranslationsForSuite();
 
 beforeEach(() => {
   jest.resetModules();

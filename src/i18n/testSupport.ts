@@ -106,6 +106,21 @@ export async function startTranslationServer(): Promise<TranslationServer> {
   };
 }
 
+/**
+ * The local translation service for the calling suite: started before its first test and
+ * stopped after its last. The object is filled in once the service is up.
+ */
+export function serveTranslationsForSuite(): TranslationServer {
+  const server = {} as TranslationServer;
+  beforeAll(async () => {
+    Object.assign(server, await startTranslationServer());
+  });
+  afterAll(async () => {
+    await server.close();
+  });
+  return server;
+}
+
 export type LoadOptions = {
   env?: string;
   deviceLocale?: string;

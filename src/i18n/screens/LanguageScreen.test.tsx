@@ -2,21 +2,12 @@
 import {
   icelandicTable,
   loadTranslationModules,
-  startTranslationServer,
+  serveTranslationsForSuite,
   waitUntil,
   type LoadOptions,
-  type TranslationServer,
 } from '@/i18n/testSupport';
 
-let server: TranslationServer;
-
-beforeAll(async () => {
-  server = await startTranslationServer();
-});
-
-afterAll(async () => {
-  await server.close();
-});
+const server = serveTranslationsForSuite();
 
 type Library = typeof import('@testing-library/react-native/pure');
 let library: Library | undefined;
