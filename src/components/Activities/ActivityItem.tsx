@@ -149,10 +149,9 @@ function contentOf(
   }
 }
 
-// Each list's stack holds the detail screens its items open, all with these parameters.
-type DetailNavigation = NavigationProp<
-  Record<DetailRoute, { activityFeedId: string; pupilId?: string; tenantId?: string }>
->;
+// Each list's stack holds the detail screens its items open, with the parameters the
+// navigators declare for them.
+type DetailNavigation = NavigationProp<Pick<AppNavigation.Routes, DetailRoute>>;
 
 /** One feed item in its student's row; it opens the item's detail screen. */
 export const ActivityItem = memo(function ActivityItem(props: ActivityItemProps) {

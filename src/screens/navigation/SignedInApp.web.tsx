@@ -19,7 +19,7 @@ function loadModule(): Promise<SignedInModule> {
 
 // Starting the signed-in app is the heaviest work of a first visit, so it waits until the
 // guardian turns to the sign-in page instead of competing with its first draw. The
-// service worker has the chunk's bytes by then; signing in loads it in any case.
+// service worker usually has the chunk's bytes by then; signing in loads it in any case.
 export async function loadSignedInApp(): Promise<void> {
   await untilUserEngages();
   await loadModule();
