@@ -261,6 +261,157 @@ describe('mapAssignmentActivity', () => {
   });
 });
 
+describe('assignment items in the shape of a full answer', () => {
+  // Each source with the fields it usually carries; pupil and activity ids stay fixed so
+  // that every record and submission is found.
+  const ENTRY = ['activityFeedId', 'interactionStatus', 'dateTime', 'activityState'];
+  const SUBMISSION = [
+    'status',
+    'submittedDateTime',
+    'returnedDateTime',
+    'submittedResources',
+    'publishedPoints',
+    'publishedFeedback',
+  ];
+  const RECORD = [
+    'displayName',
+    'className',
+    'categoryNames',
+    'instructions',
+    'resources',
+    'dueDateTime',
+    'closeDateTime',
+    'allowLateSubmissions',
+    'maxPoints',
+    'activityState',
+    'pupilIds',
+  ];
+  // Fields found where they do not belong, and members the app does not know.
+  const STRAY = ['isSeen', 'student', 'status', 'dateTime', 'isOverdue', 'note', '__proto__'];
+  const value = fc.constantFrom<unknown>(
+    '',
+    'x',
+    '2024-03-04T09:00:00Z',
+    '2024-03-05T10:00:00Z',
+    null,
+    0,
+    10,
+    true,
+    false,
+    [],
+    { x: 1 },
+    'New',
+    'Read',
+  );
+  const members = (names: string[], fixed: [string, unknown][]) =>
+    fc
+      .tuple(
+        fc.subarray(names, { minLength: Math.max(0, names.length - 1) }),
+        fc.subarray(STRAY, { maxLength: 2 }),
+        fc.array(value, { minLength: names.length + STRAY.length }),
+        fc.boolean(),
+      )
+      .map(([own, stray, values, reversed]) => {
+        const keys = [...own, ...stray.filter((key) => !own.includes(key))];
+        const pairs: [string, unknown][] = [
+          ...fixed,
+          ...keys.map((k, i) => [k, values[i]] as [string, unknown]),
+        ];
+        return reversed ? pairs.reverse() : pairs;
+      });
+  // Written as JSON text so that "__proto__" becomes an own member, as on the wire.
+  const json = (pairs: [string, unknown][]) =>
+    `{${pairs.map(([key, v]) => `${JSON.stringify(key)}:${JSON.stringify(v)}`).join(',')}}`;
+  const activity = fc.tuple(
+    members(ENTRY, []),
+    fc.option(members(SUBMISSION, [['pupilId', 'p1']]), { freq: 5 }),
+    members(RECORD, []),
+  );
+
+  // The layers as the general composition lays them, one entry at a time.
+  function composed(entryText: string, recordText: string): FeedItem | undefined {
+    const wire = JSON.parse(entryText) as Record<string, unknown>;
+    const base: Record<string, unknown> = {};
+    for (const key of Object.keys(wire)) if (key !== '__proto__') base[key] = wire[key];
+    Object.assign(base, getInteractionStatusBooleans(wire.interactionStatus), { student: oslo });
+    return mapAssignmentActivity(base as FeedItem, [JSON.parse(recordText)], NOW);
+  }
+
+  test('compose as the layers do, whatever each source holds', () => {
+    fc.assert(
+      fc.property(fc.array(activity, { minLength: 1, maxLength: 6 }), (activities) => {
+        const entries: string[] = [];
+        const records: string[] = [];
+        activities.forEach(([entryPairs, submissionPairs, recordPairs], index) => {
+          const ids: [string, unknown][] = [
+            ['activityId', `a${index}`],
+            ['activityType', 'Assignments'],
+            ['pupilId', 'p1'],
+          ];
+          entries.push(json([...ids, ...entryPairs]));
+          const submissions = submissionPairs ? `[${json(submissionPairs)}]` : '[]';
+          records.push(
+            `${json([['activityId', `a${index}`], ...recordPairs]).slice(0, -1)},"submissions":${submissions}}`,
+          );
+        });
+        const text = `{"feed":[${entries.join(',')}],"activities":{"assignments":[${records.join(',')}]}}`;
+        const items = mapFeedForStudents(JSON.parse(text), [oslo], NOW);
+        expect(items).toStrictEqual(
+          entries.map((entryText, index) => composed(entryText, records[index])),
+        );
+      }),
+      { numRuns: 2000 },
+    );
+  });
+
+  test('items of full answers share one key order, however the wire orders its keys', () => {
+    const record = (id: string, reversed: boolean) => {
+      const pairs = Object.entries({
+        activityId: id,
+        displayName: 'Essay',
+        className: '7B',
+        categoryNames: [],
+        instructions: '',
+        resources: [],
+        dueDateTime: '2024-03-05T10:00:00Z',
+        closeDateTime: '',
+        allowLateSubmissions: false,
+        maxPoints: 10,
+        activityState: 'Working',
+        submissions: [
+          {
+            pupilId: 'p1',
+            status: 'Working',
+            submittedDateTime: '',
+            returnedDateTime: '',
+            submittedResources: [],
+            publishedPoints: null,
+            publishedFeedback: '',
+          },
+        ],
+      });
+      return Object.fromEntries(reversed ? pairs.reverse() : pairs);
+    };
+    const [first, second] = mapFeedForStudents(
+      {
+        feed: [
+          entry({ activityId: 'a1', activityType: 'Assignments' }),
+          { ...entry({ activityId: 'a2' }), activityType: 'Assignments' },
+        ],
+        activities: { assignments: [record('a1', false), record('a2', true)] },
+      },
+      [oslo],
+      NOW,
+    );
+    expect(Object.keys(second)).toEqual(Object.keys(first));
+    expect(second).toMatchObject({
+      activityId: 'a2',
+      submissionStatus: 'isDue',
+      status: 'Working',
+    });
+  });
+});
+
 describe('getSubmissionStatus', () => {
   const due = '2024-03-04T10:00:00Z';
   test.each([

@@ -242,6 +242,182 @@ function assignmentLayer(record: LooseRecord): LooseRecord {
   return copyInto({}, record, 'submissions', 'pupilIds');
 }
 
+// The fields an assignment item is made of, each with its bit in a layout's mask.
+const BIT = {
+  activityFeedId: 1 << 0,
+  activityId: 1 << 1,
+  activityType: 1 << 2,
+  pupilId: 1 << 3,
+  interactionStatus: 1 << 4,
+  dateTime: 1 << 5,
+  isSeen: 1 << 6,
+  isRead: 1 << 7,
+  isCleared: 1 << 8,
+  student: 1 << 9,
+  submittedDateTime: 1 << 10,
+  returnedDateTime: 1 << 11,
+  submittedResources: 1 << 12,
+  publishedPoints: 1 << 13,
+  publishedFeedback: 1 << 14,
+  displayName: 1 << 15,
+  className: 1 << 16,
+  categoryNames: 1 << 17,
+  instructions: 1 << 18,
+  resources: 1 << 19,
+  dueDateTime: 1 << 20,
+  closeDateTime: 1 << 21,
+  allowLateSubmissions: 1 << 22,
+  maxPoints: 1 << 23,
+  activityState: 1 << 24,
+  status: 1 << 25,
+  isReturned: 1 << 26,
+  isSubmitted: 1 << 27,
+  submissionStatus: 1 << 28,
+  isOverdue: 1 << 29,
+};
+const FIELD_BIT = new Map<string, number>(Object.entries(BIT));
+const ALL_FIELDS = (1 << FIELD_BIT.size) - 1;
+// Laid on by the mapping itself, whatever the wire holds.
+const MAPPED_FIELDS =
+  BIT.isSeen |
+  BIT.isRead |
+  BIT.isCleared |
+  BIT.student |
+  BIT.status |
+  BIT.isReturned |
+  BIT.isSubmitted |
+  BIT.submissionStatus |
+  BIT.isOverdue;
+
+/** Which assignment fields a wire record holds, and its other members. */
+type Layout = { keys: string[]; mask: number; others: string[] };
+
+/**
+ * Reads the layout of one kind of wire record. Records of one answer almost always share
+ * their keys, so the last layout is reused when the keys match it.
+ */
+function layoutReader(skip1?: string, skip2?: string): (record: LooseRecord) => Layout {
+  let last: Layout = { keys: [], mask: 0, others: [] };
+  return (record) => {
+    const keys = Object.keys(record);
+    const lastKeys = last.keys;
+    if (keys.length === lastKeys.length) {
+      let index = 0;
+      while (index < keys.length && keys[index] === lastKeys[index]) index++;
+      if (index === keys.length) return last;
+    }
+    let mask = 0;
+    const others: string[] = [];
+    for (const key of keys) {
+      if (key === skip1 || key === skip2 || key === '__proto__') continue;
+      const fieldBit = FIELD_BIT.get(key);
+      if (fieldBit === undefined) others.push(key);
+      else mask |= fieldBit;
+    }
+    last = { keys, mask, others };
+    return last;
+  };
+}
+
+const NO_RECORD: LooseRecord = {};
+
+type Layers = {
+  rm: number;
+  sm: number;
+  record: LooseRecord;
+  submission: LooseRecord;
+  entry: LooseRecord;
+};
+
+/** The source of a field: the record over the submission over the base, as they are laid. */
+function pick(layers: Layers, fieldBit: number, base: LooseRecord = layers.entry): LooseRecord {
+  return layers.rm & fieldBit ? layers.record : layers.sm & fieldBit ? layers.submission : base;
+}
+
+/**
+ * Composes assignment items in one object literal when the entry, submission and record
+ * between them hold every assignment field (the usual answer): each item then has the
+ * same shape, which the engine builds and reads far faster than one grown key by key.
+ * Gives undefined when a field is missing, for the general composition to take over.
+ */
+function assignmentComposer() {
+  const entryLayout = layoutReader();
+  const submissionLayout = layoutReader('status');
+  const recordLayout = layoutReader('submissions', 'pupilIds');
+  return (
+    entry: LooseRecord,
+    flags: InteractionFlags,
+    student: Student,
+    submission: LooseRecord | undefined,
+    record: LooseRecord,
+    now: number,
+  ): FeedItem | undefined => {
+    const forEntry = entryLayout(entry);
+    const forSubmission = submission ? submissionLayout(submission) : undefined;
+    const forRecord = recordLayout(record);
+    const em = forEntry.mask;
+    const sm = forSubmission ? forSubmission.mask : 0;
+    const rm = forRecord.mask;
+    if ((em | sm | rm | MAPPED_FIELDS) !== ALL_FIELDS) return undefined;
+    const layers: Layers = { rm, sm, record, submission: submission ?? NO_RECORD, entry };
+    const base = {
+      isSeen: flags.isSeen,
+      isRead: flags.isRead,
+      isCleared: flags.isCleared,
+      student,
+    };
+    const submissionState = submission?.status;
+    const item: FeedItem = {
+      activityFeedId: pick(layers, BIT.activityFeedId).activityFeedId as string,
+      activityId: pick(layers, BIT.activityId).activityId as string,
+      activityType: pick(layers, BIT.activityType).activityType as string,
+      pupilId: pick(layers, BIT.pupilId).pupilId as string,
+      interactionStatus: pick(layers, BIT.interactionStatus).interactionStatus as string,
+      dateTime: pick(layers, BIT.dateTime).dateTime as string,
+      isSeen: pick(layers, BIT.isSeen, base).isSeen as boolean,
+      isRead: pick(layers, BIT.isRead, base).isRead as boolean,
+      isCleared: pick(layers, BIT.isCleared, base).isCleared as boolean,
+      student: pick(layers, BIT.student, base).student as Student,
+      submittedDateTime: pick(layers, BIT.submittedDateTime).submittedDateTime,
+      returnedDateTime: pick(layers, BIT.returnedDateTime).returnedDateTime,
+      submittedResources: pick(layers, BIT.submittedResources).submittedResources,
+      publishedPoints: pick(layers, BIT.publishedPoints).publishedPoints,
+      publishedFeedback: pick(layers, BIT.publishedFeedback).publishedFeedback,
+      displayName: pick(layers, BIT.displayName).displayName,
+      className: pick(layers, BIT.className).className,
+      categoryNames: pick(layers, BIT.categoryNames).categoryNames as string[],
+      instructions: pick(layers, BIT.instructions).instructions,
+      resources: pick(layers, BIT.resources).resources,
+      dueDateTime: pick(layers, BIT.dueDateTime).dueDateTime as string,
+      closeDateTime: pick(layers, BIT.closeDateTime).closeDateTime,
+      allowLateSubmissions: pick(layers, BIT.allowLateSubmissions).allowLateSubmissions,
+      maxPoints: pick(layers, BIT.maxPoints).maxPoints,
+      activityState: pick(layers, BIT.activityState).activityState as string,
+      status:
+        typeof submissionState === 'string' && submissionState !== '' ? submissionState : 'Working',
+      isReturned: isPresent(submission?.returnedDateTime),
+      isSubmitted: isPresent(submission?.submittedDateTime),
+      submissionStatus: 'isDue',
+      isOverdue: false,
+    };
+    // Members the app does not know are kept too, a later layer winning.
+    copyOthers(item, entry, forEntry.others);
+    if (submission && forSubmission) copyOthers(item, submission, forSubmission.others);
+    copyOthers(item, record, forRecord.others);
+    item.submissionStatus = getSubmissionStatus(item, now);
+    item.isOverdue =
+      item.submissionStatus === 'isOverdue' || item.submissionStatus === 'isOverdueAndClosed';
+    return item;
+  };
+}
+
+function copyOthers(item: LooseRecord, source: LooseRecord, others: string[]): void {
+  for (let index = 0; index < others.length; index++) {
+    const key = others[index];
+    item[key] = source[key];
+  }
+}
+
 export function createFeedMapper(
   response: unknown,
   students: unknown,
@@ -258,6 +434,7 @@ export function createFeedMapper(
   const detailsFor = (list: number) =>
     (detailIndexes[list] ??= indexByActivityId(activities[DETAIL_LISTS[list]]));
   const assignmentLayers = new Map<LooseRecord, LooseRecord>();
+  const composeAssignment = assignmentComposer();
 
   const mapEntry = (entry: unknown): FeedItem | undefined => {
     if (!isRecord(entry)) return undefined;
@@ -284,6 +461,8 @@ export function createFeedMapper(
         break;
       }
     }
+    const composed = composeAssignment(entry, flags, student, submission, record, now);
+    if (composed) return composed;
     let layer = assignmentLayers.get(record);
     if (!layer) {
       layer = assignmentLayer(record);

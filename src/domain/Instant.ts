@@ -23,5 +23,11 @@ export function toEpochMillis(value: unknown): number {
 /** Missing, null, or a text of white space only. */
 export function isBlank(value: unknown): boolean {
   if (value === undefined || value === null) return true;
+  if (typeof value === 'string') {
+    if (value === '') return true;
+    // A visible ASCII first character settles it without trimming a copy.
+    const first = value.charCodeAt(0);
+    if (first > 32 && first < 127) return false;
+  }
   return String(value).trim() === '';
 }
