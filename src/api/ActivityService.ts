@@ -30,10 +30,12 @@ export interface ActivityFeedResponse {
 }
 
 // Sent as the clear date, so that clearing never hides an item that arrived after
-// the feed the guardian last saw.
-let lastFeedFetch: DateTime = DateTime.now();
+// the feed the guardian last saw. Until the first fetch it is the start of the app, kept
+// as a number: a first DateTime costs the zone set-up, which the start need not wait for.
+let lastFeedFetch: DateTime | number = Date.now();
 
 export function getLastFeedFetch(): DateTime {
+  if (typeof lastFeedFetch === 'number') lastFeedFetch = DateTime.fromMillis(lastFeedFetch);
   return lastFeedFetch;
 }
 
@@ -96,7 +98,7 @@ export function setNotificationClearDate(tenantId: string): Promise<unknown> {
   return callForSingleTenant({
     url: '/feed/clear',
     method: 'post',
-    body: { clearDate: lastFeedFetch.toISO() },
+    body: { clearDate: getLastFeedFetch().toISO() },
     tenantId,
   });
 }

@@ -14,6 +14,7 @@ import { useCustomBackhandler } from '@/hooks/useCustomBackhandler';
 import { useHighContrastColors } from '@/hooks/useHighContrastColors';
 import { useIsInternetConnected } from '@/hooks/useIsInternetConnected';
 import { useLoadingRecord } from '@/hooks/useLoadingRecord';
+import { getInitialSafeAreaMetrics } from '@/platform/safeArea';
 import { hide as hideSplashScreen } from '@/platform/splashScreen';
 
 import { NavigationRoot } from './NavigationRoot';
@@ -57,6 +58,7 @@ export default function App() {
 
   const onLayoutRootView = useCallback(() => setLaidOut(true), []);
   const initContext = useMemo(() => ({ onLayoutRootView }), [onLayoutRootView]);
+  const [safeAreaMetrics] = useState(getInitialSafeAreaMetrics);
 
   if (!initialized) return null;
 
@@ -73,7 +75,7 @@ export default function App() {
       >
         <AppInitContext.Provider value={initContext}>
           <ActionSheetProvider>
-            <SafeAreaProvider>
+            <SafeAreaProvider initialMetrics={safeAreaMetrics}>
               <RootSheetProvider>
                 <ComposedRoot />
               </RootSheetProvider>

@@ -1,4 +1,4 @@
-import { useEffect, useRef, useState } from 'react';
+import { startTransition, useEffect, useRef, useState } from 'react';
 
 import * as AuthUtils from '@/auth/AuthUtils';
 import { handleLoggedInStatus } from '@/auth/TokenService';
@@ -53,8 +53,12 @@ export function useAppInitialization(): boolean {
     if (started.current) return;
     started.current = true;
     void runStartupSequence().then((result) => {
-      setFailure(result);
-      setInitialized(true);
+      // The whole app draws on this change: as a transition it is drawn in slices that
+      // leave room for input, rather than in one long task.
+      startTransition(() => {
+        setFailure(result);
+        setInitialized(true);
+      });
     });
   }, []);
 
