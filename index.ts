@@ -2,10 +2,10 @@ import './src/app/gestureHandlerEntry';
 import { registerRootComponent } from 'expo';
 import { startTransition } from 'react';
 
-import App from './src/app/App';
-import { startApp } from './src/app/startApp';
+import { App } from './src/app/App';
+import { startSteps } from './src/app/startApp';
+import { runInTurns } from './src/platform/scheduler';
 
-startApp();
-// In a browser the root draws at once: as a transition React draws it in short slices,
-// so the page stays responsive while the first screen is built.
-startTransition(() => registerRootComponent(App));
+// In a browser the start runs in turns and the root draws as a transition (in short
+// slices), so the page stays responsive while the first screen is built.
+runInTurns([...startSteps(), () => startTransition(() => registerRootComponent(App))]);

@@ -17,7 +17,7 @@ import * as LoginScreenModule from '@/auth/screens/LoginScreen';
 import * as StoresRestored from '@/state/waitForStoresRestored';
 import { isReady } from '@/components/NavigationUtils';
 
-import App from './App';
+import { App } from './App';
 import { startApp } from './startApp';
 
 let handleNewInstallCheck: jest.SpyInstance;
@@ -113,6 +113,19 @@ describe('starting the app', () => {
       const push = require('@/platform/push/fake').fake;
       const { startApp } = require('./startApp');
       startApp();
+      startApp();
+      expect([push.receivedListeners.size, push.tapListeners.size]).toEqual([1, 1]);
+    });
+  });
+
+  test('the steps taken to run in turns are given once; starting again adds nothing', () => {
+    jest.isolateModules(() => {
+      const push = require('@/platform/push/fake').fake;
+      const { startApp, startSteps } = require('./startApp');
+      const steps: (() => void)[] = startSteps();
+      expect(startSteps()).toEqual([]);
+      expect(push.receivedListeners.size).toBe(0);
+      for (const step of steps) step();
       startApp();
       expect([push.receivedListeners.size, push.tapListeners.size]).toEqual([1, 1]);
     });

@@ -44,7 +44,7 @@ function ComposedRoot() {
   );
 }
 
-export default function App() {
+export function App() {
   const initialized = useAppInitialization();
   const [laidOut, setLaidOut] = useState(false);
   useForegroundHandler();

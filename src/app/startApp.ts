@@ -61,20 +61,32 @@ export function initErrorReporting(): void {
 
 let started = false;
 
-/** What the app sets up once, before its first render; later calls do nothing. */
-export function startApp(): void {
-  if (started) return;
+/**
+ * What the app sets up once, before its first render, as steps to run in order; once
+ * taken, later calls give none.
+ */
+export function startSteps(): (() => void)[] {
+  if (started) return [];
   started = true;
-  registerAppServices();
-  followUnseenBadge();
-  // End-to-end builds only; the hooks are compiled out of any other build.
-  SentryUtils.installTestHook();
-  Push.installTestHook();
-  setForegroundPresentation();
-  // Before the listeners: the tap that launched the app opens its screen through it.
-  registerNavigation();
-  installPushNotificationListeners();
-  holdSplashScreen();
-  initErrorReporting();
-  installFocusRing();
+  return [
+    registerAppServices,
+    followUnseenBadge,
+    () => {
+      // End-to-end builds only; the hooks are compiled out of any other build.
+      SentryUtils.installTestHook();
+      Push.installTestHook();
+    },
+    setForegroundPresentation,
+    // Before the listeners: the tap that launched the app opens its screen through it.
+    registerNavigation,
+    installPushNotificationListeners,
+    holdSplashScreen,
+    initErrorReporting,
+    installFocusRing,
+  ];
+}
+
+/** Runs the start-up steps at once; later calls do nothing. */
+export function startApp(): void {
+  for (const step of startSteps()) step();
 }

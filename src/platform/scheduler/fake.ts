@@ -17,3 +17,7 @@ export const yieldToMainThread: SchedulerPort['yieldToMainThread'] = async () =>
 };
 
 export const untilUserEngages: SchedulerPort['untilUserEngages'] = () => Promise.resolve();
+
+export const runInTurns: SchedulerPort['runInTurns'] = (steps) => {
+  for (const step of steps) step();
+};

@@ -11,3 +11,7 @@ export const yieldToMainThread: SchedulerPort['yieldToMainThread'] = () =>
 
 // Phones load every screen with the app, so nothing waits for the user's first touch.
 export const untilUserEngages: SchedulerPort['untilUserEngages'] = () => Promise.resolve();
+
+export const runInTurns: SchedulerPort['runInTurns'] = (steps) => {
+  for (const step of steps) step();
+};

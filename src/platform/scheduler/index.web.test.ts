@@ -32,3 +32,21 @@ describe("waiting for the user's first turn to the page", () => {
     expect(await settled(port.untilUserEngages())).toBe(true);
   });
 });
+
+describe('steps run in turns', () => {
+  // The test document has no message channels; a browser and Node both do.
+  beforeAll(() => {
+    globalThis.MessageChannel ??= jest.requireActual('worker_threads').MessageChannel;
+  });
+
+  test('the first at once, each later one in a task of its own, in order', async () => {
+    const ran: string[] = [];
+    port.runInTurns([() => ran.push('first'), () => ran.push('second'), () => ran.push('third')]);
+    expect(ran).toEqual(['first']);
+    await Promise.resolve();
+    // Not in a microtask of the first turn: the page has its turn before the next step.
+    expect(ran).toEqual(['first']);
+    await new Promise((resolve) => setTimeout(resolve, 20));
+    expect(ran).toEqual(['first', 'second', 'third']);
+  });
+});

@@ -16,6 +16,11 @@ function nextTask(): Promise<void> {
   });
 }
 
+export const runInTurns: SchedulerPort['runInTurns'] = ([first, ...rest]) => {
+  first?.();
+  if (rest.length > 0) void nextTask().then(() => runInTurns(rest));
+};
+
 export const yieldToMainThread: SchedulerPort['yieldToMainThread'] = () => {
   const scheduler = (globalThis as { scheduler?: BrowserScheduler }).scheduler;
   // Where the browser has it, its own yield lets input through first and keeps our place.

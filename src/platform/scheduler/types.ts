@@ -9,4 +9,10 @@ export type SchedulerPort = {
    * moving into an embedded page. Where nothing waits for it, it resolves at once.
    */
   untilUserEngages(): Promise<void>;
+  /**
+   * Runs the steps in order. In a browser each after the last one's task has ended, so the
+   * page can draw and take input between them; on a phone all at once, as the app's root
+   * must be registered while the bundle loads.
+   */
+  runInTurns(steps: readonly (() => void)[]): void;
 };
