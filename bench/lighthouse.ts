@@ -25,7 +25,17 @@ export type LighthouseVisit = {
   scriptBytes: number;
 };
 
-export type LighthouseFigures = { firstVisit: LighthouseVisit; signedInRepeat: LighthouseVisit };
+export type LighthouseFigures = {
+  /** The median of the first visits, as Lighthouse picks it (by first paint and interactive). */
+  firstVisit: LighthouseVisit;
+  /** The score of each first visit, in run order. */
+  firstVisitScores: number[];
+  signedInRepeat: LighthouseVisit;
+};
+
+// One Lighthouse run varies by several points from the next on a shared machine; the
+// median of a few is Lighthouse's own advice.
+const FIRST_VISITS = 3;
 
 type Audit = { numericValue?: number; details?: { items?: Record<string, unknown>[] } };
 type Result = {
@@ -35,7 +45,6 @@ type Result = {
 };
 
 function visitFigures(result: Result): LighthouseVisit {
-  if (result.runtimeError) throw new Error(`Lighthouse: ${result.runtimeError.message}`);
   const value = (id: string) => result.audits[id]?.numericValue ?? NaN;
   const resources = result.audits['resource-summary']?.details?.items ?? [];
   const script = resources.find((item) => item.resourceType === 'script');
@@ -102,7 +111,7 @@ export async function benchLighthouse(): Promise<LighthouseFigures> {
     ],
   });
   try {
-    const run = async (url: string, disableStorageReset: boolean) => {
+    const run = async (url: string, disableStorageReset: boolean): Promise<Result> => {
       const answer = await lighthouse(url, {
         port: chrome.port,
         output: 'json',
@@ -111,13 +120,23 @@ export async function benchLighthouse(): Promise<LighthouseFigures> {
         disableStorageReset,
       });
       if (!answer) throw new Error('Lighthouse gave no result');
-      return visitFigures(answer.lhr as unknown as Result);
+      const result = answer.lhr as unknown as Result;
+      if (result.runtimeError) throw new Error(`Lighthouse: ${result.runtimeError.message}`);
+      return result;
     };
-    // Lighthouse clears the origin's storage and the cache first: a first visit.
-    const firstVisit = await run(ORIGIN, false);
+    // Lighthouse clears the origin's storage and the cache first: each a first visit.
+    const firstVisits: Result[] = [];
+    for (let index = 0; index < FIRST_VISITS; index++) firstVisits.push(await run(ORIGIN, false));
+    const { computeMedianRun } = await import('lighthouse/core/lib/median-run.js');
+    type Runs = Parameters<typeof computeMedianRun>[0];
+    const median = computeMedianRun(firstVisits as unknown as Runs) as unknown as Result;
     await signInInBrowser(chrome.port, server.demo);
-    const signedInRepeat = await run(`${ORIGIN}/home`, true);
-    return { firstVisit, signedInRepeat };
+    const signedInRepeat = visitFigures(await run(`${ORIGIN}/home`, true));
+    return {
+      firstVisit: visitFigures(median),
+      firstVisitScores: firstVisits.map((result) => visitFigures(result).score),
+      signedInRepeat,
+    };
   } finally {
     chrome.kill();
     await server.close();

@@ -225,7 +225,10 @@ async function benchSignedInApp(): Promise<void> {
 }
 
 async function benchPageLoads(): Promise<void> {
-  const { firstVisit, signedInRepeat } = await benchLighthouse();
+  const { firstVisit, firstVisitScores, signedInRepeat } = await benchLighthouse();
+  console.log(
+    `lighthouse: ${firstVisitScores.length} first visits scored ${firstVisitScores.join(', ')}; the figures below are of the median one`,
+  );
   const line = (name: string, value: number, unit: string) => report({ name, value, unit });
   line(
     'lighthouse: first visit, first contentful paint (goal ≤ 2500)',

@@ -1,4 +1,3 @@
-import { ActionSheetProvider } from '@expo/react-native-action-sheet';
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { StatusBar, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -19,6 +18,7 @@ import { hide as hideSplashScreen } from '@/platform/splashScreen';
 
 import { NavigationRoot } from './NavigationRoot';
 import * as SentryUtils from './reporting/SentryUtils';
+import { RootActionSheetProvider } from './RootActionSheetProvider';
 import { RootGestureView } from './RootGestureView';
 import { RootSheetProvider } from './RootSheetProvider';
 import { useAppInitialization } from './useAppInitialization';
@@ -74,13 +74,13 @@ export function App() {
         }
       >
         <AppInitContext.Provider value={initContext}>
-          <ActionSheetProvider>
+          <RootActionSheetProvider>
             <SafeAreaProvider initialMetrics={safeAreaMetrics}>
               <RootSheetProvider>
                 <ComposedRoot />
               </RootSheetProvider>
             </SafeAreaProvider>
-          </ActionSheetProvider>
+          </RootActionSheetProvider>
         </AppInitContext.Provider>
       </SentryUtils.ErrorBoundary>
     </RootGestureView>

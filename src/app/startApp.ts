@@ -68,21 +68,23 @@ let started = false;
 export function startSteps(): (() => void)[] {
   if (started) return [];
   started = true;
+  // Each step names its module when it runs, so that in a browser (where a module loads on
+  // first use) each module loads in its step's turn.
   return [
-    registerAppServices,
-    followUnseenBadge,
+    () => registerAppServices(),
+    () => followUnseenBadge(),
     () => {
       // End-to-end builds only; the hooks are compiled out of any other build.
       SentryUtils.installTestHook();
       Push.installTestHook();
     },
-    setForegroundPresentation,
+    () => setForegroundPresentation(),
     // Before the listeners: the tap that launched the app opens its screen through it.
-    registerNavigation,
-    installPushNotificationListeners,
-    holdSplashScreen,
-    initErrorReporting,
-    installFocusRing,
+    () => registerNavigation(),
+    () => installPushNotificationListeners(),
+    () => holdSplashScreen(),
+    () => initErrorReporting(),
+    () => installFocusRing(),
   ];
 }
 

@@ -1,0 +1,1 @@
+export { ActionSheetProvider as RootActionSheetProvider } from '@expo/react-native-action-sheet';
