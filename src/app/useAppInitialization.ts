@@ -6,6 +6,7 @@ import { FontFamilies } from '@/config/FontFamilies';
 import * as DataUtils from '@/domain/DataUtils';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { loadFonts } from '@/platform/fonts';
+import { preloadSignedInApp } from '@/screens/navigation/SignedInApp';
 import { sync } from '@/platform/updates';
 import { waitForStoresRestored } from '@/state/waitForStoresRestored';
 import * as NavigationUtils from '@/components/NavigationUtils';
@@ -36,7 +37,14 @@ export async function runStartupSequence(): Promise<StartupFailure | null> {
     await sync(getUpdateSyncOptions());
     await AuthUtils.handleNewInstallCheck();
     const hasSession = await handleLoggedInStatus();
-    if (hasSession) await DataUtils.loadAllDataStartup();
+    if (hasSession) {
+      // A failed load shows where the app is drawn, which loads it again.
+      await Promise.all([
+        // What was kept draws first; its refresh follows once the navigation has drawn.
+        DataUtils.loadAllDataStartup(NavigationUtils.whenReady()),
+        preloadSignedInApp().catch(() => undefined),
+      ]);
+    }
     return null;
   } catch (error) {
     return { error };

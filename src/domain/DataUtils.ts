@@ -70,13 +70,21 @@ export async function loadAllData(): Promise<void> {
   await loadActivityFeedIn(session);
 }
 
-/** Waits only for what the stores lack; what was restored from the last run shows at once. */
-export async function loadAllDataStartup(): Promise<void> {
+/**
+ * Waits only for what the stores lack; what was restored from the last run shows at once.
+ * Its refresh starts once `refreshAfter` has settled (the app's first draw), so that the
+ * answers' work does not hold that draw back.
+ */
+export async function loadAllDataStartup(
+  refreshAfter: Promise<unknown> = Promise.resolve(),
+): Promise<void> {
   const session = SessionGeneration.current();
   const students = () => loadStudentsIn(session);
   const feed = () => loadActivityFeedIn(session);
+  const refresh = (load: () => Promise<void>) =>
+    runInBackground(() => refreshAfter.then(load, load));
   if (StudentsState.accessState().get().length === 0) await students();
-  else runInBackground(students);
+  else refresh(students);
   if (ActivityState.accessState().get().length === 0) await feed();
-  else runInBackground(feed);
+  else refresh(feed);
 }

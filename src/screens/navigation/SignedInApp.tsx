@@ -2,3 +2,5 @@
 export { DrawerNavigator as SignedInApp } from './DrawerNavigator';
 
 export async function loadSignedInApp(): Promise<void> {}
+
+export async function preloadSignedInApp(): Promise<void> {}
