@@ -223,6 +223,27 @@ describe('loadAllDataStartup', () => {
     expect(load.done).toBe(true);
   });
 
+  test.each([
+    ['settles', (gate: { resolve: () => void }) => gate.resolve()],
+    ['fails', (gate: { reject: (error: Error) => void }) => gate.reject(new Error('no draw'))],
+  ])('the refresh of kept stores waits until the first draw %s', async (_name, open) => {
+    StudentsState.accessState().set([storedStudent]);
+    ActivityState.accessState().set([storedItem]);
+    let gate!: { resolve: () => void; reject: (error: Error) => void };
+    const firstDraw = new Promise<void>((resolve, reject) => (gate = { resolve, reject }));
+    const load = track(DataUtils.loadAllDataStartup(firstDraw));
+    await settle();
+    expect(load.done).toBe(true);
+    expect(getStudents).not.toHaveBeenCalled();
+    expect(getActivityFeed).not.toHaveBeenCalled();
+    open(gate);
+    await settle();
+    expect(getStudents).toHaveBeenCalledTimes(1);
+    expect(getActivityFeed).toHaveBeenCalledTimes(1);
+    students.resolve([freshStudent]);
+    activities.resolve(feed);
+  });
+
   test('a background failure reaches nobody', async () => {
     StudentsState.accessState().set([storedStudent]);
     ActivityState.accessState().set([storedItem]);
