@@ -41,7 +41,7 @@ export async function runStartupSequence(): Promise<StartupFailure | null> {
       // A failed load shows where the app is drawn, which loads it again.
       await Promise.all([
         // What was kept draws first; its refresh follows once the navigation has drawn.
-        DataUtils.loadAllDataStartup(NavigationUtils.whenReady()),
+        DataUtils.loadAllDataStartup(NavigationUtils.untilReady()),
         preloadSignedInApp().catch(() => undefined),
       ]);
     }
