@@ -4,22 +4,10 @@ import { Gesture, GestureDetector } from 'react-native-gesture-handler';
 
 import { getOsName } from '@/platform/appInfo';
 
-import {
-  FINGERS,
-  HOLD_MS,
-  MOVE_TOLERANCE,
-  sendForcedError,
-  type ForcedErrorWrapperProps,
-} from './sendForcedError';
-
-export {
-  FORCED_ERROR_MESSAGE,
-  sendForcedError,
-  type ForcedErrorWrapperProps,
-} from './sendForcedError';
+import * as ForcedError from './sendForcedError';
 
 function fire(): void {
-  void sendForcedError();
+  void ForcedError.sendForcedError();
 }
 
 // iOS: a two-finger tap that fails by being held or moved too far; elsewhere a two-finger long press.
@@ -27,28 +15,28 @@ function createGesture({
   enabled = true,
   shouldCancelWhenOutside,
   testID,
-}: ForcedErrorWrapperProps) {
+}: ForcedError.ForcedErrorWrapperProps) {
   if (getOsName() === 'ios') {
     const tap = Gesture.Tap()
-      .maxDuration(HOLD_MS)
-      .maxDistance(MOVE_TOLERANCE)
+      .maxDuration(ForcedError.HOLD_MS)
+      .maxDistance(ForcedError.MOVE_TOLERANCE)
       .runOnJS(true)
       .enabled(enabled)
       .onFinalize((event, success) => {
-        if (!success && event.numberOfPointers === FINGERS) fire();
+        if (!success && event.numberOfPointers === ForcedError.FINGERS) fire();
       });
     if (shouldCancelWhenOutside !== undefined) tap.shouldCancelWhenOutside(shouldCancelWhenOutside);
     return testID ? tap.withTestId(testID) : tap;
   }
   // Recognisers fail when more fingers land than they wait for, so this one waits for two.
   const longPress = Gesture.LongPress()
-    .numberOfPointers(FINGERS)
-    .minDuration(HOLD_MS)
-    .maxDistance(MOVE_TOLERANCE)
+    .numberOfPointers(ForcedError.FINGERS)
+    .minDuration(ForcedError.HOLD_MS)
+    .maxDistance(ForcedError.MOVE_TOLERANCE)
     .runOnJS(true)
     .enabled(enabled)
     .onStart((event) => {
-      if (event.numberOfPointers === FINGERS) fire();
+      if (event.numberOfPointers === ForcedError.FINGERS) fire();
     });
   if (shouldCancelWhenOutside !== undefined) {
     longPress.shouldCancelWhenOutside(shouldCancelWhenOutside);
@@ -57,7 +45,7 @@ function createGesture({
 }
 
 /** Wraps a screen's content and watches for the hidden two-finger gesture. */
-export function ForcedErrorWrapper({ children, ...settings }: ForcedErrorWrapperProps) {
+export function ForcedErrorWrapper({ children, ...settings }: ForcedError.ForcedErrorWrapperProps) {
   const { enabled, shouldCancelWhenOutside, testID } = settings;
   const gesture = useMemo(
     () => createGesture({ enabled, shouldCancelWhenOutside, testID }),

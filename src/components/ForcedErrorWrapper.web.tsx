@@ -1,30 +1,18 @@
 import { useCallback, useEffect, useRef } from 'react';
 import { StyleSheet, View, type GestureResponderEvent } from 'react-native';
 
-import {
-  FINGERS,
-  HOLD_MS,
-  MOVE_TOLERANCE,
-  sendForcedError,
-  type ForcedErrorWrapperProps,
-} from './sendForcedError';
-
-export {
-  FORCED_ERROR_MESSAGE,
-  sendForcedError,
-  type ForcedErrorWrapperProps,
-} from './sendForcedError';
+import * as ForcedError from './sendForcedError';
 
 type Point = { x: number; y: number };
 
 function centreOf(event: GestureResponderEvent): Point | null {
   const { touches } = event.nativeEvent;
-  if (touches.length !== FINGERS) return null;
+  if (touches.length !== ForcedError.FINGERS) return null;
   let x = 0;
   let y = 0;
   for (let index = 0; index < touches.length; index++) {
-    x += touches[index].pageX / FINGERS;
-    y += touches[index].pageY / FINGERS;
+    x += touches[index].pageX / ForcedError.FINGERS;
+    y += touches[index].pageY / ForcedError.FINGERS;
   }
   return { x, y };
 }
@@ -34,7 +22,10 @@ function centreOf(event: GestureResponderEvent): Point | null {
  * reads the touches itself: every screen has one, the sign-in pages too, and the
  * gesture library with the animations it brings comes only with the signed-in app.
  */
-export function ForcedErrorWrapper({ children, enabled = true }: ForcedErrorWrapperProps) {
+export function ForcedErrorWrapper({
+  children,
+  enabled = true,
+}: ForcedError.ForcedErrorWrapperProps) {
   const hold = useRef<{ timer: ReturnType<typeof setTimeout>; start: Point } | null>(null);
 
   const cancel = useCallback(() => {
@@ -49,8 +40,8 @@ export function ForcedErrorWrapper({ children, enabled = true }: ForcedErrorWrap
     if (!enabled || !start) return;
     const timer = setTimeout(() => {
       hold.current = null;
-      void sendForcedError();
-    }, HOLD_MS);
+      void ForcedError.sendForcedError();
+    }, ForcedError.HOLD_MS);
     hold.current = { timer, start };
   };
 
@@ -58,7 +49,8 @@ export function ForcedErrorWrapper({ children, enabled = true }: ForcedErrorWrap
     if (!hold.current) return;
     const centre = centreOf(event);
     const { start } = hold.current;
-    if (!centre || Math.hypot(centre.x - start.x, centre.y - start.y) > MOVE_TOLERANCE) cancel();
+    if (!centre || Math.hypot(centre.x - start.x, centre.y - start.y) > ForcedError.MOVE_TOLERANCE)
+      cancel();
   };
 
   return (
