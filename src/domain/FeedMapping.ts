@@ -366,7 +366,6 @@ function assignmentComposer() {
       isCleared: flags.isCleared,
       student,
     };
-    const submissionState = submission?.status;
     const item: FeedItem = {
       activityFeedId: pick(layers, BIT.activityFeedId).activityFeedId as string,
       activityId: pick(layers, BIT.activityId).activityId as string,
@@ -393,10 +392,10 @@ function assignmentComposer() {
       allowLateSubmissions: pick(layers, BIT.allowLateSubmissions).allowLateSubmissions,
       maxPoints: pick(layers, BIT.maxPoints).maxPoints,
       activityState: pick(layers, BIT.activityState).activityState as string,
-      status:
-        typeof submissionState === 'string' && submissionState !== '' ? submissionState : 'Working',
-      isReturned: isPresent(submission?.returnedDateTime),
-      isSubmitted: isPresent(submission?.submittedDateTime),
+      // Worked out below, once the item is whole; named here so the shape stays one.
+      status: 'Working',
+      isReturned: false,
+      isSubmitted: false,
       submissionStatus: 'isDue',
       isOverdue: false,
     };
@@ -404,10 +403,7 @@ function assignmentComposer() {
     copyOthers(item, entry, forEntry.others);
     if (submission && forSubmission) copyOthers(item, submission, forSubmission.others);
     copyOthers(item, record, forRecord.others);
-    item.submissionStatus = getSubmissionStatus(item, now);
-    item.isOverdue =
-      item.submissionStatus === 'isOverdue' || item.submissionStatus === 'isOverdueAndClosed';
-    return item;
+    return completeAssignment(item, submission, now);
   };
 }
 
