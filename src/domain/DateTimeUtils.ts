@@ -3,6 +3,7 @@ import { DateTime, IANAZone, Info, type DateTimeFormatOptions, type DateTimeUnit
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { DeviceState } from '@/state/DeviceState';
 
+import { readServerInstant } from './readServerInstant';
 import type { DateInput, DurationOption, FeedItem, Student } from './types';
 
 export type DateFormatName =
@@ -282,11 +283,21 @@ export function getActivityDateTime(item: FeedItem | undefined, field = 'dateTim
   return date;
 }
 
-// An instant as servers write it: date, time of day, seconds with a fraction, "Z" or an offset.
-const ISO_INSTANT =
-  /^((\d{4})-(\d{2})-(\d{2})T(?:[01]\d|2[0-3]):[0-5]\d)(?::([0-5]\d)(?:\.(\d+))?)?(Z|[+-]\d{2}:\d{2})$/;
 const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
+const DAY_MS = 86_400_000;
+// Days since 1970 as "YYYY-MM-DD": a feed's thousands of items fall on a few hundred days.
+const dayTexts = new Map<number, string>();
+
+function dateOfDay(day: number): string {
+  let text = dayTexts.get(day);
+  if (text === undefined) {
+    text = new Date(day * DAY_MS).toISOString().slice(0, 10);
+    dayTexts.set(day, text);
+  }
+  return text;
+}
+
 // Per zone and hour since 1970, the zone's offset in minutes; null where it changes within the hour.
 const zoneHourOffsets = new Map<string, Map<number, number | null>>();
 
@@ -317,24 +328,11 @@ export function getActivityDate(
 ): string | undefined {
   const value = item && typeof item === 'object' ? (item as Record<string, unknown>)[field] : null;
   const zoneName = item?.student?.timezone;
-  const instant = typeof value === 'string' ? ISO_INSTANT.exec(value.trim()) : null;
-  const zone = typeof zoneName === 'string' && zoneName !== '' ? IANAZone.create(zoneName) : null;
-  if (instant && zone?.isValid) {
-    const [, dayAndMinute, year, month, day, seconds = '00', fraction = '', offset] = instant;
-    const monthLength = new Date(Date.UTC(Number(year), Number(month), 0)).getUTCDate();
-    // Digits beyond the milliseconds are dropped, as the full parse drops them.
-    const time = Date.parse(
-      `${dayAndMinute}:${seconds}.${fraction.padEnd(3, '0').slice(0, 3)}${offset}`,
-    );
-    if (
-      Number(month) >= 1 &&
-      Number(day) >= 1 &&
-      Number(day) <= monthLength &&
-      Number.isFinite(time)
-    ) {
-      const local = new Date(time + zoneOffsetMinutes(zone, time) * MINUTE_MS);
-      return local.toISOString().slice(0, 10);
-    }
+  const time = typeof value === 'string' ? readServerInstant(value) : undefined;
+  if (time !== undefined && typeof zoneName === 'string' && zoneName !== '') {
+    const zone = IANAZone.create(zoneName);
+    if (zone.isValid)
+      return dateOfDay(Math.floor((time + zoneOffsetMinutes(zone, time) * MINUTE_MS) / DAY_MS));
   }
   const date = getActivityDateTime(item, field);
   return date.isValid ? (date.toISODate() as string) : undefined;
