@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { DateTime, Settings } from 'luxon';
+import { DateTime, FixedOffsetZone, Settings } from 'luxon';
 
 import { datesInRange, getAttendanceDateRange, indexActivitiesByDay } from './ActivityDayIndex';
 import { filterDateActivities } from './ActivityUtils';
@@ -70,11 +70,27 @@ describe('indexActivitiesByDay', () => {
 
   // The index must agree with the one-day rule for every day, kind, zone and odd value.
   test('finds for every day exactly what filterDateActivities finds, in the same order', () => {
-    const zones = ['Atlantic/Reykjavik', 'Europe/Oslo', 'Pacific/Auckland', undefined, 'Nowhere/X'];
+    const zones = [
+      'Atlantic/Reykjavik',
+      'Europe/Oslo',
+      'Pacific/Auckland',
+      'Pacific/Kiritimati',
+      'Pacific/Pago_Pago',
+      undefined,
+      'Nowhere/X',
+    ];
     const students = zones.map(student);
+    // Written with any offset a text may carry, the date before the time of day being up
+    // to a day off the instant's.
     const instant = fc
-      .integer({ min: -10 * 24 * 60, max: 10 * 24 * 60 })
-      .map((minutes) => NOW.plus({ minutes }).toUTC().toISO() as string);
+      .tuple(
+        fc.integer({ min: -10 * 24 * 60, max: 10 * 24 * 60 }),
+        fc.integer({ min: -(24 * 60 - 1), max: 24 * 60 - 1 }),
+      )
+      .map(
+        ([minutes, offset]) =>
+          NOW.plus({ minutes }).setZone(FixedOffsetZone.instance(offset)).toISO() as string,
+      );
     const moment = fc.oneof(
       { weight: 8, arbitrary: instant },
       { weight: 1, arbitrary: fc.constantFrom(undefined, '', 'garbage') },

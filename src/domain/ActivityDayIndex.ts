@@ -1,12 +1,11 @@
+import { IANAZone } from 'luxon';
+
 import * as DateTimeUtils from './DateTimeUtils';
+import { readServerInstant } from './readServerInstant';
 import type { DateInput, FeedItem } from './types';
 
 /** The first and last calendar date ("YYYY-MM-DD") of a period, in the school's zone. */
 export type DateRange = { from: string; to: string };
-
-// A period longer than this is compared by its ends instead of being filed under
-// each of its days, so that one mark with a far-off end cannot fill memory.
-const MAX_FILED_DAYS = 366;
 
 // Items are replaced, never changed, when anything about them changes, so what is
 // worked out from one item object holds for as long as the object lives.
@@ -65,7 +64,9 @@ export function getDayKey(day: DateInput): string | undefined {
 }
 
 type Filed = { item: FeedItem; position: number };
-type LongPeriod = Filed & DateRange;
+// An attendance mark whose ends are both written in the usual layout: the dates written
+// in its texts, in order.
+type WrittenPeriod = Filed & { first: string; last: string };
 
 export type ActivityDayIndex = {
   /** The items of the day, ordered as `filterDateActivities` orders them. */
@@ -82,34 +83,79 @@ function byDateTimeText(a: Filed, b: Filed): number {
 
 const EMPTY: FeedItem[] = [];
 
+// A text's own offset and a school's zone are each less than a day from UTC, so the
+// school's date of an instant is at most this many days from the date its text writes.
+const WRITTEN_DATE_REACH = 2;
+
 /**
- * Files the items once under the dates they belong to, so that the items of any
- * day are found without going through the whole list again. Gives the same
- * items in the same order as `filterDateActivities` of that day.
+ * The date a field's text writes before its time of day, where the school's date of the
+ * instant is known to lie within WRITTEN_DATE_REACH days of it; none for any other text.
+ */
+function writtenDate(item: FeedItem, field: string): string | undefined {
+  const value = (item as Record<string, unknown>)[field];
+  const zoneName = item.student?.timezone;
+  if (typeof value !== 'string' || typeof zoneName !== 'string' || zoneName === '') {
+    return undefined;
+  }
+  if (readServerInstant(value) === undefined || !IANAZone.create(zoneName).isValid)
+    return undefined;
+  return value.slice(0, 10);
+}
+
+/** The dates WRITTEN_DATE_REACH days before and after a date, none for a date beyond the year 9999. */
+function writtenReach(date: string): DateRange | undefined {
+  const time = Date.parse(`${date}T00:00:00Z`);
+  if (!Number.isFinite(time) || date.length !== 10) return undefined;
+  const shift = WRITTEN_DATE_REACH * DAY_MS;
+  return {
+    from: new Date(time - shift).toISOString().slice(0, 10),
+    to: new Date(time + shift).toISOString().slice(0, 10),
+  };
+}
+
+/**
+ * Sorts the items once by the dates their texts write, so that the items of a day are
+ * found by working out the school's dates of only the items written near it. Gives the
+ * same items in the same order as `filterDateActivities` of that day.
  */
 export function indexActivitiesByDay(items: readonly FeedItem[] | null | undefined) {
-  const filed = new Map<string, Filed[]>();
-  const longPeriods: LongPeriod[] = [];
-  const file = (date: string, entry: Filed) => {
-    const entries = filed.get(date);
-    if (entries) entries.push(entry);
-    else filed.set(date, [entry]);
-  };
+  const byWrittenDate = new Map<string, Filed[]>();
+  const periods: WrittenPeriod[] = [];
+  // Items whose texts say nothing certain about their dates are worked out for every day.
+  const others: Filed[] = [];
 
   (Array.isArray(items) ? items : []).forEach((item, position) => {
     if (!item || typeof item !== 'object') return;
     const entry = { item, position };
     if (item.activityType === 'Attendance') {
-      const range = getAttendanceDateRange(item);
-      if (!range) return;
-      const dates = datesInRange(range, MAX_FILED_DAYS + 1);
-      if (dates.length > MAX_FILED_DAYS) longPeriods.push({ ...entry, ...range });
-      else for (const date of dates) file(date, entry);
+      const start = writtenDate(item, 'start');
+      const end = start && writtenDate(item, 'end');
+      if (start && end) {
+        periods.push(
+          start <= end
+            ? { ...entry, first: start, last: end }
+            : { ...entry, first: end, last: start },
+        );
+      } else {
+        others.push(entry);
+      }
       return;
     }
-    const date = itemDate(item);
-    if (date) file(date, entry);
+    const date = writtenDate(item, 'dateTime');
+    if (date === undefined) {
+      others.push(entry);
+      return;
+    }
+    const entries = byWrittenDate.get(date);
+    if (entries) entries.push(entry);
+    else byWrittenDate.set(date, [entry]);
   });
+
+  const isOn = (item: FeedItem, key: string): boolean => {
+    if (item.activityType !== 'Attendance') return itemDate(item) === key;
+    const range = getAttendanceDateRange(item);
+    return range !== undefined && range.from <= key && key <= range.to;
+  };
 
   const sorted = new Map<string, FeedItem[]>();
   const index: ActivityDayIndex = {
@@ -118,11 +164,25 @@ export function indexActivitiesByDay(items: readonly FeedItem[] | null | undefin
       if (key === undefined) return EMPTY;
       let result = sorted.get(key);
       if (result) return result;
-      const entries = [
-        ...(filed.get(key) ?? []),
-        ...longPeriods.filter((period) => period.from <= key && key <= period.to),
-      ];
-      result = entries.sort(byDateTimeText).map((entry) => entry.item);
+      const reach = writtenReach(key);
+      const near: Filed[] = [];
+      const take = (entries: readonly Filed[]) => {
+        for (const entry of entries) near.push(entry);
+      };
+      if (reach) {
+        for (const date of datesInRange(reach)) take(byWrittenDate.get(date) ?? []);
+        for (const period of periods) {
+          if (period.first <= reach.to && reach.from <= period.last) near.push(period);
+        }
+      } else {
+        for (const entries of byWrittenDate.values()) take(entries);
+        take(periods);
+      }
+      take(others);
+      result = near
+        .filter((entry) => isOn(entry.item, key))
+        .sort(byDateTimeText)
+        .map((entry) => entry.item);
       sorted.set(key, result);
       return result;
     },

@@ -298,23 +298,29 @@ function dateOfDay(day: number): string {
   return text;
 }
 
-// Per zone and hour since 1970, the zone's offset in minutes; null where it changes within the hour.
-const zoneHourOffsets = new Map<string, Map<number, number | null>>();
+// Per zone, the offset in minutes at the start of each hour since 1970 asked about so far.
+const zoneHourStarts = new Map<string, Map<number, number>>();
+
+function offsetAtHour(zone: IANAZone, starts: Map<number, number>, hour: number): number {
+  let offset = starts.get(hour);
+  if (offset === undefined) {
+    offset = zone.offset(hour * HOUR_MS);
+    starts.set(hour, offset);
+  }
+  return offset;
+}
 
 function zoneOffsetMinutes(zone: IANAZone, time: number): number {
-  let hours = zoneHourOffsets.get(zone.name);
-  if (!hours) {
-    hours = new Map();
-    zoneHourOffsets.set(zone.name, hours);
+  let starts = zoneHourStarts.get(zone.name);
+  if (!starts) {
+    starts = new Map();
+    zoneHourStarts.set(zone.name, starts);
   }
   const hour = Math.floor(time / HOUR_MS);
-  let known = hours.get(hour);
-  if (known === undefined) {
-    const first = zone.offset(hour * HOUR_MS);
-    known = first === zone.offset((hour + 1) * HOUR_MS - 1) ? first : null;
-    hours.set(hour, known);
-  }
-  return known ?? zone.offset(time);
+  const offset = offsetAtHour(zone, starts, hour);
+  // Clocks change at most once within an hour: the same offset at the start of the next
+  // hour holds all through this one. The hours of a school day share their ends.
+  return offset === offsetAtHour(zone, starts, hour + 1) ? offset : zone.offset(time);
 }
 
 /**

@@ -139,6 +139,7 @@ async function removeStaleEntries(baseKey: string, currentKey: string): Promise<
 /** How a store's value is written to its entry and read back, where it is not its plain JSON. */
 export type EntryCodec<V> = {
   encode: (value: V) => unknown;
+  /** Given the entry as just read and parsed, which it may change. */
   decode: (stored: unknown) => unknown;
   /**
    * For a store whose value can grow large: such a value's JSON text, made in slices after

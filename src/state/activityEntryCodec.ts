@@ -73,12 +73,17 @@ function isActivityEntry(stored: unknown): stored is ActivityEntry {
   );
 }
 
-/** The list written by `encodeActivityEntry`; a plain list, as earlier builds wrote it, as it is. */
+/**
+ * The list written by `encodeActivityEntry`; a plain list, as earlier builds wrote it, as it
+ * is. The entry is the one just read, which nothing else holds: its items take their
+ * records in place rather than as thousands of copies while the app opens.
+ */
 export function decodeActivityEntry(stored: unknown): unknown {
   if (!isActivityEntry(stored)) return stored;
-  const { students } = stored;
-  return stored.items.map((item) => {
+  const { students, items } = stored;
+  for (const item of items) {
     const position = item.student;
-    return typeof position === 'number' ? { ...item, student: students[position] } : item;
-  });
+    if (typeof position === 'number') item.student = students[position];
+  }
+  return items;
 }
