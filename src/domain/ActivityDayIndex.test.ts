@@ -94,6 +94,18 @@ describe('indexActivitiesByDay', () => {
     const moment = fc.oneof(
       { weight: 8, arbitrary: instant },
       { weight: 1, arbitrary: fc.constantFrom(undefined, '', 'garbage') },
+      // Texts the full parse reads though they stray from the servers' layout.
+      {
+        weight: 1,
+        arbitrary: fc.constantFrom(
+          '2024-03-31T10:00:00+99:00',
+          '2024-03-23T10:00:00-99:00',
+          '2024-W13-3T10:00',
+          '2024-03-27T24:00:00Z',
+          '2024-03-27T23:30:00',
+          ' 2024-03-27T23:30:00Z',
+        ),
+      },
     );
     const itemArbitrary = fc.record({
       activityType: fc.constantFrom('Attendance', 'Assignments', 'Announcement', 'PupilComments'),

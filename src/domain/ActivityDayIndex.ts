@@ -1,7 +1,6 @@
 import { IANAZone } from 'luxon';
 
 import * as DateTimeUtils from './DateTimeUtils';
-import { readServerInstant } from './readServerInstant';
 import type { DateInput, FeedItem } from './types';
 
 /** The first and last calendar date ("YYYY-MM-DD") of a period, in the school's zone. */
@@ -87,18 +86,47 @@ const EMPTY: FeedItem[] = [];
 // school's date of an instant is at most this many days from the date its text writes.
 const WRITTEN_DATE_REACH = 2;
 
+const zoneValidity = new Map<string, boolean>();
+
+/** Whether items of the zone are read in it, a zone of the world's clocks. */
+function isWorldZone(zoneName: unknown): boolean {
+  if (typeof zoneName !== 'string' || zoneName === '') return false;
+  let valid = zoneValidity.get(zoneName);
+  if (valid === undefined) {
+    valid = IANAZone.create(zoneName).isValid;
+    zoneValidity.set(zoneName, valid);
+  }
+  return valid;
+}
+
+const ZERO = 48;
+const NINE = 57;
+const DASH = 45;
+const T = 84;
+
 /**
- * The date a field's text writes before its time of day, where the school's date of the
- * instant is known to lie within WRITTEN_DATE_REACH days of it; none for any other text.
+ * The date a text writes before its time of day ("2024-03-06T…"), where whatever reads the
+ * text finds an instant within a day of that date's clock time; none for any other text.
+ * Cheaper than reading the instant, as it is asked of every item while a list opens.
  */
-function writtenDate(item: FeedItem, field: string): string | undefined {
-  const value = (item as Record<string, unknown>)[field];
-  const zoneName = item.student?.timezone;
-  if (typeof value !== 'string' || typeof zoneName !== 'string' || zoneName === '') {
+function writtenDateOf(value: unknown): string | undefined {
+  if (typeof value !== 'string' || value.length < 11 || value.charCodeAt(10) !== T) {
     return undefined;
   }
-  if (readServerInstant(value) === undefined || !IANAZone.create(zoneName).isValid)
-    return undefined;
+  for (let at = 0; at < 10; at += 1) {
+    const code = value.charCodeAt(at);
+    const isDash = at === 4 || at === 7;
+    if (isDash ? code !== DASH : code < ZERO || code > NINE) return undefined;
+  }
+  // An offset of a day or more ("+99:00", which some readers take) could move it further.
+  const sign = Math.max(value.lastIndexOf('+'), value.lastIndexOf('-'));
+  if (sign > 10) {
+    const tens = value.charCodeAt(sign + 1) - ZERO;
+    const ones = value.charCodeAt(sign + 2) - ZERO;
+    if (!(tens >= 0 && tens <= 2 && ones >= 0 && ones <= 9 && tens * 10 + ones <= 23)) {
+      return undefined;
+    }
+  }
   return value.slice(0, 10);
 }
 
@@ -126,29 +154,26 @@ export function indexActivitiesByDay(items: readonly FeedItem[] | null | undefin
 
   (Array.isArray(items) ? items : []).forEach((item, position) => {
     if (!item || typeof item !== 'object') return;
-    const entry = { item, position };
+    const known = isWorldZone(item.student?.timezone);
     if (item.activityType === 'Attendance') {
-      const start = writtenDate(item, 'start');
-      const end = start && writtenDate(item, 'end');
+      const start = known ? writtenDateOf(item.start) : undefined;
+      const end = start && writtenDateOf(item.end);
       if (start && end) {
-        periods.push(
-          start <= end
-            ? { ...entry, first: start, last: end }
-            : { ...entry, first: end, last: start },
-        );
+        const [first, last] = start <= end ? [start, end] : [end, start];
+        periods.push({ item, position, first, last });
       } else {
-        others.push(entry);
+        others.push({ item, position });
       }
       return;
     }
-    const date = writtenDate(item, 'dateTime');
+    const date = known ? writtenDateOf(item.dateTime) : undefined;
     if (date === undefined) {
-      others.push(entry);
+      others.push({ item, position });
       return;
     }
     const entries = byWrittenDate.get(date);
-    if (entries) entries.push(entry);
-    else byWrittenDate.set(date, [entry]);
+    if (entries) entries.push({ item, position });
+    else byWrittenDate.set(date, [{ item, position }]);
   });
 
   const isOn = (item: FeedItem, key: string): boolean => {
