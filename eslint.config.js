@@ -97,6 +97,7 @@ module.exports = defineConfig([
       'dist-e2e/*',
       'dist-e2e-next/*',
       'dist-bench/*',
+      'dist-bench-demo/*',
       'dist-lighthouse/*',
       'test-results/*',
     ],

@@ -1,11 +1,12 @@
 // Browser figures: the signed-in web app against the local backend, with the demo
-// feed and with the feed grown to 5,000 items, around what a person waits for: the app
+// feed and with the feed grown to 5,000 items (each on a backend of its own, their
+// rounds taken in turns so that the machine's changing pace tilts neither), around what a person waits for: the app
 // opened until Home has drawn its first day (timed in the page), and a tap on the
 // Attendance tab until the calendar shows its dots and the day sheet its heading.
 // Last, with the grown feed, the longest main-thread task in the 10 s after Home's
 // first draw, while the start-up refresh fetches, maps, stores and redraws.
 import { join } from 'path';
-import type { Browser } from 'playwright-core';
+import type { Browser, Page } from 'playwright-core';
 
 import { signIn } from '../devserver/protocol';
 import { startDevServer } from '../devserver/server';
@@ -15,8 +16,11 @@ import { decodeJwtPayload } from '../e2e/jwt';
 import { buildWebApp, projectRoot } from '../scripts/buildWeb';
 
 const PORT = Number(process.env.BENCH_PORT || 8796);
+// The demo feed's backend, next to the grown feed's.
+const DEMO_PORT = PORT + 1;
 const ORIGIN = `http://localhost:${PORT}`;
 const DIST_DIR = join(projectRoot, 'dist-bench');
+const DEMO_DIST_DIR = join(projectRoot, 'dist-bench-demo');
 const GROWN_FEED = 5000;
 const ROUNDS = 7;
 const PHONE_VIEWPORT = { width: 375, height: 667 };
@@ -50,16 +54,24 @@ const HOME_DRAWN = '[data-testid="home-screen"] [role="heading"]';
 const CALENDAR_DRAWN = '[data-testid="attendance-screen"] [data-testid="calendar-day-mark"]';
 const SHEET_DRAWN = '[data-testid="day-activities"] [role="heading"]';
 
+type Session = {
+  /** Reopens the app and taps the Attendance tab; the milliseconds of each wait. */
+  round: () => Promise<{ home: number; tab: number }>;
+  page: Page;
+  origin: string;
+  close: () => Promise<void>;
+};
+
 /**
- * Signs in once and lets the first load end, then times reopening the app (from
- * what it kept, or loading again where the browser could not keep it) and the tab.
+ * Signs in once and lets the first load end; each round then times reopening the app
+ * (from what it kept, or loading again where the browser could not keep it) and the tab.
  */
-async function measure(
+async function openSession(
   browser: Browser,
+  origin: string,
   account: { username: string; password: string },
-  beforeLongTaskRound?: () => Promise<void>,
-): Promise<{ home: number; tab: number; longTasks?: LongTasks }> {
-  const tokens = await signIn(ORIGIN, account);
+): Promise<Session> {
+  const tokens = await signIn(origin, account);
   const context = await browser.newContext({ viewport: PHONE_VIEWPORT, locale: 'en-GB' });
   await context.addInitScript(
     (seed) => {
@@ -117,14 +129,12 @@ async function measure(
     })();
   `);
   const page = await context.newPage();
-  await page.goto(`${ORIGIN}/home`);
+  await page.goto(`${origin}/home`);
   await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
   await page.waitForLoadState('networkidle');
 
-  const homeTimes: number[] = [];
-  const tabTimes: number[] = [];
-  for (let round = 0; round < ROUNDS + 1; round += 1) {
-    await page.goto(`${ORIGIN}/home`);
+  const round = async () => {
+    await page.goto(`${origin}/home`);
     await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
     const home = await page.evaluate(
       () => (window as { benchHomeDrawnAt?: number }).benchHomeDrawnAt,
@@ -140,17 +150,9 @@ async function measure(
       return (marks.benchTabDrawnAt ?? NaN) - (marks.benchTabPressedAt ?? NaN);
     });
     if (!Number.isFinite(tab)) throw new Error('the page did not record the tab press and draw');
-    // The first round warms the browser's caches.
-    if (round > 0) {
-      homeTimes.push(home);
-      tabTimes.push(tab);
-    }
-  }
-  const longTasks = beforeLongTaskRound
-    ? await measureLongTasks(page, beforeLongTaskRound)
-    : undefined;
-  await context.close();
-  return { home: median(homeTimes), tab: median(tabTimes), longTasks };
+    return { home, tab };
+  };
+  return { round, page, origin, close: () => context.close() };
 }
 
 type PageMarks = {
@@ -164,11 +166,11 @@ type PageMarks = {
  * or the refresh would not have been measured.
  */
 async function measureLongTasks(
-  page: import('playwright-core').Page,
+  { page, origin }: Session,
   prepare: () => Promise<void>,
 ): Promise<LongTasks> {
   await prepare();
-  await page.goto(`${ORIGIN}/home`);
+  await page.goto(`${origin}/home`);
   await page.waitForSelector(HOME_DRAWN, { timeout: 60_000 });
   const drawnAt = await page.evaluate(() => (window as PageMarks).benchHomeDrawnAt);
   if (drawnAt === undefined) throw new Error('the page did not record when Home was drawn');
@@ -206,30 +208,60 @@ async function measureLongTasks(
 export async function benchBrowser(): Promise<BrowserFigures> {
   // The scenarios' kind of build: with the same settings, a shared build cache cannot mix them up.
   await buildWebApp({ origin: ORIGIN, outDir: DIST_DIR, purpose: 'e2e' });
+  await buildWebApp({
+    origin: `http://localhost:${DEMO_PORT}`,
+    outDir: DEMO_DIST_DIR,
+    purpose: 'e2e',
+  });
   const server = await startDevServer({ port: PORT, distDir: DIST_DIR });
+  const demoServer = await startDevServer({ port: DEMO_PORT, distDir: DEMO_DIST_DIR });
   const admin = createAdminClient(server.origin);
+  const demoAdmin = createAdminClient(demoServer.origin);
   const browser = await launchBrowser();
+  const sessions: Session[] = [];
   try {
     // Growing to no more than there is tells how many entries the guardian sees.
-    const feedSize = async (count: number) =>
-      ((await admin.call('growFeed', { count })) as { total: number }).total;
+    const feedSize = async (client: typeof admin, count: number) =>
+      ((await client.call('growFeed', { count })) as { total: number }).total;
+    await demoAdmin.reset();
+    const demoItems = await feedSize(demoAdmin, 0);
     await admin.reset();
-    const demoItems = await feedSize(0);
-    const demo = await measure(browser, server.demo);
-    await admin.reset();
-    const grownItems = await feedSize(GROWN_FEED);
-    const grown = await measure(browser, server.demo, async () => {
-      await feedSize(grownItems + REFRESH_NEWS);
+    const grownItems = await feedSize(admin, GROWN_FEED);
+    const demo = await openSession(browser, demoServer.origin, demoServer.demo);
+    sessions.push(demo);
+    const grown = await openSession(browser, server.origin, server.demo);
+    sessions.push(grown);
+    const times = {
+      demo: { home: [] as number[], tab: [] as number[] },
+      grown: { home: [] as number[], tab: [] as number[] },
+    };
+    // The first round warms the browser's caches.
+    for (let round = 0; round < ROUNDS + 1; round += 1) {
+      for (const [name, session] of [
+        ['demo', demo],
+        ['grown', grown],
+      ] as const) {
+        const { home, tab } = await session.round();
+        if (round > 0) {
+          times[name].home.push(home);
+          times[name].tab.push(tab);
+        }
+      }
+    }
+    const longTasks = await measureLongTasks(grown, async () => {
+      await feedSize(admin, grownItems + REFRESH_NEWS);
     });
     return {
       demoItems,
       grownItems,
-      home: [demo.home, grown.home],
-      attendance: [demo.tab, grown.tab],
-      longTasks: grown.longTasks!,
+      home: [median(times.demo.home), median(times.grown.home)],
+      attendance: [median(times.demo.tab), median(times.grown.tab)],
+      longTasks,
     };
   } finally {
+    for (const session of sessions) await session.close();
     await browser.close();
     await server.close();
+    await demoServer.close();
   }
 }

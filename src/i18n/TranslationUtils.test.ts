@@ -165,6 +165,28 @@ describe('initTranslation', () => {
     );
   });
 
+  test.each([
+    ['the same texts come back: nothing draws again', icelandicTable, 1],
+    ['other texts come back: the screens draw them', { dazarivaZov: {} }, 2],
+  ])('a cached start where %s', async (_, cached, revisions) => {
+    const release = server.hold('is-is');
+    const app = start({
+      deviceLocale: 'is-IS',
+      storedItems: new Map([['translations-is-IS', JSON.stringify(cached)]]),
+    });
+    await app.TranslationUtils.initTranslation();
+    expect(app.TranslationUtils.getLookupRevision()).toBe(1);
+    await waitUntil(() => server.requests.length === 1);
+    release();
+    await waitUntil(
+      () => JSON.stringify(app.stored('translations-is-IS')) === JSON.stringify(icelandicTable),
+    );
+    // Long enough for the answer to have been taken in, whatever it changed.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    expect(app.TranslationUtils.getLookupRevision()).toBe(revisions);
+    expect(app.TranslationUtils.getTranslated('main.home.title')).toBe('Heim');
+  });
+
   test('a cached start whose refresh fails keeps the cached texts', async () => {
     const cached = { dazarivaZov: { main: { home: { title: 'Heim (geymt)' } } } };
     server.replies.set('is-is', { status: 503, body: {} });
@@ -233,6 +255,15 @@ describe('switching the language', () => {
     expect(app.TranslationUtils.getTranslated('main.home.title')).toBe('Home');
     expect(app.stored('translations-en-GB')).toEqual(englishTable);
     expect(app.stored('translations-is-IS')).toEqual(icelandicTable);
+  });
+
+  test('switching back to a language draws its texts, though they came back the same', async () => {
+    const app = await startedIn('is-IS');
+    await app.TranslationUtils.setLanguage('en-GB');
+    const revision = app.TranslationUtils.getLookupRevision();
+    await app.TranslationUtils.setLanguage('is-IS');
+    expect(app.TranslationUtils.getLookupRevision()).toBe(revision + 1);
+    expect(app.TranslationUtils.getTranslated('main.home.title')).toBe('Heim');
   });
 
   test('a failing fetch still switches and keeps the texts held for that language', async () => {

@@ -51,7 +51,11 @@ const lookup = new I18n({}, { locale: deviceLanguage });
 let lookupRevision = 0;
 const lookupListeners = new Set<() => void>();
 
+// The language and texts the screens were last drawn with.
+let shown: { language: string; table: unknown } | undefined;
+
 function notifyLookupChanged(): void {
+  shown = { language: lookup.locale, table: lookup.translations[lookup.locale] };
   lookupRevision += 1;
   lookupListeners.forEach((listener) => listener());
 }
@@ -150,9 +154,21 @@ export function getCalendarLocale(languageCode: string): CalendarLocale {
   }
 }
 
+function isShown(languageCode: string, table: TranslationTable): boolean {
+  return (
+    shown !== undefined &&
+    shown.language === languageCode &&
+    lookup.locale === languageCode &&
+    JSON.stringify(shown.table) === JSON.stringify(table)
+  );
+}
+
 export async function setTranslations(languageCode: string): Promise<void> {
   lookup.locale = languageCode;
   const table = await getTranslations(languageCode);
+  // At each start the cached texts show first and the same texts usually come back:
+  // drawing every screen again then would change nothing.
+  if (table && isShown(languageCode, table)) return;
   if (table) {
     holdTable(languageCode, table);
     notifyLookupChanged();
