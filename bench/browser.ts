@@ -22,7 +22,7 @@ const ORIGIN = `http://localhost:${PORT}`;
 const DIST_DIR = join(projectRoot, 'dist-bench');
 const DEMO_DIST_DIR = join(projectRoot, 'dist-bench-demo');
 const GROWN_FEED = 5000;
-const ROUNDS = 7;
+const ROUNDS = 9;
 const PHONE_VIEWPORT = { width: 375, height: 667 };
 
 // Entries the server adds before the long-task round, so that its refresh has news to draw and store.
