@@ -1,6 +1,5 @@
-import { IANAZone } from 'luxon';
-
 import * as DateTimeUtils from './DateTimeUtils';
+import { twoDigits } from './readServerInstant';
 import type { DateInput, FeedItem } from './types';
 
 /** The first and last calendar date ("YYYY-MM-DD") of a period, in the school's zone. */
@@ -86,23 +85,8 @@ const EMPTY: FeedItem[] = [];
 // school's date of an instant is at most this many days from the date its text writes.
 const WRITTEN_DATE_REACH = 2;
 
-const zoneValidity = new Map<string, boolean>();
-
-/** Whether items of the zone are read in it, a zone of the world's clocks. */
-function isWorldZone(zoneName: unknown): boolean {
-  if (typeof zoneName !== 'string' || zoneName === '') return false;
-  let valid = zoneValidity.get(zoneName);
-  if (valid === undefined) {
-    valid = IANAZone.create(zoneName).isValid;
-    zoneValidity.set(zoneName, valid);
-  }
-  return valid;
-}
-
-const ZERO = 48;
-const NINE = 57;
-const DASH = 45;
-const T = 84;
+// Where the year's two halves, the month and the day stand in "YYYY-MM-DD".
+const DATE_DIGIT_PAIRS = [0, 2, 5, 8];
 
 /**
  * The date a text writes before its time of day ("2024-03-06T…"), where whatever reads the
@@ -110,22 +94,15 @@ const T = 84;
  * Cheaper than reading the instant, as it is asked of every item while a list opens.
  */
 function writtenDateOf(value: unknown): string | undefined {
-  if (typeof value !== 'string' || value.length < 11 || value.charCodeAt(10) !== T) {
+  if (typeof value !== 'string' || value[4] !== '-' || value[7] !== '-' || value[10] !== 'T') {
     return undefined;
   }
-  for (let at = 0; at < 10; at += 1) {
-    const code = value.charCodeAt(at);
-    const isDash = at === 4 || at === 7;
-    if (isDash ? code !== DASH : code < ZERO || code > NINE) return undefined;
-  }
+  for (const at of DATE_DIGIT_PAIRS) if (twoDigits(value, at) < 0) return undefined;
   // An offset of a day or more ("+99:00", which some readers take) could move it further.
   const sign = Math.max(value.lastIndexOf('+'), value.lastIndexOf('-'));
   if (sign > 10) {
-    const tens = value.charCodeAt(sign + 1) - ZERO;
-    const ones = value.charCodeAt(sign + 2) - ZERO;
-    if (!(tens >= 0 && tens <= 2 && ones >= 0 && ones <= 9 && tens * 10 + ones <= 23)) {
-      return undefined;
-    }
+    const hours = twoDigits(value, sign + 1);
+    if (hours < 0 || hours > 23) return undefined;
   }
   return value.slice(0, 10);
 }
@@ -154,7 +131,7 @@ export function indexActivitiesByDay(items: readonly FeedItem[] | null | undefin
 
   (Array.isArray(items) ? items : []).forEach((item, position) => {
     if (!item || typeof item !== 'object') return;
-    const known = isWorldZone(item.student?.timezone);
+    const known = DateTimeUtils.isWorldZone(item.student?.timezone);
     if (item.activityType === 'Attendance') {
       const start = known ? writtenDateOf(item.start) : undefined;
       const end = start && writtenDateOf(item.end);

@@ -298,6 +298,22 @@ function dateOfDay(day: number): string {
   return text;
 }
 
+const worldZones = new Map<string, boolean>();
+
+/**
+ * Whether a school's zone is one of the world's time zones, whose offsets stay within a
+ * day of UTC; only then are its items' dates worked out without the full parse.
+ */
+export function isWorldZone(zoneName: unknown): zoneName is string {
+  if (typeof zoneName !== 'string' || zoneName === '') return false;
+  let valid = worldZones.get(zoneName);
+  if (valid === undefined) {
+    valid = IANAZone.create(zoneName).isValid;
+    worldZones.set(zoneName, valid);
+  }
+  return valid;
+}
+
 // Per zone, the offset in minutes at the start of each hour since 1970 asked about so far.
 const zoneHourStarts = new Map<string, Map<number, number>>();
 
@@ -335,10 +351,9 @@ export function getActivityDate(
   const value = item && typeof item === 'object' ? (item as Record<string, unknown>)[field] : null;
   const zoneName = item?.student?.timezone;
   const time = typeof value === 'string' ? readServerInstant(value) : undefined;
-  if (time !== undefined && typeof zoneName === 'string' && zoneName !== '') {
+  if (time !== undefined && isWorldZone(zoneName)) {
     const zone = IANAZone.create(zoneName);
-    if (zone.isValid)
-      return dateOfDay(Math.floor((time + zoneOffsetMinutes(zone, time) * MINUTE_MS) / DAY_MS));
+    return dateOfDay(Math.floor((time + zoneOffsetMinutes(zone, time) * MINUTE_MS) / DAY_MS));
   }
   const date = getActivityDateTime(item, field);
   return date.isValid ? (date.toISODate() as string) : undefined;

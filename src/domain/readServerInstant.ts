@@ -7,7 +7,7 @@ const DAY_MINUTES = 1440;
 const MINUTE_MS = 60_000;
 
 /** The number of the two digits at `at`, or -1 where either is not a digit. */
-function twoDigits(text: string, at: number): number {
+export function twoDigits(text: string, at: number): number {
   const tens = text.charCodeAt(at) - ZERO;
   const ones = text.charCodeAt(at + 1) - ZERO;
   if (tens < 0 || tens > 9 || ones < 0 || ones > 9) return -1;
