@@ -1,10 +1,10 @@
 // Browser figures: the signed-in web app against the local backend, with the demo
-// feed and with the feed grown to 5,000 items (each on a backend of its own, their
-// rounds taken in turns so that the machine's changing pace tilts neither), around what a person waits for: the app
-// opened until Home has drawn its first day (timed in the page), and a tap on the
-// Attendance tab until the calendar shows its dots and the day sheet its heading.
-// Last, with the grown feed, the longest main-thread task in the 10 s after Home's
-// first draw, while the start-up refresh fetches, maps, stores and redraws.
+// feed and with the feed grown to 5,000 items, each on a backend of its own and their
+// rounds taken in turns, so that the machine's changing pace tilts neither. Around what
+// a person waits for: the app opened until Home has drawn its first day (timed in the
+// page), and a tap on the Attendance tab until the calendar shows its dots and the day
+// sheet its heading. Last, with the grown feed, the longest main-thread task in the 10 s
+// after Home's first draw, while the start-up refresh fetches, maps, stores and redraws.
 import { join } from 'path';
 import type { Browser, Page } from 'playwright-core';
 
