@@ -46,7 +46,10 @@ describe('steps run in turns', () => {
     await Promise.resolve();
     // Not in a microtask of the first turn: the page has its turn before the next step.
     expect(ran).toEqual(['first']);
-    await new Promise((resolve) => setTimeout(resolve, 20));
+    // Message tasks have no fixed delay, and a busy test machine can hold them back.
+    for (let waited = 0; ran.length < 3 && waited < 2000; waited += 10) {
+      await new Promise((resolve) => setTimeout(resolve, 10));
+    }
     expect(ran).toEqual(['first', 'second', 'third']);
   });
 });
