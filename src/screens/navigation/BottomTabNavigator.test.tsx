@@ -124,6 +124,21 @@ describe('the tab bar', () => {
     }
     await settleAnimations();
   });
+
+  test.each([
+    [99, '99'],
+    [100, '99+'],
+    [1234, '99+'],
+  ])('%i unseen items show as "%s"', async (count, shown) => {
+    ActivityState.accessState().set(
+      Array.from({ length: count }, (_, index) =>
+        feedItem({ activityFeedId: `item-${index}`, activityType: 'Attendance' }),
+      ),
+    );
+    renderTabs();
+    expect(within(tab('main.notifications.title')).getByText(shown)).toBeTruthy();
+    await settleAnimations();
+  });
 });
 
 describe('feature switches', () => {

@@ -78,13 +78,16 @@ const TABS: TabEntry[] = [
   },
 ];
 
+// The pill has room for three characters; a longer count was cut to "1…".
+const BADGE_MAX = 99;
+
 function tabOptions(label: string, Icon: TabIcon, badge = 0): BottomTabNavigationOptions {
   return {
     title: label,
     tabBarLabel: label,
     tabBarIcon: ({ color }) => <Icon fill={color} />,
     // Only a count worth telling is shown.
-    tabBarBadge: badge > 0 ? badge : undefined,
+    tabBarBadge: badge > BADGE_MAX ? `${BADGE_MAX}+` : badge > 0 ? badge : undefined,
   };
 }
 
