@@ -348,6 +348,9 @@ describe('getActivityDate', () => {
     'Australia/Lord_Howe',
     'Pacific/Chatham',
     'Pacific/Auckland',
+    // These change at midnight, so the hour of the change decides the date.
+    'America/Santiago',
+    'Asia/Beirut',
   ];
   // Every 20 minutes over days on which these zones change their clocks.
   const instants = ['2024-03-30', '2024-04-06', '2024-09-28', '2024-10-05', '2024-11-02'].flatMap(

@@ -283,7 +283,6 @@ export function getActivityDateTime(item: FeedItem | undefined, field = 'dateTim
   return date;
 }
 
-const HOUR_MS = 3_600_000;
 const MINUTE_MS = 60_000;
 const DAY_MS = 86_400_000;
 // Days since 1970 as "YYYY-MM-DD": a feed's thousands of items fall on a few hundred days.
@@ -314,29 +313,32 @@ export function isWorldZone(zoneName: unknown): zoneName is string {
   return valid;
 }
 
-// Per zone, the offset in minutes at the start of each hour since 1970 asked about so far.
-const zoneHourStarts = new Map<string, Map<number, number>>();
+// Per zone, the offset in minutes at each UTC midnight since 1970 looked up so far.
+const zoneDayStarts = new Map<string, Map<number, number>>();
 
-function offsetAtHour(zone: IANAZone, starts: Map<number, number>, hour: number): number {
-  let offset = starts.get(hour);
+function offsetAtDayStart(zone: IANAZone, starts: Map<number, number>, day: number): number {
+  let offset = starts.get(day);
   if (offset === undefined) {
-    offset = zone.offset(hour * HOUR_MS);
-    starts.set(hour, offset);
+    offset = zone.offset(day * DAY_MS);
+    starts.set(day, offset);
   }
   return offset;
 }
 
 function zoneOffsetMinutes(zone: IANAZone, time: number): number {
-  let starts = zoneHourStarts.get(zone.name);
+  let starts = zoneDayStarts.get(zone.name);
   if (!starts) {
     starts = new Map();
-    zoneHourStarts.set(zone.name, starts);
+    zoneDayStarts.set(zone.name, starts);
   }
-  const hour = Math.floor(time / HOUR_MS);
-  const offset = offsetAtHour(zone, starts, hour);
-  // Clocks change at most once within an hour: the same offset at the start of the next
-  // hour holds all through this one. The hours of a school day share their ends.
-  return offset === offsetAtHour(zone, starts, hour + 1) ? offset : zone.offset(time);
+  // Looking an offset up formats a date in the zone, which costs far more than the rest:
+  // a feed's items fall on hundreds of hours but a few dozen days. No zone changes its
+  // clocks twice within a day, so the same offset at both of a day's UTC midnights holds
+  // all through it; neighbouring days share their midnight. A day with a change is worked
+  // out per instant.
+  const day = Math.floor(time / DAY_MS);
+  const offset = offsetAtDayStart(zone, starts, day);
+  return offset === offsetAtDayStart(zone, starts, day + 1) ? offset : zone.offset(time);
 }
 
 /**
