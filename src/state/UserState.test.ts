@@ -47,6 +47,15 @@ test('set replaces the whole record: fields the new record lacks are gone', asyn
   expect(users().get()).not.toBe(signedIn);
 });
 
+test('a record equal to the stored one is not stored again, so nothing is drawn again', async () => {
+  await users().set(signedIn);
+  const stored = users().get();
+  await users().set({ ...signedIn, tenants: [...signedIn.tenants] });
+  expect(users().get()).toBe(stored);
+  await users().set({ ...signedIn, tenants: ['t1'] });
+  expect(users().get()).toStrictEqual({ ...signedIn, tenants: ['t1'] });
+});
+
 describe('language switch', () => {
   test('a new language is switched to, and waited for, before the record is stored', async () => {
     let finishSwitch: () => void = () => undefined;

@@ -31,6 +31,8 @@ const operations = {
   // The new texts are in place before any screen sees the new language; if they
   // cannot be switched the record stays as it was.
   set: async (record: UserRecord): Promise<void> => {
+    // Each refresh reads the record anew; the same record again would draw every text again.
+    if (JSON.stringify(record) === JSON.stringify(store.get())) return;
     const { language } = record;
     if (language && language !== store.get().language) {
       await languageSwitch?.(language);
