@@ -3,6 +3,7 @@ import '@/domain/testing/englishDevice';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { DateTime, Settings } from 'luxon';
 import type { ComponentType } from 'react';
+import { FlatList } from 'react-native';
 
 import { useActivities } from '@/hooks/useActivities';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
@@ -352,6 +353,32 @@ describe('WeekActivity', () => {
     expect(screen.queryByText('Next week team')).toBeNull();
     // Tuesday, Thursday and the last Monday are empty.
     expect(screen.getAllByText('«main.home.noActivity»')).toHaveLength(3);
+  });
+
+  test('a first screen full of today is drawn first, and the other days right after', async () => {
+    const today = Array.from({ length: 12 }, (_, index) =>
+      attendance({ activityFeedId: `today-${index}`, teamDisplayName: `Team ${index}` }),
+    );
+    const lastDay = attendance({
+      teamDisplayName: 'Last day team',
+      start: '2024-05-20T08:30:00+02:00',
+      end: '2024-05-20T15:00:00+02:00',
+    });
+    await show(() => <WeekActivity activities={[...today, lastDay]} />);
+    const shownRows = () =>
+      (screen.UNSAFE_getByType(FlatList).props.data as { kind: string; id: string }[]).map(
+        ({ kind, id }) => (kind === 'item' ? id.split('-').slice(1).join('-') : kind),
+      );
+    expect(shownRows()).toEqual(['day', ...today.map((item) => item.activityFeedId)]);
+
+    await act(() => jest.advanceTimersByTimeAsync(50));
+    expect(shownRows()).toEqual([
+      'day',
+      ...today.map((item) => item.activityFeedId),
+      ...Array.from({ length: 6 }, () => ['day', 'empty']).flat(),
+      'day',
+      lastDay.activityFeedId,
+    ]);
   });
 
   test('each day is a row keyed by its instant, followed by its items or its empty row', () => {

@@ -1,4 +1,4 @@
-import { memo, useCallback, useMemo, type ReactElement } from 'react';
+import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import * as ActivityUtils from '@/domain/ActivityUtils';
@@ -53,6 +53,24 @@ function itemRow(activity: FeedItem, day: DateInput, instant: number): ActivityL
   return row;
 }
 
+/** The rows of the days in order, up to the whole day at which there are `enough` of them. */
+function rowsOfDays(
+  index: ActivityUtils.ActivityDayIndex,
+  dates: readonly DateInput[],
+  enough = Infinity,
+): ActivityListRow[] {
+  const rows: ActivityListRow[] = [];
+  for (const day of dates) {
+    if (rows.length >= enough) break;
+    const instant = DateTimeUtils.getDate(day).toMillis();
+    rows.push(dayRow(day, instant, 'day'));
+    const items = index.itemsOn(day);
+    if (items.length === 0) rows.push(dayRow(day, instant, 'empty'));
+    for (const activity of items) rows.push(itemRow(activity, day, instant));
+  }
+  return rows;
+}
+
 /**
  * Each day's heading and items are rows of their own, so that the list draws only
  * what is on screen however many items a day has.
@@ -61,16 +79,31 @@ export function buildActivityListRows(
   activities: readonly FeedItem[],
   dates: readonly DateInput[],
 ): ActivityListRow[] {
-  const index = ActivityUtils.indexActivitiesByDay(activities);
-  const rows: ActivityListRow[] = [];
-  for (const day of dates) {
-    const instant = DateTimeUtils.getDate(day).toMillis();
-    rows.push(dayRow(day, instant, 'day'));
-    const items = index.itemsOn(day);
-    if (items.length === 0) rows.push(dayRow(day, instant, 'empty'));
-    for (const activity of items) rows.push(itemRow(activity, day, instant));
-  }
-  return rows;
+  return rowsOfDays(ActivityUtils.indexActivitiesByDay(activities), dates);
+}
+
+// The rows the list draws before its first paint, unless told otherwise (the list's own default).
+const FIRST_DRAWN_ROWS = 10;
+
+/**
+ * False until the list has been painted once. Finding a day's items costs the more the
+ * longer the feed is, so the days below the first screen are found after that paint.
+ */
+function usePaintedOnce(): boolean {
+  const [painted, setPainted] = useState(false);
+  useEffect(() => {
+    if (painted) return;
+    // A frame's callbacks run before it is painted; a task queued from one runs after.
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setPainted(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
+  }, [painted]);
+  return painted;
 }
 
 // Screens of rows kept drawn around the visible ones: every drawn row is measured
@@ -95,13 +128,16 @@ export const ActivityList = memo(function ActivityList({
   dates,
   ...listProps
 }: ActivityListProps) {
-  const rows = useMemo(() => buildActivityListRows(activities, dates), [activities, dates]);
-  const renderItem = useCallback(renderRow, []);
+  const painted = usePaintedOnce();
+  const enough = painted ? Infinity : (listProps.initialNumToRender ?? FIRST_DRAWN_ROWS);
+  // The index keeps the days it has found, so the second pass finds only the rest.
+  const index = useMemo(() => ActivityUtils.indexActivitiesByDay(activities), [activities]);
+  const rows = useMemo(() => rowsOfDays(index, dates, enough), [index, dates, enough]);
   return (
     <FlatList<ActivityListRow>
       ListHeaderComponent={header}
       data={rows}
-      renderItem={renderItem}
+      renderItem={renderRow}
       windowSize={LIST_WINDOW}
       {...listProps}
     />
