@@ -333,9 +333,9 @@ function zoneOffsetMinutes(zone: IANAZone, time: number): number {
   }
   // Looking an offset up formats a date in the zone, which costs far more than the rest:
   // a feed's items fall on hundreds of hours but a few dozen days. No zone changes its
-  // clocks twice within a day, so the same offset at both of a day's UTC midnights holds
-  // all through it; neighbouring days share their midnight. A day with a change is worked
-  // out per instant.
+  // clocks twice within a UTC day (none in the zone data from 1900 to 2040), so the same
+  // offset at both of a day's midnights holds all through it; neighbouring days share
+  // their midnight. A day with a change is worked out per instant.
   const day = Math.floor(time / DAY_MS);
   const offset = offsetAtDayStart(zone, starts, day);
   return offset === offsetAtDayStart(zone, starts, day + 1) ? offset : zone.offset(time);
