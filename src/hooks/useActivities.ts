@@ -1,4 +1,4 @@
-import { useMemo } from 'react';
+import { useDeferredValue, useMemo } from 'react';
 
 import * as Selectors from '@/state/ActivitySelectors';
 import { ActivityState } from '@/state/ActivityState';
@@ -11,5 +11,8 @@ import type { FeedItem } from '@/state/types';
  */
 export function useActivities(types?: readonly string[]): FeedItem[] {
   const items = ActivityState.observeState().get();
-  return useMemo(() => Selectors.ofTypes(items, types), [items, types]);
+  // A store change draws at once and whole; the lists a refresh of thousands of items
+  // changes are drawn after it, in slices that leave room for taps.
+  const shown = useDeferredValue(items);
+  return useMemo(() => Selectors.ofTypes(shown, types), [shown, types]);
 }
