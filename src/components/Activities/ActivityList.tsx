@@ -1,4 +1,4 @@
-import { memo, useEffect, useMemo, useState, type ReactElement } from 'react';
+import { memo, startTransition, useEffect, useMemo, useState, type ReactElement } from 'react';
 import type { ListRenderItem } from 'react-native';
 
 import * as ActivityUtils from '@/domain/ActivityUtils';
@@ -94,9 +94,10 @@ function usePaintedOnce(): boolean {
   useEffect(() => {
     if (painted) return;
     // A frame's callbacks run before it is painted; a task queued from one runs after.
+    // As a transition, the rest is drawn in slices that leave room for taps.
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => setPainted(true), 0);
+      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
     });
     return () => {
       cancelAnimationFrame(frame);
@@ -109,6 +110,10 @@ function usePaintedOnce(): boolean {
 // Screens of rows kept drawn around the visible ones: every drawn row is measured
 // again whenever the list is laid out, also while its tab is hidden.
 export const LIST_WINDOW = 5;
+
+// The rows beyond the first screen are drawn this many at a time, each batch in a task of
+// its own; an item row costs a few milliseconds, and ten in one task kept taps waiting.
+const ROWS_PER_BATCH = 5;
 
 // The list draws every shown cell again whenever it draws; a row handed over unchanged stops there.
 const ActivityListRowView = memo(function ActivityListRowView({ row }: { row: ActivityListRow }) {
@@ -139,6 +144,7 @@ export const ActivityList = memo(function ActivityList({
       data={rows}
       renderItem={renderRow}
       windowSize={LIST_WINDOW}
+      maxToRenderPerBatch={ROWS_PER_BATCH}
       {...listProps}
     />
   );
