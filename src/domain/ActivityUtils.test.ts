@@ -362,6 +362,13 @@ describe('time stamps and durations', () => {
       '2024-03-05T00:00:00+01:00',
       { translationKey: 'main.attendanceRegister.wholeDay' },
     ],
+    [
+      'an empty start is no period, so even a day before the end shows a time (now)',
+      '',
+      '2024-03-06T10:00:00+01:00',
+      '2024-03-05T12:00Z',
+      { text: '10:00' },
+    ],
   ])('attendance time stamp: %s', (_name, start, end, day, expected) => {
     expect(ActivityUtils.getActivityTimeStamp(item('t', { start, end }), false, day)).toEqual(
       expected,

@@ -1,5 +1,6 @@
 import draftToHtml from 'draftjs-to-html';
 import type { RawDraftContentState } from 'draft-js';
+import type { DateTime } from 'luxon';
 
 import * as ActivityService from '@/api/ActivityService';
 import * as ErrorUtils from '@/app/reporting/ErrorUtils';
@@ -198,14 +199,17 @@ export function filterDateActivities(day: DateInput, items: FeedItem[] | null | 
 
 function attendanceTimeStamp(item: FeedItem, day: DateInput): DisplayText {
   const student = item.student;
+  const start = DateTimeUtils.getActivityDateTime(item, 'start');
+  const end = DateTimeUtils.getActivityDateTime(item, 'end');
+  // The item's own parse of its ends, read once for all its rows; an empty text is no
+  // date at all there, where the item reads it as now.
+  const asGiven = (field: 'start' | 'end', date: DateTime) => (item[field] === '' ? '' : date);
   if (
-    DateTimeUtils.getDurationOption(student, item.start as string, item.end as string, day) ===
+    DateTimeUtils.getDurationOption(student, asGiven('start', start), asGiven('end', end), day) ===
     'WholeDay'
   ) {
     return { translationKey: 'main.attendanceRegister.wholeDay' };
   }
-  const start = DateTimeUtils.getActivityDateTime(item, 'start');
-  const end = DateTimeUtils.getActivityDateTime(item, 'end');
   const spansDays = !start.hasSame(end.setZone(start.zone), 'day');
   const shownDay = DateTimeUtils.getStudentDayDateTime(student, day);
   const shown = spansDays && shownDay.hasSame(end.setZone(shownDay.zone), 'day') ? end : start;
