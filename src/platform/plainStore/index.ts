@@ -4,7 +4,7 @@ import type { PlainStorePort } from './types';
 
 export type { PlainStorePort } from './types';
 
-// AsyncStorage serves both twins: on the web it sits on window.localStorage.
+// On a phone AsyncStorage hands each value to a thread of its own, however long it is.
 export const getItem: PlainStorePort['getItem'] = (key) => AsyncStorage.getItem(key);
 
 export const setItem: PlainStorePort['setItem'] = (key, value) => AsyncStorage.setItem(key, value);
