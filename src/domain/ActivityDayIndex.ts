@@ -61,23 +61,10 @@ export function getDayKey(day: DateInput): string | undefined {
   return date.isValid ? (date.toISODate() as string) : undefined;
 }
 
-type Filed = { item: FeedItem; position: number };
-// An attendance mark whose ends are both written in the usual layout: the dates written
-// in its texts, in order.
-type WrittenPeriod = Filed & { first: string; last: string };
-
 export type ActivityDayIndex = {
   /** The items of the day, ordered as `filterDateActivities` orders them. */
   itemsOn(day: DateInput): FeedItem[];
 };
-
-function byDateTimeText(a: Filed, b: Filed): number {
-  const first = String(a.item.dateTime ?? '');
-  const second = String(b.item.dateTime ?? '');
-  if (first < second) return -1;
-  if (first > second) return 1;
-  return a.position - b.position;
-}
 
 const EMPTY: FeedItem[] = [];
 
@@ -85,37 +72,47 @@ const EMPTY: FeedItem[] = [];
 // school's date of an instant is at most this many days from the date its text writes.
 const WRITTEN_DATE_REACH = 2;
 
-// Where the year's two halves, the month and the day stand in "YYYY-MM-DD".
-const DATE_DIGIT_PAIRS = [0, 2, 5, 8];
-
 /**
- * The date a text writes before its time of day ("2024-03-06T…"), where whatever reads the
- * text finds an instant within a day of that date's clock time; none for any other text.
- * Cheaper than reading the instant, as it is asked of every item while a list opens.
+ * The date a text writes before its time of day ("2024-03-06T…") as the number 20240306,
+ * where whatever reads the text finds an instant within a day of that date's clock time;
+ * none for any other text. Cheaper than reading the instant, as it is asked of every item
+ * while a list opens, and a number costs the collector nothing.
  */
-function writtenDateOf(value: unknown): string | undefined {
+function writtenDateOf(value: unknown): number | undefined {
   if (typeof value !== 'string' || value[4] !== '-' || value[7] !== '-' || value[10] !== 'T') {
     return undefined;
   }
-  for (const at of DATE_DIGIT_PAIRS) if (twoDigits(value, at) < 0) return undefined;
+  const century = twoDigits(value, 0);
+  const year = twoDigits(value, 2);
+  const month = twoDigits(value, 5);
+  const day = twoDigits(value, 8);
+  if (century < 0 || year < 0 || month < 0 || day < 0) return undefined;
   // An offset of a day or more ("+99:00", which some readers take) could move it further.
   const sign = Math.max(value.lastIndexOf('+'), value.lastIndexOf('-'));
   if (sign > 10) {
     const hours = twoDigits(value, sign + 1);
     if (hours < 0 || hours > 23) return undefined;
   }
-  return value.slice(0, 10);
+  return (century * 100 + year) * 10_000 + month * 100 + day;
 }
 
-/** The dates WRITTEN_DATE_REACH days before and after a date, none for a date beyond the year 9999. */
-function writtenReach(date: string): DateRange | undefined {
+function writtenDateOfDay(time: number): number {
+  const date = new Date(time);
+  return date.getUTCFullYear() * 10_000 + (date.getUTCMonth() + 1) * 100 + date.getUTCDate();
+}
+
+/**
+ * The written dates WRITTEN_DATE_REACH days before a date to as many after it, in order;
+ * none for a date beyond the year 9999.
+ */
+function writtenReach(date: string): number[] | undefined {
   const time = Date.parse(`${date}T00:00:00Z`);
   if (!Number.isFinite(time) || date.length !== 10) return undefined;
-  const shift = WRITTEN_DATE_REACH * DAY_MS;
-  return {
-    from: new Date(time - shift).toISOString().slice(0, 10),
-    to: new Date(time + shift).toISOString().slice(0, 10),
-  };
+  const dates: number[] = [];
+  for (let shift = -WRITTEN_DATE_REACH; shift <= WRITTEN_DATE_REACH; shift += 1) {
+    dates.push(writtenDateOfDay(time + shift * DAY_MS));
+  }
+  return dates;
 }
 
 /**
@@ -124,39 +121,53 @@ function writtenReach(date: string): DateRange | undefined {
  * same items in the same order as `filterDateActivities` of that day.
  */
 export function indexActivitiesByDay(items: readonly FeedItem[] | null | undefined) {
-  const byWrittenDate = new Map<string, Filed[]>();
-  const periods: WrittenPeriod[] = [];
+  const list = Array.isArray(items) ? items : [];
+  // Positions in the list, by the date their item's text writes.
+  const byWrittenDate = new Map<number, number[]>();
+  // Attendance marks whose ends are both written in the usual layout, with those dates in order.
+  const periods: number[] = [];
+  const periodFirst: number[] = [];
+  const periodLast: number[] = [];
   // Items whose texts say nothing certain about their dates are worked out for every day.
-  const others: Filed[] = [];
+  const others: number[] = [];
 
-  (Array.isArray(items) ? items : []).forEach((item, position) => {
+  list.forEach((item, position) => {
     if (!item || typeof item !== 'object') return;
     const known = DateTimeUtils.isWorldZone(item.student?.timezone);
     if (item.activityType === 'Attendance') {
       const start = known ? writtenDateOf(item.start) : undefined;
-      const end = start && writtenDateOf(item.end);
-      if (start && end) {
-        const [first, last] = start <= end ? [start, end] : [end, start];
-        periods.push({ item, position, first, last });
+      const end = start === undefined ? undefined : writtenDateOf(item.end);
+      if (start !== undefined && end !== undefined) {
+        periods.push(position);
+        periodFirst.push(Math.min(start, end));
+        periodLast.push(Math.max(start, end));
       } else {
-        others.push({ item, position });
+        others.push(position);
       }
       return;
     }
     const date = known ? writtenDateOf(item.dateTime) : undefined;
     if (date === undefined) {
-      others.push({ item, position });
+      others.push(position);
       return;
     }
-    const entries = byWrittenDate.get(date);
-    if (entries) entries.push({ item, position });
-    else byWrittenDate.set(date, [{ item, position }]);
+    const positions = byWrittenDate.get(date);
+    if (positions) positions.push(position);
+    else byWrittenDate.set(date, [position]);
   });
 
   const isOn = (item: FeedItem, key: string): boolean => {
     if (item.activityType !== 'Attendance') return itemDate(item) === key;
     const range = getAttendanceDateRange(item);
     return range !== undefined && range.from <= key && key <= range.to;
+  };
+
+  const byDateTimeText = (a: number, b: number): number => {
+    const first = String(list[a].dateTime ?? '');
+    const second = String(list[b].dateTime ?? '');
+    if (first < second) return -1;
+    if (first > second) return 1;
+    return a - b;
   };
 
   const sorted = new Map<string, FeedItem[]>();
@@ -167,24 +178,26 @@ export function indexActivitiesByDay(items: readonly FeedItem[] | null | undefin
       let result = sorted.get(key);
       if (result) return result;
       const reach = writtenReach(key);
-      const near: Filed[] = [];
-      const take = (entries: readonly Filed[]) => {
-        for (const entry of entries) near.push(entry);
+      const near: number[] = [];
+      const take = (positions: readonly number[]) => {
+        for (const position of positions) near.push(position);
       };
       if (reach) {
-        for (const date of datesInRange(reach)) take(byWrittenDate.get(date) ?? []);
-        for (const period of periods) {
-          if (period.first <= reach.to && reach.from <= period.last) near.push(period);
-        }
+        for (const date of reach) take(byWrittenDate.get(date) ?? []);
+        const from = reach[0];
+        const to = reach[reach.length - 1];
+        periods.forEach((position, at) => {
+          if (periodFirst[at] <= to && from <= periodLast[at]) near.push(position);
+        });
       } else {
-        for (const entries of byWrittenDate.values()) take(entries);
+        for (const positions of byWrittenDate.values()) take(positions);
         take(periods);
       }
       take(others);
       result = near
-        .filter((entry) => isOn(entry.item, key))
+        .filter((position) => isOn(list[position], key))
         .sort(byDateTimeText)
-        .map((entry) => entry.item);
+        .map((position) => list[position]);
       sorted.set(key, result);
       return result;
     },
