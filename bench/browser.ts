@@ -22,7 +22,8 @@ const ORIGIN = `http://localhost:${PORT}`;
 const DIST_DIR = join(projectRoot, 'dist-bench');
 const DEMO_DIST_DIR = join(projectRoot, 'dist-bench-demo');
 const GROWN_FEED = 5000;
-const ROUNDS = 9;
+// A round's figures spread by a fifth either way; the median of fifteen holds still between runs.
+const ROUNDS = 15;
 const PHONE_VIEWPORT = { width: 375, height: 667 };
 
 // Entries the server adds before the long-task round, so that its refresh has news to draw and store.
