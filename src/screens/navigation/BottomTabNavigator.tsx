@@ -78,16 +78,21 @@ const TABS: TabEntry[] = [
   },
 ];
 
-// The pill has room for three characters; a longer count was cut to "1…".
+// Larger counts read "99+": four digits were cut to "1…".
 const BADGE_MAX = 99;
+const BADGE_STYLE = { backgroundColor: Colors.RedBadge, color: Colors.White };
+// The pill is no wider than the icon unless told; two digits fit, "99+" needs this much.
+const WIDE_BADGE_STYLE = { ...BADGE_STYLE, minWidth: 40 };
 
 function tabOptions(label: string, Icon: TabIcon, badge = 0): BottomTabNavigationOptions {
+  const wide = badge > BADGE_MAX;
   return {
     title: label,
     tabBarLabel: label,
     tabBarIcon: ({ color }) => <Icon fill={color} />,
     // Only a count worth telling is shown.
-    tabBarBadge: badge > BADGE_MAX ? `${BADGE_MAX}+` : badge > 0 ? badge : undefined,
+    tabBarBadge: wide ? `${BADGE_MAX}+` : badge > 0 ? badge : undefined,
+    tabBarBadgeStyle: wide ? WIDE_BADGE_STYLE : BADGE_STYLE,
   };
 }
 
@@ -136,7 +141,6 @@ export function BottomTabNavigator() {
         },
         tabBarStyle: { height: tabHeight + insets.bottom },
         tabBarItemStyle: { height: tabHeight },
-        tabBarBadgeStyle: { backgroundColor: Colors.RedBadge, color: Colors.White },
       }}
     >
       {TABS.map(({ name, component, Icon, badged }, index) => (
