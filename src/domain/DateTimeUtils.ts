@@ -1,4 +1,4 @@
-import { DateTime, IANAZone, Info, type DateTimeFormatOptions, type DateTimeUnit } from 'luxon';
+import { DateTime, IANAZone, type DateTimeFormatOptions, type DateTimeUnit } from 'luxon';
 
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { DeviceState } from '@/state/DeviceState';
@@ -29,6 +29,22 @@ export const DateFormats: Record<DateFormatName, DateTimeFormatOptions> = {
 
 const TIME_OF_DAY = /^(\d{1,2}):(\d{2})(?::\d{2}(?:\.\d+)?)?$/;
 
+const worldZones = new Map<string, boolean>();
+
+/**
+ * Whether a school's zone is one of the world's time zones, whose offsets stay within a
+ * day of UTC; only then are its items' dates worked out without the full parse.
+ */
+export function isWorldZone(zoneName: unknown): zoneName is string {
+  if (typeof zoneName !== 'string' || zoneName === '') return false;
+  let valid = worldZones.get(zoneName);
+  if (valid === undefined) {
+    valid = IANAZone.create(zoneName).isValid;
+    worldZones.set(zoneName, valid);
+  }
+  return valid;
+}
+
 const zoneValidity = new Map<string, boolean>();
 
 // A school record with a misspelt zone must not turn all its dates invalid; such
@@ -36,7 +52,7 @@ const zoneValidity = new Map<string, boolean>();
 function isUsableZone(zone: string): boolean {
   let valid = zoneValidity.get(zone);
   if (valid === undefined) {
-    valid = Info.isValidIANAZone(zone) || DateTime.now().setZone(zone).isValid;
+    valid = isWorldZone(zone) || DateTime.now().setZone(zone).isValid;
     zoneValidity.set(zone, valid);
   }
   return valid;
@@ -295,22 +311,6 @@ function dateOfDay(day: number): string {
     dayTexts.set(day, text);
   }
   return text;
-}
-
-const worldZones = new Map<string, boolean>();
-
-/**
- * Whether a school's zone is one of the world's time zones, whose offsets stay within a
- * day of UTC; only then are its items' dates worked out without the full parse.
- */
-export function isWorldZone(zoneName: unknown): zoneName is string {
-  if (typeof zoneName !== 'string' || zoneName === '') return false;
-  let valid = worldZones.get(zoneName);
-  if (valid === undefined) {
-    valid = IANAZone.create(zoneName).isValid;
-    worldZones.set(zoneName, valid);
-  }
-  return valid;
 }
 
 // Per zone, the offset in minutes at each UTC midnight since 1970 looked up so far.
