@@ -1,6 +1,7 @@
 import type { SchedulerPort } from './types';
 
-export type { SchedulerPort } from './types';
+export type { IdleSlice, SchedulerPort } from './types';
+export { runWhenIdle } from './runWhenIdle';
 
 // A timer goes back through the native side, which delivers touches in between;
 // setImmediate would run before the current batch is handed back.

@@ -53,3 +53,67 @@ describe('steps run in turns', () => {
     expect(ran).toEqual(['first', 'second', 'third']);
   });
 });
+
+describe('work while idle', () => {
+  type IdleRun = (deadline: { timeRemaining(): number }) => void;
+  const idle = globalThis as {
+    requestIdleCallback?: (run: IdleRun, options?: { timeout: number }) => number;
+    cancelIdleCallback?: (handle: number) => void;
+  };
+
+  afterEach(() => {
+    delete idle.requestIdleCallback;
+    delete idle.cancelIdleCallback;
+    jest.useRealTimers();
+  });
+
+  test('a slice per idle period, each told its time left, until one says it is done', () => {
+    const periods: IdleRun[] = [];
+    idle.requestIdleCallback = jest.fn((run: IdleRun) => periods.push(run));
+    const told: number[] = [];
+    port.runWhenIdle((timeLeft) => {
+      told.push(timeLeft());
+      return told.length === 3;
+    });
+    // A busy page may never fall idle: the work asks to run after a while all the same.
+    expect(idle.requestIdleCallback).toHaveBeenCalledWith(expect.any(Function), {
+      timeout: expect.any(Number),
+    });
+    for (const left of [12, 0, 30]) periods.shift()?.({ timeRemaining: () => left });
+    expect(told).toEqual([12, 0, 30]);
+    expect(periods).toHaveLength(0);
+  });
+
+  test('cancelled, it asks for no period again and runs no slice it had asked for', () => {
+    const periods: IdleRun[] = [];
+    let handles = 0;
+    idle.requestIdleCallback = (run: IdleRun) => {
+      periods.push(run);
+      return (handles += 1);
+    };
+    idle.cancelIdleCallback = jest.fn();
+    const slice = jest.fn(() => false);
+    const cancel = port.runWhenIdle(slice);
+    periods.shift()?.({ timeRemaining: () => 5 });
+    cancel();
+    expect(idle.cancelIdleCallback).toHaveBeenCalledWith(2);
+    periods.shift()?.({ timeRemaining: () => 5 });
+    expect(slice).toHaveBeenCalledTimes(1);
+  });
+
+  test('without idle periods (Safari), slices run from timers, each a few milliseconds long', () => {
+    jest.useFakeTimers();
+    const told: number[] = [];
+    port.runWhenIdle((timeLeft) => {
+      told.push(timeLeft());
+      return told.length === 2;
+    });
+    expect(told).toEqual([]);
+    jest.runAllTimers();
+    expect(told).toHaveLength(2);
+    for (const left of told) {
+      expect(left).toBeGreaterThan(0);
+      expect(left).toBeLessThanOrEqual(16);
+    }
+  });
+});

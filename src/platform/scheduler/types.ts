@@ -15,4 +15,12 @@ export type SchedulerPort = {
    * must be registered while the bundle loads.
    */
   runInTurns(steps: readonly (() => void)[]): void;
+  /**
+   * Runs work while the app is idle, one slice per idle period, until a slice says it is
+   * done. A slice is told how many milliseconds of the period are left. Returns a cancel.
+   */
+  runWhenIdle(slice: IdleSlice): () => void;
 };
+
+/** Does a part of the work, looking at the time left as it goes; true once all is done. */
+export type IdleSlice = (timeLeft: () => number) => boolean;

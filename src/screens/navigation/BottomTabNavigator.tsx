@@ -18,6 +18,7 @@ import { MainRegion } from '@/components/Screen';
 import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
+import { useAttendanceRangesAhead } from '@/hooks/useAttendanceRangesAhead';
 import { useT } from '@/hooks/useT';
 import { AccessibilityTranslations, Translations } from '@/i18n/Translations';
 
@@ -114,6 +115,12 @@ const mainLayout = ({ children }: { children: ReactElement }) => (
   <MainRegion>{children}</MainRegion>
 );
 
+// Apart from the navigator, so that a change of the feed draws nothing else again.
+function AttendanceRangesAhead() {
+  useAttendanceRangesAhead();
+  return null;
+}
+
 export function BottomTabNavigator() {
   const t = useT();
   const insets = useSafeAreaInsets();
@@ -123,34 +130,37 @@ export function BottomTabNavigator() {
   // Looked up on every draw, so the labels follow the language.
   const labels = TABS.map(({ labelKey }) => t(labelKey));
   return (
-    <Tab.Navigator
-      initialRouteName={Routes.HomeStack}
-      tabBar={renderTabBar}
-      screenLayout={mainLayout}
-      screenOptions={{
-        headerShown: false,
-        tabBarLabelPosition: 'below-icon',
-        tabBarActiveTintColor: Colors.GreenTovren,
-        tabBarInactiveTintColor: Colors.BottomBarInactive,
-        tabBarLabelStyle: {
-          fontSize: 11,
-          fontFamily: FontFamilies.BOLD_700,
-          // The whole tab's width: its padding would cut a label such as "Assignments".
-          width: tabWidth,
-          maxWidth: tabWidth,
-        },
-        tabBarStyle: { height: tabHeight + insets.bottom },
-        tabBarItemStyle: { height: tabHeight },
-      }}
-    >
-      {TABS.map(({ name, component, Icon, badged }, index) => (
-        <Tab.Screen
-          key={name}
-          name={name}
-          component={component}
-          options={tabOptions(labels[index], Icon, badged ? badges[badged] : 0)}
-        />
-      ))}
-    </Tab.Navigator>
+    <>
+      <AttendanceRangesAhead />
+      <Tab.Navigator
+        initialRouteName={Routes.HomeStack}
+        tabBar={renderTabBar}
+        screenLayout={mainLayout}
+        screenOptions={{
+          headerShown: false,
+          tabBarLabelPosition: 'below-icon',
+          tabBarActiveTintColor: Colors.GreenTovren,
+          tabBarInactiveTintColor: Colors.BottomBarInactive,
+          tabBarLabelStyle: {
+            fontSize: 11,
+            fontFamily: FontFamilies.BOLD_700,
+            // The whole tab's width: its padding would cut a label such as "Assignments".
+            width: tabWidth,
+            maxWidth: tabWidth,
+          },
+          tabBarStyle: { height: tabHeight + insets.bottom },
+          tabBarItemStyle: { height: tabHeight },
+        }}
+      >
+        {TABS.map(({ name, component, Icon, badged }, index) => (
+          <Tab.Screen
+            key={name}
+            name={name}
+            component={component}
+            options={tabOptions(labels[index], Icon, badged ? badges[badged] : 0)}
+          />
+        ))}
+      </Tab.Navigator>
+    </>
   );
 }
