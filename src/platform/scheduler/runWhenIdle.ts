@@ -20,7 +20,7 @@ const TIMER_SLICE_MS = 8;
 export function runWhenIdle(slice: IdleSlice): () => void {
   const callbacks = globalThis as IdleCallbacks;
   let cancelled = false;
-  let cancelPending = () => undefined as void;
+  let cancelPending: () => void = () => undefined;
   const run = (deadline: IdleDeadline) => {
     if (cancelled) return;
     if (!slice(() => deadline.timeRemaining())) schedule();
