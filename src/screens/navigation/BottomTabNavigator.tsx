@@ -115,7 +115,7 @@ const mainLayout = ({ children }: { children: ReactElement }) => (
   <MainRegion>{children}</MainRegion>
 );
 
-// Apart from the navigator, so that a change of the feed draws nothing else again.
+// A component of its own, so that its list, taken after each change, redraws only itself.
 function AttendanceRangesAhead() {
   useAttendanceRangesAhead();
   return null;
