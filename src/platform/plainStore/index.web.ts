@@ -102,17 +102,17 @@ export const setItem: PlainStorePort['setItem'] = async (key, value) => {
   removeParts(key);
 };
 
-export const removeItem: PlainStorePort['removeItem'] = async (key) => {
+// A removal also stops a write of the key still in progress.
+function forget(key: string): void {
   takeTicket(key);
   removeValue(key);
-};
+}
+
+export const removeItem: PlainStorePort['removeItem'] = async (key) => forget(key);
 
 export const getAllKeys: PlainStorePort['getAllKeys'] = async () =>
   Object.keys(storage()).filter((key) => !key.includes(PART_MARK));
 
 export const multiRemove: PlainStorePort['multiRemove'] = async (keys) => {
-  for (const key of keys) {
-    takeTicket(key);
-    removeValue(key);
-  }
+  for (const key of keys) forget(key);
 };
