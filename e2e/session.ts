@@ -100,6 +100,10 @@ export async function expectSignedOut(page: Page): Promise<void> {
     !JSON.stringify(await storedStore(page, 'activity')).includes('"activityFeedId"'),
     'the feed is still stored',
   );
+  // Written only once the app has fallen idle with a feed; wherever it is, it holds none now.
+  const weekKey = (await storageKeys(page)).find((name) => name.startsWith('weekAhead-'));
+  const week = weekKey === undefined ? null : await storedJson(page, weekKey);
+  assert(!JSON.stringify(week).includes('"activityFeedId"'), "the week's items are still stored");
   const user = (await storedStore(page, 'user')) as { isLoggedIn?: boolean; id?: string };
   assert(user.isLoggedIn === false && user.id === '', `the stored user is ${JSON.stringify(user)}`);
 }

@@ -183,7 +183,7 @@ describe('start-up sequence', () => {
       order.push('loggedIn');
       return true;
     });
-    const restored = jest.spyOn(StoresRestored, 'waitForStoresRestored');
+    const restored = jest.spyOn(StoresRestored, 'waitForStoresRestoredButActivities');
     loadAllDataStartup.mockImplementation(async () => void order.push('data'));
 
     render(<App />);

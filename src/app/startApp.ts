@@ -14,6 +14,7 @@ import {
   addNotificationTapListener,
   setForegroundPresentation,
 } from '@/push/PushNotificationUtils';
+import { followWeekAhead } from '@/domain/WeekAhead';
 import { followUnseenBadge } from '@/state/ActivityState';
 
 import { registerAppServices } from './registerAppServices';
@@ -73,6 +74,7 @@ export function startSteps(): (() => void)[] {
   return [
     () => registerAppServices(),
     () => followUnseenBadge(),
+    () => followWeekAhead(),
     () => {
       // End-to-end builds only; the hooks are compiled out of any other build.
       SentryUtils.installTestHook();

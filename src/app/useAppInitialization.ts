@@ -8,11 +8,11 @@ import * as TranslationUtils from '@/i18n/TranslationUtils';
 import { loadFonts } from '@/platform/fonts';
 import { preloadSignedInApp } from '@/screens/navigation/SignedInApp';
 import { sync } from '@/platform/updates';
-import { waitForStoresRestored } from '@/state/waitForStoresRestored';
 import * as NavigationUtils from '@/components/NavigationUtils';
 
 import * as ErrorUtils from './reporting/ErrorUtils';
 import { getUpdateSyncOptions } from './useForegroundHandler';
+import { waitForFirstScreenStores } from './waitForFirstScreenStores';
 
 export const APP_FONTS = {
   [FontFamilies.REGULAR_ITALIC_400]: require('../../assets/fonts/NunitoSans-Italic.ttf'),
@@ -32,7 +32,7 @@ export async function runStartupSequence(): Promise<StartupFailure | null> {
     await Promise.all([
       loadFonts(APP_FONTS),
       TranslationUtils.initTranslation(),
-      waitForStoresRestored(),
+      waitForFirstScreenStores(),
     ]);
     await sync(getUpdateSyncOptions());
     await AuthUtils.handleNewInstallCheck();

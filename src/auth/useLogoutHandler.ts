@@ -14,6 +14,7 @@ import { ScreenState } from '@/state/ScreenState';
 import { SessionGeneration } from '@/state/SessionGeneration';
 import { StudentsState } from '@/state/StudentsState';
 import { UserState } from '@/state/UserState';
+import { WeekAheadState } from '@/state/WeekAheadState';
 
 import {
   baseIdentityServerUrl,
@@ -55,6 +56,7 @@ export function buildEndSessionUrl(idToken: string): string {
 export function resetSignedInStores(): void {
   StudentsState.accessState().reset();
   ActivityState.accessState().reset();
+  WeekAheadState.accessState().reset();
   UserState.accessState().reset();
   ScreenState.accessState().reset();
 }

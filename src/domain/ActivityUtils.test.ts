@@ -65,6 +65,9 @@ const plain = (text: string | undefined) => text?.replace(/\s/g, ' ');
 let markInteractionStatus: jest.SpyInstance;
 let setNotificationClearDate: jest.SpyInstance;
 
+// The kept list is read once asked for, as the app's start asks for it.
+beforeAll(() => ActivityState.waitForRestore());
+
 beforeEach(async () => {
   jest
     .useFakeTimers({ doNotFake: ['nextTick', 'setImmediate'] })

@@ -244,6 +244,26 @@ describe('loadAllDataStartup', () => {
     activities.resolve(feed);
   });
 
+  test('the list still being read: waits for nothing, and loads the feed once it is read', async () => {
+    StudentsState.accessState().set([storedStudent]);
+    let listRead: () => void = () => undefined;
+    jest.spyOn(ActivityState, 'isRestored').mockReturnValue(false);
+    jest
+      .spyOn(ActivityState, 'untilRestored')
+      .mockReturnValue(new Promise<void>((resolve) => (listRead = resolve)));
+    const load = track(DataUtils.loadAllDataStartup());
+    await settle();
+    expect(load.done).toBe(true);
+    expect(getActivityFeed).not.toHaveBeenCalled();
+    listRead();
+    await settle();
+    expect(getActivityFeed).toHaveBeenCalledTimes(1);
+    students.resolve([freshStudent]);
+    activities.resolve(feed);
+    await settle();
+    expect(ActivityState.accessState().get()[0].activityFeedId).toBe('f1');
+  });
+
   test('a background failure reaches nobody', async () => {
     StudentsState.accessState().set([storedStudent]);
     ActivityState.accessState().set([storedItem]);

@@ -85,6 +85,9 @@ export async function loadAllDataStartup(
     runInBackground(() => refreshAfter.then(load, load));
   if (StudentsState.accessState().get().length === 0) await students();
   else refresh(students);
-  if (ActivityState.accessState().get().length === 0) await feed();
+  // Home may draw from the week kept beside the list before the list has been read; its
+  // refresh waits for the list, whose unchanged items it keeps.
+  if (!ActivityState.isRestored()) refresh(() => ActivityState.untilRestored().then(feed));
+  else if (ActivityState.accessState().get().length === 0) await feed();
   else refresh(feed);
 }

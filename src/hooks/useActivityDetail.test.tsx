@@ -32,6 +32,9 @@ jest.mock('@react-navigation/native', () => ({
 
 let sent: jest.SpyInstance;
 
+// The kept list is read once asked for, as the app's start asks for it.
+beforeAll(() => ActivityState.waitForRestore());
+
 beforeEach(() => {
   jest.useFakeTimers();
   listeners.clear();

@@ -16,12 +16,16 @@ import {
 } from '@/components/testing/activities';
 import { currentRoute, renderInStack } from '@/components/testing/renderInStack';
 import * as TranslationUtils from '@/i18n/TranslationUtils';
-import { ActivityState, StudentsState, type StudentRecord } from '@/state';
+import { buildWeekAhead } from '@/domain/WeekAhead';
+import { ActivityState, StudentsState, WeekAheadState, type StudentRecord } from '@/state';
 
 import { HomeScreen } from './HomeScreen';
 
 const originalZone = Settings.defaultZone;
 const NOW = DateTime.fromISO('2024-05-13T10:00:00', { zone: OSLO });
+
+// The kept list is read once asked for, as the app's start asks for it.
+beforeAll(() => ActivityState.waitForRestore());
 
 beforeEach(() => {
   Settings.defaultZone = OSLO;
@@ -32,6 +36,7 @@ beforeEach(() => {
 
 afterEach(() => {
   ActivityState.accessState().reset();
+  WeekAheadState.accessState().reset();
   StudentsState.accessState().reset();
   jest.restoreAllMocks();
   jest.useRealTimers();
@@ -104,6 +109,26 @@ describe('HomeScreen', () => {
     await act(async () => fireEvent.press(banner('Anna')));
     expect(currentRoute(ref)).toBe('StudentActivationScreen');
     expect(ref.getCurrentRoute()).toMatchObject({ params: { pupilId: 'pupil-anna' } });
+  });
+
+  test('before the kept list has been read, draws the week kept beside it, then the list', async () => {
+    let listRead: () => void = () => undefined;
+    jest.spyOn(ActivityState, 'isRestored').mockReturnValue(false);
+    jest
+      .spyOn(ActivityState, 'untilRestored')
+      .mockReturnValue(new Promise<void>((resolve) => (listRead = resolve)));
+    StudentsState.accessState().set([ola]);
+    WeekAheadState.accessState().set(
+      buildWeekAhead([assignment({ className: 'Kept class' }), attendance()], NOW)!,
+    );
+    ActivityState.accessState().set([assignment({ className: 'Listed class' })]);
+    await showHome();
+    expect(screen.getByText('Kept class')).toBeTruthy();
+    expect(screen.queryByText('Listed class')).toBeNull();
+
+    await act(async () => listRead());
+    expect(screen.getByText('Listed class')).toBeTruthy();
+    expect(screen.queryByText('Kept class')).toBeNull();
   });
 
   test('no paired child: a banner per unpaired child, the info panel and three fading placeholders', async () => {

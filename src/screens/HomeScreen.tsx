@@ -17,7 +17,7 @@ import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
 import * as TextUtils from '@/domain/TextUtils';
-import { useActivities } from '@/hooks/useActivities';
+import { useWeekActivities } from '@/hooks/useWeekActivities';
 import { useRefreshAllData } from '@/hooks/useRefreshAllData';
 import { useStudents } from '@/hooks/useStudents';
 import { useT } from '@/hooks/useT';
@@ -76,7 +76,7 @@ export function HomeScreen() {
   const unpaired = useMemo(() => students.filter((student) => !student.paired), [students]);
   const hasPairedStudent = unpaired.length !== students.length;
   // The list draws again only when a property changes, so both keep their identity.
-  const activities = useActivities(SHOWN_TYPES);
+  const activities = useWeekActivities(SHOWN_TYPES);
   const banners = useMemo(
     () => (
       <View style={[styles.banners, unpaired.length > 0 && styles.bannersAboveList]}>

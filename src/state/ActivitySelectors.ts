@@ -136,6 +136,20 @@ export function getConnectUnseenGrouped(items: readonly FeedItem[]): ConnectUnse
   };
 }
 
+/** The unseen counts on the tab bar: the assignments tab, the connect tab and the notifications. */
+export type TabUnseenCounts = { assignments: number; connect: number; notifications: number };
+
+export function getTabUnseenCounts(items: readonly FeedItem[]): TabUnseenCounts {
+  const assignments = getAssignmentsUnseenCountGroupedByStatus(items);
+  const connect = getConnectUnseenGrouped(items);
+  return {
+    assignments: assignments.Working + assignments.Submitted + assignments.Returned,
+    connect: connect.announcements + connect.diaryComments,
+    // Announcements and diary comments count on the connect tab, not here.
+    notifications: getUnseenCount(items, ['Assignments', 'Attendance']),
+  };
+}
+
 export function getAssignmentsByStatus(
   items: readonly FeedItem[],
   status: string,

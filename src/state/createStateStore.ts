@@ -13,9 +13,16 @@ export interface ValueStore<V> {
   // Subscribes the calling component; call it only where a hook may be called.
   useValue: () => V;
   restored: Promise<void>;
+  isRestored: () => boolean;
+  /** Starts reading the kept value, where the store was made to wait to be asked. */
+  startRestore: () => void;
 }
 
-function wrap<V>(api: StoreApi<PersistedValue<V>>, restored: Promise<void>): ValueStore<V> {
+function wrap<V>(
+  api: StoreApi<PersistedValue<V>>,
+  restored: Promise<void>,
+  isRestored: () => boolean,
+): ValueStore<V> {
   return {
     get: () => api.getState().value,
     replace: (value) => {
@@ -25,12 +32,14 @@ function wrap<V>(api: StoreApi<PersistedValue<V>>, restored: Promise<void>): Val
       api.subscribe((state, previous) => listener(state.value, previous.value)),
     useValue: () => useStore(api, (state) => state.value),
     restored,
+    isRestored,
+    startRestore: () => undefined,
   };
 }
 
 export function createMemoryStore<V>(startValue: V): ValueStore<V> {
   const api = createStore<PersistedValue<V>>()(() => ({ value: startValue }));
-  return wrap(api, Promise.resolve());
+  return wrap(api, Promise.resolve(), () => true);
 }
 
 export function createPersistedStore<V>(
@@ -38,6 +47,8 @@ export function createPersistedStore<V>(
   startValue: V,
   isValue: (stored: unknown) => stored is V,
   codec?: EntryCodec<V>,
+  // A long value is read when asked for (startRestore) rather than as the app loads.
+  restoreWhenAsked = false,
 ): ValueStore<V> {
   let markRestored: () => void = () => undefined;
   const restored = new Promise<void>((resolve) => {
@@ -49,6 +60,7 @@ export function createPersistedStore<V>(
   const api = createStore<PersistedValue<V>>()(
     persist(() => ({ value: startValue }), {
       ...createStatePersistor<V>(baseKey, codec),
+      skipHydration: restoreWhenAsked,
       // An entry of the wrong shape (written by hand or by a broken build) is
       // ignored rather than handed to the screens.
       merge: (persisted, current) => {
@@ -62,9 +74,16 @@ export function createPersistedStore<V>(
       },
     }),
   );
-  const store = wrap(api, restored);
+  const store = wrap(api, restored, () => isRestored);
+  let restoreStarted = !restoreWhenAsked;
   return {
     ...store,
+    startRestore: () => {
+      if (restoreStarted) return;
+      restoreStarted = true;
+      // A failed read ends the restore as a successful one does (see onRehydrateStorage).
+      api.persist.rehydrate().catch(() => undefined);
+    },
     replace: (value) => {
       if (!isRestored) changedBeforeRestore = true;
       store.replace(value);

@@ -6,5 +6,9 @@ export { ScreenState } from '@/state/ScreenState';
 export { SessionGeneration } from '@/state/SessionGeneration';
 export { StudentsState } from '@/state/StudentsState';
 export { UserState } from '@/state/UserState';
-export { waitForStoresRestored } from '@/state/waitForStoresRestored';
+export { WeekAheadState } from '@/state/WeekAheadState';
+export {
+  waitForStoresRestored,
+  waitForStoresRestoredButActivities,
+} from '@/state/waitForStoresRestored';
 export type * from '@/state/types';

@@ -95,6 +95,12 @@ async function fillEveryStore({ state }: App) {
   await state.UserState.accessState().set(user);
   state.StudentsState.accessState().set([student]);
   state.ActivityState.accessState().set([feedItem]);
+  state.WeekAheadState.accessState().set({
+    from: '2026-03-02',
+    to: '2026-03-16',
+    items: [feedItem],
+    unseen: { assignments: 1, connect: 0, notifications: 1 },
+  });
   state.DeviceState.accessState().setIs24HourFormat(false);
   state.ScreenState.accessState().setAssignmentsFilterCategory('Math');
   state.LoadingState.accessState().startLogin();
@@ -233,6 +239,56 @@ describe('the activity entry', () => {
     await flush();
     const { state } = await startRestored(first.plain.fake.items);
     expect(state.ActivityState.accessState().get()).toEqual(expected());
+  });
+
+  test("the week ahead beside it holds each child's record once and comes back", async () => {
+    const first = await startRestored(new Map());
+    const week = {
+      from: '2026-03-02',
+      to: '2026-03-16',
+      items,
+      unseen: { assignments: 3, connect: 0, notifications: 3 },
+    };
+    first.state.WeekAheadState.accessState().set(week);
+    await flush();
+    const text = first.plain.fake.items.get('weekAhead-1.0.0') ?? '';
+    expect(text.split('A'.repeat(2000))).toHaveLength(2);
+
+    const { state } = await startRestored(first.plain.fake.items);
+    expect(state.WeekAheadState.accessState().get()).toEqual(week);
+  });
+
+  describe('a change to items asked for while the list is still being read', () => {
+    const kept = new Map([['activity-1.0.0', JSON.stringify(items)]]);
+    const added = { ...feedItem, activityFeedId: 'f4', activityId: 'a4' };
+
+    test('applies to the list read, in the order asked', async () => {
+      const { app, release } = startWithSlowReads(kept);
+      const activity = app.state.ActivityState.accessState();
+      activity.addOrUpdate(added);
+      activity.markActivityRead(items[1]);
+      activity.removeActivities(['a0']);
+      expect(activity.get()).toEqual([]);
+      release();
+      await app.state.waitForStoresRestored();
+      await flush();
+      const expected = [{ ...items[1], isSeen: true, isRead: true }, items[2], added];
+      expect(activity.get()).toEqual(expected);
+      const next = await startRestored(app.plain.fake.items);
+      expect(next.state.ActivityState.accessState().get()).toEqual(expected);
+    });
+
+    test('is dropped by a sign-out before the list is there', async () => {
+      const { app, release } = startWithSlowReads(kept);
+      const activity = app.state.ActivityState.accessState();
+      activity.addOrUpdate(added);
+      activity.reset();
+      release();
+      await app.state.waitForStoresRestored();
+      await flush();
+      expect(activity.get()).toEqual([]);
+      expect(storedEntries(app)['activity-1.0.0']).toEqual({ students: [], items: [] });
+    });
   });
 
   test('a plain list, as earlier builds wrote it, is restored as it stands', async () => {

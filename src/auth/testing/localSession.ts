@@ -26,6 +26,8 @@ export type LocalSession = {
 export async function startLocalSession(): Promise<LocalSession> {
   const server = await startDevServer({ port: 0, host: '127.0.0.1' });
   const app = loadClients(server.origin);
+  // As the app's start does before anything loads.
+  await app.State.waitForStoresRestored();
 
   const admin: LocalSession['admin'] = async (path, body = {}) => {
     const answer = await send(`${server.origin}/__admin${path}`, {

@@ -37,6 +37,9 @@ function fakeTranslation(key: string, params?: Record<string, unknown>): string 
   return params?.date === undefined ? `«${key}»` : `«${key} ${String(params.date)}»`;
 }
 
+// The kept list is read once asked for, as the app's start asks for it.
+beforeAll(() => ActivityState.waitForRestore());
+
 beforeEach(() => {
   Settings.defaultZone = OSLO;
   jest.useFakeTimers({ now: NOW.toMillis() });

@@ -31,6 +31,9 @@ jest.mock('@/components/Panels/StudentPanel', () => {
 const originalZone = Settings.defaultZone;
 const NOW = DateTime.fromISO('2024-05-13T10:00:00', { zone: OSLO });
 
+// The kept list is read once asked for, as the app's start asks for it.
+beforeAll(() => ActivityState.waitForRestore());
+
 beforeEach(() => {
   Settings.defaultZone = OSLO;
   jest.useFakeTimers({ now: NOW.toMillis() });

@@ -2,17 +2,16 @@ import type { DateTime } from 'luxon';
 import { useState } from 'react';
 
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
+import { HOME_DAYS } from '@/domain/WeekAhead';
 
 import { ActivityList, type ActivityListProps } from './ActivityList';
 
 export type WeekActivityProps = Omit<ActivityListProps, 'dates'>;
 
-const DAYS_SHOWN = 8;
-
 function weekFrom(now: DateTime): { today: string | null; dates: DateTime[] } {
   return {
     today: now.toISODate(),
-    dates: Array.from({ length: DAYS_SHOWN }, (_, offset) => now.plus({ days: offset })),
+    dates: Array.from({ length: HOME_DAYS }, (_, offset) => now.plus({ days: offset })),
   };
 }
 

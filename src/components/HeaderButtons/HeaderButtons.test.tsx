@@ -23,6 +23,9 @@ type SheetCall = [
 ];
 let sheets: jest.SpyInstance;
 
+// The kept list is read once asked for, as the app's start asks for it.
+beforeAll(() => ActivityState.waitForRestore());
+
 beforeEach(() => {
   resetReporter();
   sheets = jest.spyOn(ActionSheetIOS, 'showActionSheetWithOptions').mockImplementation(() => {});

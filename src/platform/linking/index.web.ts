@@ -6,6 +6,9 @@ export function createAppUrl(path: string): string {
   return `${window.location.origin}/${path.replace(/^\//, '')}`;
 }
 
+export const getInitialUrl: LinkingPort['getInitialUrl'] = async () =>
+  typeof window === 'undefined' ? null : window.location.href;
+
 // Marks the entry the page was opened in; the app's screens live in entries after it.
 const BASE_ENTRY = '__tovrenBaseEntry';
 

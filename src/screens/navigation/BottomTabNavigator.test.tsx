@@ -2,13 +2,16 @@ import { NavigationContainer } from '@react-navigation/native';
 import { act, fireEvent, render, screen, waitFor, within } from '@testing-library/react-native';
 
 import { ActivityService, StudentService } from '@/api';
-import { ActivityState, StudentsState, type FeedItem } from '@/state';
+import { ActivityState, StudentsState, WeekAheadState, type FeedItem } from '@/state';
 import { NavigationUtils, TranslationUtils } from '@/utils';
 
 import { BottomTabNavigator } from './BottomTabNavigator';
 import { feedItem, student } from './testing/fixtures';
 import { settleAnimations } from './testing/settle';
 import { getTabBadgeCounts } from './useTabBadgeCounts';
+
+// The kept list is read once asked for, as the app's start asks for it.
+beforeAll(() => ActivityState.waitForRestore());
 
 beforeEach(() => {
   jest.spyOn(TranslationUtils, 't').mockImplementation((key) => `text of ${key}`);
@@ -82,7 +85,7 @@ describe('tab badge counts', () => {
     ],
   ])('with %s', (_name, items, expected) => {
     ActivityState.accessState().set(items);
-    expect(getTabBadgeCounts(ActivityState.accessState())).toEqual(expected);
+    expect(getTabBadgeCounts(ActivityState.accessState().getTabUnseenCounts())).toEqual(expected);
   });
 });
 
@@ -122,6 +125,31 @@ describe('the tab bar', () => {
     ]) {
       expect(within(tab(key)).queryByText(/^\d+$/)).toBeNull();
     }
+    await settleAnimations();
+  });
+
+  test('until the kept list has been read, show the counts kept with the week ahead', async () => {
+    let listRead: () => void = () => undefined;
+    jest.spyOn(ActivityState, 'isRestored').mockReturnValue(false);
+    jest
+      .spyOn(ActivityState, 'untilRestored')
+      .mockReturnValue(new Promise<void>((resolve) => (listRead = resolve)));
+    WeekAheadState.accessState().set({
+      from: '2024-01-01',
+      to: '2024-01-15',
+      items: [],
+      unseen: { assignments: 4, connect: 5, notifications: 6 },
+    });
+    ActivityState.accessState().set([feedItem({ activityType: 'Announcement' })]);
+    renderTabs();
+    expect(within(tab('main.assignments.title')).getByText('4')).toBeTruthy();
+    expect(within(tab('main.connect.title')).getByText('5')).toBeTruthy();
+    expect(within(tab('main.notifications.title')).getByText('6')).toBeTruthy();
+
+    await act(async () => listRead());
+    expect(within(tab('main.connect.title')).getByText('1')).toBeTruthy();
+    expect(within(tab('main.notifications.title')).queryByText(/^\d+$/)).toBeNull();
+    WeekAheadState.accessState().reset();
     await settleAnimations();
   });
 

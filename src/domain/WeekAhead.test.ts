@@ -1,0 +1,166 @@
+import * as fc from 'fast-check';
+import { DateTime, FixedOffsetZone, Settings } from 'luxon';
+
+import { fake as scheduler, resetFake, runIdleWork } from '@/platform/scheduler/fake';
+import * as Selectors from '@/state/ActivitySelectors';
+import { ActivityState } from '@/state/ActivityState';
+import { waitForStoresRestored } from '@/state/waitForStoresRestored';
+import { WeekAheadState } from '@/state/WeekAheadState';
+
+import { indexActivitiesByDay } from './ActivityDayIndex';
+import type { FeedItem, Student } from './types';
+import { buildWeekAhead, followWeekAhead, HOME_DAYS, weekAheadCovers } from './WeekAhead';
+
+const originalZone = Settings.defaultZone;
+const DEVICE_ZONE = 'America/New_York';
+const NOW = DateTime.fromISO('2024-03-27T21:30:00', { zone: DEVICE_ZONE });
+
+beforeEach(() => {
+  Settings.defaultZone = DEVICE_ZONE;
+  jest.useFakeTimers({ now: NOW.toMillis() });
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  Settings.defaultZone = originalZone;
+});
+
+const student = (timezone?: string): Student => ({
+  pupilId: `pupil-${timezone ?? 'none'}`,
+  paired: true,
+  timezone,
+});
+
+const item = (position: number, fields: Partial<FeedItem>): FeedItem =>
+  ({
+    activityFeedId: `feed-${position}`,
+    activityId: `activity-${position}`,
+    activityType: 'Assignments',
+    isSeen: false,
+    isRead: false,
+    isCleared: false,
+    ...fields,
+  }) as FeedItem;
+
+const ids = (items: readonly FeedItem[]) => items.map((one) => one.activityFeedId);
+
+describe('the week ahead', () => {
+  // Home opened on any of the next seven days finds, for each of its days, the very items
+  // (and order) the whole list gives: over zones far east and west, periods running into
+  // the week, and texts that say nothing certain about their day.
+  test('holds every item of the days Home shows on each of the next seven days', () => {
+    const students = ['Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Europe/Oslo', undefined].map(
+      student,
+    );
+    const instant = fc
+      .tuple(
+        fc.integer({ min: -25 * 24 * 60, max: 25 * 24 * 60 }),
+        fc.integer({ min: -(24 * 60 - 1), max: 24 * 60 - 1 }),
+      )
+      .map(
+        ([minutes, offset]) =>
+          NOW.plus({ minutes }).setZone(FixedOffsetZone.instance(offset)).toISO() as string,
+      );
+    const moment = fc.oneof(
+      { weight: 9, arbitrary: instant },
+      { weight: 1, arbitrary: fc.constantFrom(undefined, 'garbage', '2024-03-31T10:00:00+99:00') },
+    );
+    const fields = fc.record({
+      activityType: fc.constantFrom('Attendance', 'Assignments', 'Announcement'),
+      student: fc.constantFrom(...students),
+      dateTime: moment,
+      start: moment,
+      end: moment,
+      isSeen: fc.boolean(),
+    });
+    fc.assert(
+      fc.property(fc.array(fields, { maxLength: 40 }), (drawn) => {
+        const items = drawn.map((one, position) => item(position, one as Partial<FeedItem>));
+        const week = buildWeekAhead(items, NOW);
+        expect(week).not.toBeNull();
+        expect(week!.unseen).toEqual(Selectors.getTabUnseenCounts(items));
+        const whole = indexActivitiesByDay(items);
+        const kept = indexActivitiesByDay(week!.items);
+        for (let opened = 0; opened < 8; opened += 1) {
+          const today = NOW.plus({ days: opened });
+          expect(weekAheadCovers(week, today)).toBe(true);
+          for (let shown = 0; shown < HOME_DAYS; shown += 1) {
+            const day = today.plus({ days: shown });
+            expect(kept.itemsOn(day)).toEqual(whole.itemsOn(day));
+          }
+        }
+      }),
+      { numRuns: 120 },
+    );
+  });
+
+  test('keeps only the items of its days, in the order of the list', () => {
+    // Two school years of one assignment a day, the newest first.
+    const items = Array.from({ length: 730 }, (_, day) =>
+      item(day, {
+        student: student('Europe/Oslo'),
+        dateTime: NOW.minus({ days: day - 100 })
+          .toUTC()
+          .toISO() as string,
+      }),
+    );
+    const week = buildWeekAhead(items, NOW)!;
+    expect(ids(week.items)).toEqual(ids(items.slice(87, 102)));
+    expect(week).toMatchObject({ from: '2024-03-27', to: '2024-04-10' });
+  });
+
+  test.each([
+    ['the day it was kept', true, 0],
+    ['seven days on', true, 7],
+    ['eight days on, which is past its last day', false, 8],
+    ['a day before it (the clock set back)', false, -1],
+  ])('Home opened %s: covered %s', (_label, covers, days) => {
+    const week = buildWeekAhead([], NOW);
+    expect(weekAheadCovers(week, NOW.plus({ days }))).toBe(covers);
+  });
+
+  test('nothing kept covers no day', () => {
+    expect(weekAheadCovers(null, NOW)).toBe(false);
+  });
+});
+
+describe('keeping the week ahead beside the list', () => {
+  const today = (position: number) =>
+    item(position, { student: student('Europe/Oslo'), dateTime: '2024-03-28T09:00:00Z' });
+  const longAgo = item(9, { student: student('Europe/Oslo'), dateTime: '2023-01-10T09:00:00Z' });
+
+  beforeAll(async () => {
+    await waitForStoresRestored();
+    resetFake();
+    followWeekAhead();
+  });
+
+  afterEach(() => {
+    resetFake();
+    ActivityState.accessState().reset();
+  });
+
+  test('is worked out while the app is idle after a change, from the list as it is then', () => {
+    ActivityState.accessState().set([today(1), longAgo]);
+    ActivityState.accessState().set([today(1), today(2), longAgo]);
+    // Work for an older list is dropped for the newer one.
+    expect(scheduler.idle).toHaveLength(1);
+    expect(WeekAheadState.accessState().get()).toBeNull();
+
+    runIdleWork();
+    const week = WeekAheadState.accessState().get();
+    expect(ids(week!.items)).toEqual(['feed-1', 'feed-2']);
+    expect(week!.unseen).toEqual({ assignments: 0, connect: 0, notifications: 3 });
+  });
+
+  test('is dropped at once when the list empties, and work still waiting does nothing', () => {
+    ActivityState.accessState().set([today(1)]);
+    runIdleWork();
+    expect(WeekAheadState.accessState().get()).not.toBeNull();
+
+    ActivityState.accessState().set([today(1), today(2)]);
+    ActivityState.accessState().reset();
+    expect(WeekAheadState.accessState().get()).toBeNull();
+    expect(scheduler.idle).toHaveLength(0);
+  });
+});
