@@ -67,7 +67,7 @@ describe('the stores the first screen waits for', () => {
   test.each([
     ['opened at the notifications', 'tovrenguardian://notifications', 0],
     ['opened at an assignment', 'tovrenguardian://assignmentDetail?activityFeedId=f1', 0],
-    ['the week kept eight days ago', null, 8],
+    ['the week kept three days ago', null, 3],
   ])('%s, the whole list is waited for', async (_label, url, daysAgo) => {
     listStillBeingRead();
     keptDaysAgo(daysAgo);

@@ -9,7 +9,13 @@ import { WeekAheadState } from '@/state/WeekAheadState';
 
 import { indexActivitiesByDay } from './ActivityDayIndex';
 import type { FeedItem, Student } from './types';
-import { buildWeekAhead, followWeekAhead, HOME_DAYS, weekAheadCovers } from './WeekAhead';
+import {
+  buildWeekAhead,
+  followWeekAhead,
+  HOME_DAYS,
+  HOME_TYPES,
+  weekAheadCovers,
+} from './WeekAhead';
 
 const originalZone = Settings.defaultZone;
 const DEVICE_ZONE = 'America/New_York';
@@ -45,10 +51,10 @@ const item = (position: number, fields: Partial<FeedItem>): FeedItem =>
 const ids = (items: readonly FeedItem[]) => items.map((one) => one.activityFeedId);
 
 describe('the week ahead', () => {
-  // Home opened on any of the next seven days finds, for each of its days, the very items
-  // (and order) the whole list gives: over zones far east and west, periods running into
-  // the week, and texts that say nothing certain about their day.
-  test('holds every item of the days Home shows on each of the next seven days', () => {
+  // Home opened today or on either of the next two days finds, for each of its days, the
+  // very items (and order) the whole list gives: over zones far east and west, periods
+  // running into the week, and texts that say nothing certain about their day.
+  test('holds every item Home shows on each of its days, opened within two days', () => {
     const students = ['Pacific/Kiritimati', 'Pacific/Pago_Pago', 'Europe/Oslo', undefined].map(
       student,
     );
@@ -79,9 +85,9 @@ describe('the week ahead', () => {
         const week = buildWeekAhead(items, NOW);
         expect(week).not.toBeNull();
         expect(week!.unseen).toEqual(Selectors.getTabUnseenCounts(items));
-        const whole = indexActivitiesByDay(items);
+        const whole = indexActivitiesByDay(Selectors.ofTypes(items, HOME_TYPES));
         const kept = indexActivitiesByDay(week!.items);
-        for (let opened = 0; opened < 8; opened += 1) {
+        for (let opened = 0; opened < 3; opened += 1) {
           const today = NOW.plus({ days: opened });
           expect(weekAheadCovers(week, today)).toBe(true);
           for (let shown = 0; shown < HOME_DAYS; shown += 1) {
@@ -94,25 +100,31 @@ describe('the week ahead', () => {
     );
   });
 
-  test('keeps only the items of its days, in the order of the list', () => {
-    // Two school years of one assignment a day, the newest first.
-    const items = Array.from({ length: 730 }, (_, day) =>
-      item(day, {
-        student: student('Europe/Oslo'),
-        dateTime: NOW.minus({ days: day - 100 })
-          .toUTC()
-          .toISO() as string,
-      }),
-    );
+  test("keeps only the items of Home's kinds on its days, in the order of the list", () => {
+    // Two school years of an assignment and a diary comment a day, the newest first.
+    const items = Array.from({ length: 730 }, (_, day) => {
+      const dateTime = NOW.minus({ days: day - 100 })
+        .toUTC()
+        .toISO() as string;
+      return [
+        item(day, { student: student('Europe/Oslo'), dateTime }),
+        item(1000 + day, {
+          activityType: 'PupilComments',
+          student: student('Europe/Oslo'),
+          dateTime,
+        }),
+      ];
+    }).flat();
     const week = buildWeekAhead(items, NOW)!;
-    expect(ids(week.items)).toEqual(ids(items.slice(87, 102)));
-    expect(week).toMatchObject({ from: '2024-03-27', to: '2024-04-10' });
+    const assignments = items.filter((one) => one.activityType === 'Assignments');
+    expect(ids(week.items)).toEqual(ids(assignments.slice(92, 102)));
+    expect(week).toMatchObject({ from: '2024-03-27', to: '2024-04-05' });
   });
 
   test.each([
     ['the day it was kept', true, 0],
-    ['seven days on', true, 7],
-    ['eight days on, which is past its last day', false, 8],
+    ['two days on', true, 2],
+    ['three days on, which is past its last day', false, 3],
     ['a day before it (the clock set back)', false, -1],
   ])('Home opened %s: covered %s', (_label, covers, days) => {
     const week = buildWeekAhead([], NOW);

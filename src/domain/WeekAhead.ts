@@ -12,18 +12,22 @@ import * as DateTimeUtils from './DateTimeUtils';
 /** The days Home shows: today and the seven after it. */
 export const HOME_DAYS = 8;
 
-// A week more than Home shows, so that the app opened on any of the next seven days
-// still finds every one of Home's days in what was kept.
-const KEPT_DAYS = HOME_DAYS + 7;
+/** The kinds of item Home shows; the others have tabs of their own. */
+export const HOME_TYPES: readonly string[] = ['Attendance', 'Assignments'];
+
+// Two days more than Home shows: the app opened tomorrow or the day after still finds every
+// one of Home's days in what was kept. A start rewrites it for its own day, so a guardian
+// who opens the app daily always has it, and a feed dense with marks keeps it small.
+const KEPT_DAYS = HOME_DAYS + 2;
 
 function daysFrom(first: DateTime, count: number): DateTime[] {
   return Array.from({ length: count }, (_, offset) => first.plus({ days: offset }));
 }
 
 /**
- * The items of the list that show on any of the days from `now` on that are kept, in the
- * list's order, so that a day's items found among them are the day's items of the whole
- * list; and the whole list's unseen counts.
+ * The items of Home's kinds that show on any of the days kept from `now` on, in the list's
+ * order, so that a day's items found among them are the day's items of the whole list;
+ * and the whole list's unseen counts.
  */
 export function buildWeekAhead(
   items: readonly FeedItem[],
@@ -33,7 +37,7 @@ export function buildWeekAhead(
   const from = days[0].toISODate();
   const to = days[days.length - 1].toISODate();
   if (from === null || to === null) return null;
-  const index = indexActivitiesByDay(items);
+  const index = indexActivitiesByDay(Selectors.ofTypes(items, HOME_TYPES));
   const shown = new Set<FeedItem>();
   for (const day of days) for (const item of index.itemsOn(day)) shown.add(item);
   return {

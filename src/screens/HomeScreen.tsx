@@ -17,6 +17,7 @@ import { Colors } from '@/config/Colors';
 import { FontFamilies } from '@/config/FontFamilies';
 import { Routes } from '@/config/Routes';
 import * as TextUtils from '@/domain/TextUtils';
+import { HOME_TYPES } from '@/domain/WeekAhead';
 import { useWeekActivities } from '@/hooks/useWeekActivities';
 import { useRefreshAllData } from '@/hooks/useRefreshAllData';
 import { useStudents } from '@/hooks/useStudents';
@@ -30,7 +31,6 @@ import type {
   HomeStackParamList,
 } from '@/screens/navigation/ParamLists';
 
-const SHOWN_TYPES = ['Attendance', 'Assignments'];
 const PLACEHOLDER_OPACITIES = [1, 0.7, 0.4];
 
 type ActivationNavigation = CompositeNavigationProp<
@@ -76,7 +76,7 @@ export function HomeScreen() {
   const unpaired = useMemo(() => students.filter((student) => !student.paired), [students]);
   const hasPairedStudent = unpaired.length !== students.length;
   // The list draws again only when a property changes, so both keep their identity.
-  const activities = useWeekActivities(SHOWN_TYPES);
+  const activities = useWeekActivities(HOME_TYPES);
   const banners = useMemo(
     () => (
       <View style={[styles.banners, unpaired.length > 0 && styles.bannersAboveList]}>
