@@ -3,6 +3,7 @@ import { DateTime, FixedOffsetZone, Settings } from 'luxon';
 
 import { fake as scheduler, resetFake, runIdleWork } from '@/platform/scheduler/fake';
 import * as Selectors from '@/state/ActivitySelectors';
+import { encodeActivityEntry } from '@/state/activityEntryCodec';
 import { ActivityState } from '@/state/ActivityState';
 import { waitForStoresRestored } from '@/state/waitForStoresRestored';
 import { WeekAheadState } from '@/state/WeekAheadState';
@@ -174,5 +175,47 @@ describe('keeping the week ahead beside the list', () => {
     ActivityState.accessState().reset();
     expect(WeekAheadState.accessState().get()).toBeNull();
     expect(scheduler.idle).toHaveLength(0);
+  });
+});
+
+describe('the week ahead at a start', () => {
+  /* eslint-disable @typescript-eslint/no-require-imports */
+  type Modules = {
+    state: typeof import('@/state');
+    week: typeof import('./WeekAhead');
+    scheduler: typeof import('@/platform/scheduler/fake');
+  };
+
+  // A new app process on what the last one left: the list and the week kept `daysAgo`.
+  function startWith(daysAgo: number): Modules {
+    const list = [item(1, { student: student('Europe/Oslo'), dateTime: '2024-03-28T09:00:00Z' })];
+    const week = buildWeekAhead(list, NOW.minus({ days: daysAgo }))!;
+    let modules: Modules | undefined;
+    jest.isolateModules(() => {
+      (require('luxon') as typeof import('luxon')).Settings.defaultZone = DEVICE_ZONE;
+      const plain = require('@/platform/plainStore') as typeof import('@/platform/plainStore/fake');
+      plain.fake.items = new Map([
+        ['activity-1.0.0', JSON.stringify(list)],
+        ['weekAhead-1.0.0', JSON.stringify({ ...week, ...encodeActivityEntry(week.items) })],
+      ]);
+      modules = {
+        state: require('@/state'),
+        week: require('./WeekAhead'),
+        scheduler: require('@/platform/scheduler'),
+      };
+    });
+    return modules!;
+  }
+
+  test.each([
+    ['kept today is left as it is', 0, 0],
+    ['kept yesterday is worked out again for today', 1, 1],
+  ])('%s', async (_label, daysAgo, idleWork) => {
+    const { state, week, scheduler } = startWith(daysAgo);
+    await state.waitForStoresRestoredButActivities();
+    week.followWeekAhead();
+    await state.ActivityState.waitForRestore();
+    expect(state.ActivityState.accessState().get()).toHaveLength(1);
+    expect(scheduler.fake.idle).toHaveLength(idleWork);
   });
 });

@@ -84,6 +84,9 @@ export function followWeekAhead(): void {
       WeekAheadState.accessState().reset();
       return;
     }
+    // The list just read at start is the one the week was kept from: kept today, it holds.
+    const kept = WeekAheadState.accessState().get();
+    if (!ActivityState.isRestored() && kept?.from === DateTimeUtils.getDate().toISODate()) return;
     cancel = runWhenIdle(() => {
       cancel = undefined;
       keepWeekAhead();

@@ -5,7 +5,7 @@ import type { FeedItem } from '@/state/types';
 
 /**
  * What Home shows of the activity list from one day on, with the tab bar's counts, kept
- * beside the whole list: a few dozen items that are read at start long before thousands.
+ * beside the whole list: the items of a few days, read at start before thousands.
  */
 export type WeekAhead = {
   /** The first and last calendar date ("YYYY-MM-DD") whose items are all here. */
