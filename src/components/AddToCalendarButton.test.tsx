@@ -9,6 +9,7 @@ import { fake as calendars, resetFake } from '@/platform/calendar/fake';
 import type { CalendarEvent } from '@/platform/calendar/types';
 
 import { AddToCalendarButton } from './AddToCalendarButton';
+import { untilPickedActionRuns } from '@/hooks/testing/pickedAction';
 
 const EVENT: CalendarEvent = {
   uid: 'Assignments-a-7@t-oslo.tovren',
@@ -55,7 +56,7 @@ async function pickCalendar(index?: number) {
   const [options, onPick] = sheet.mock.calls[sheet.mock.calls.length - 1] as SheetCall;
   await act(async () => {
     onPick(index);
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await untilPickedActionRuns();
   });
   return options;
 }

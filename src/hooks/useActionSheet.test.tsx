@@ -6,6 +6,7 @@ import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { useActionSheet, type ActionSheetOption } from './useActionSheet';
 import { useConfirmCancelActionSheet } from './useConfirmCancelActionSheet';
+import { runPickedAction } from './testing/pickedAction';
 
 type SheetCall = [Record<string, unknown>, (index?: number) => void];
 let shown: jest.SpyInstance;
@@ -31,7 +32,7 @@ function lastSheet() {
   const pick = (index?: number) =>
     act(() => {
       onPick(index);
-      jest.runOnlyPendingTimers();
+      runPickedAction();
     });
   return { options, pick };
 }

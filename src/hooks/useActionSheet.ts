@@ -35,8 +35,11 @@ export function useActionSheet(): ShowActionSheet {
         (selected) => {
           const onSelect = selected === undefined ? undefined : options[selected]?.onSelect;
           // The library's own sheet (Android, web) calls back while it still counts as shown and
-          // drops a sheet asked for meanwhile, so an action that opens the next sheet waits a turn.
-          setTimeout(() => (onSelect ? onSelect() : onDismiss?.()), 0);
+          // drops a sheet asked for until its closing has been drawn, so an action that opens
+          // the next sheet waits for the next frame, and then for a turn after it.
+          requestAnimationFrame(() => {
+            setTimeout(() => (onSelect ? onSelect() : onDismiss?.()), 0);
+          });
         },
       );
     },

@@ -7,6 +7,7 @@ import { currentRoute, renderInStack, type StackRef } from '@/components/testing
 import * as TranslationUtils from '@/i18n/TranslationUtils';
 
 import { useBackPreventer } from './useBackPreventer';
+import { untilPickedActionRuns } from './testing/pickedAction';
 
 type SheetCall = [Record<string, unknown>, (index?: number) => void];
 let shown: jest.SpyInstance;
@@ -54,8 +55,7 @@ function pick(index: number) {
   const [, onPick] = shown.mock.calls[shown.mock.calls.length - 1] as SheetCall;
   return act(async () => {
     onPick(index);
-    // The chosen action runs on the next turn.
-    await new Promise((resolve) => setTimeout(resolve, 0));
+    await untilPickedActionRuns();
   });
 }
 

@@ -17,6 +17,7 @@ import {
   renderScreenStack,
   type ScreenStackRef,
 } from './testing/renderScreenStack';
+import { runPickedAction } from '@/hooks/testing/pickedAction';
 
 const originalZone = Settings.defaultZone;
 const NOW = DateTime.fromISO('2024-05-13T10:00:00', { zone: OSLO });
@@ -71,7 +72,7 @@ const button = (label: string) => screen.queryByRole('button', { name: label });
 async function pickInSheet(index: number) {
   const [, onPick] = sheet.mock.calls[sheet.mock.calls.length - 1] as SheetCall;
   await act(async () => onPick(index));
-  await act(async () => jest.advanceTimersByTime(0));
+  await act(async () => runPickedAction());
 }
 
 describe('AttendanceDetailScreen', () => {

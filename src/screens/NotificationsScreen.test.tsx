@@ -12,6 +12,7 @@ import { DataUtils, NavigationUtils } from '@/utils';
 import { BottomTabNavigator } from './navigation/BottomTabNavigator';
 import { activity, CLEARED, emil, guardian, READ, SEEN, soley } from './testing/connectFixtures';
 import { withSignedInGuardian } from './testing/signedInGuardian';
+import { runPickedAction } from '@/hooks/testing/pickedAction';
 
 const TEXTS = {
   'main.notifications.title': 'Notifications',
@@ -90,7 +91,7 @@ function sheet(index = sheets.mock.calls.length - 1) {
   const pick = (position: number) =>
     act(() => {
       onPick(position);
-      jest.advanceTimersByTime(0);
+      runPickedAction();
     });
   return { ...options, pick };
 }

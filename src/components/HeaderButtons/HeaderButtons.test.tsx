@@ -11,6 +11,7 @@ import { FilterOutline } from '../icons/FilterOutline';
 import { FilterSolid } from '../icons/FilterSolid';
 import { AssignmentsButton } from './AssignmentsButton';
 import { NotificationsButton } from './NotificationsButton';
+import { untilPickedActionRuns } from '@/hooks/testing/pickedAction';
 
 type SheetCall = [
   {
@@ -64,7 +65,7 @@ function sheet(index = sheets.mock.calls.length - 1) {
   const pick = (position: number) =>
     act(async () => {
       onPick(position);
-      await new Promise((resolve) => setTimeout(resolve, 0));
+      await untilPickedActionRuns();
     });
   return { ...options, pick };
 }
