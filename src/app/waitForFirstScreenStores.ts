@@ -4,6 +4,7 @@ import * as NavigationUtils from '@/components/NavigationUtils';
 import { Routes } from '@/config/Routes';
 import { weekAheadCovers } from '@/domain/WeekAhead';
 import * as Linking from '@/platform/linking';
+import { afterNextPaint } from '@/platform/scheduler';
 import { linking } from '@/screens/navigation/linking';
 import { ActivityState } from '@/state/ActivityState';
 import { waitForStoresRestoredButActivities } from '@/state/waitForStoresRestored';
@@ -21,13 +22,6 @@ export async function opensAtHome(): Promise<boolean> {
   return state !== undefined && findFocusedRoute(state)?.name === Routes.HomeScreen;
 }
 
-// A frame's callbacks run before it is painted; a task queued from one runs after.
-function afterNextPaint(): Promise<void> {
-  return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
-  });
-}
-
 /**
  * The stores the first screen draws from. Home can draw from the week ahead kept beside
  * the activity list, which then is read once Home has been painted: reading thousands of
@@ -38,9 +32,9 @@ export async function waitForFirstScreenStores(): Promise<void> {
   await waitForStoresRestoredButActivities();
   if (ActivityState.isRestored()) return;
   if (weekAheadCovers(WeekAheadState.accessState().get()) && (await opensAtHome())) {
-    void NavigationUtils.untilReady()
-      .then(afterNextPaint)
-      .then(() => ActivityState.waitForRestore());
+    void NavigationUtils.untilReady().then(() =>
+      afterNextPaint(() => void ActivityState.waitForRestore()),
+    );
     return;
   }
   await ActivityState.waitForRestore();

@@ -1,6 +1,8 @@
 import { useActionSheet as usePlatformActionSheet } from '@expo/react-native-action-sheet';
 import { useCallback } from 'react';
 
+import { afterNextPaint } from '@/platform/scheduler';
+
 export type ActionSheetOption = {
   message: string;
   /** Absent for the cancel option. */
@@ -37,9 +39,7 @@ export function useActionSheet(): ShowActionSheet {
           // The library's own sheet (Android, web) calls back while it still counts as shown and
           // drops a sheet asked for until its closing has been drawn, so an action that opens
           // the next sheet waits for the next frame, and then for a turn after it.
-          requestAnimationFrame(() => {
-            setTimeout(() => (onSelect ? onSelect() : onDismiss?.()), 0);
-          });
+          afterNextPaint(() => (onSelect ? onSelect() : onDismiss?.()));
         },
       );
     },

@@ -4,6 +4,7 @@ import type { ListRenderItem } from 'react-native';
 import * as ActivityUtils from '@/domain/ActivityUtils';
 import * as DateTimeUtils from '@/domain/DateTimeUtils';
 import type { DateInput, FeedItem } from '@/domain/types';
+import { afterNextPaint } from '@/platform/scheduler';
 
 import { ActivityItem } from './ActivityItem';
 import { NoActivityRow } from './NoActivityRow';
@@ -93,16 +94,8 @@ function usePaintedOnce(): boolean {
   const [painted, setPainted] = useState(false);
   useEffect(() => {
     if (painted) return;
-    // A frame's callbacks run before it is painted; a task queued from one runs after.
     // As a transition, the rest is drawn in slices that leave room for taps.
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => startTransition(() => setPainted(true)), 0);
-    });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
+    return afterNextPaint(() => startTransition(() => setPainted(true)));
   }, [painted]);
   return painted;
 }

@@ -1,10 +1,11 @@
 // An option picked in a sheet runs its action once the sheet's closing has been drawn:
 // after the next frame, and a turn after it.
+import { afterNextPaint } from '@/platform/scheduler';
 
 /** Resolves once a picked option's action has run (real timers). */
 export function untilPickedActionRuns(): Promise<void> {
   return new Promise((resolve) => {
-    requestAnimationFrame(() => setTimeout(resolve, 0));
+    afterNextPaint(resolve);
   });
 }
 

@@ -1,6 +1,8 @@
 import type { IdleSlice, SchedulerPort } from './types';
 
 export type { IdleSlice, SchedulerPort } from './types';
+// Frames and timers are the test's own (fake timers where a test wants them).
+export { afterNextPaint } from './afterNextPaint';
 
 export const fake = {
   /** How many times work gave way to the main thread. */

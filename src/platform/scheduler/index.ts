@@ -1,6 +1,7 @@
 import type { SchedulerPort } from './types';
 
 export type { IdleSlice, SchedulerPort } from './types';
+export { afterNextPaint } from './afterNextPaint';
 export { runWhenIdle } from './runWhenIdle';
 
 // A timer goes back through the native side, which delivers touches in between;

@@ -1,6 +1,7 @@
 import type { SchedulerPort } from './types';
 
 export type { IdleSlice, SchedulerPort } from './types';
+export { afterNextPaint } from './afterNextPaint';
 export { runWhenIdle } from './runWhenIdle';
 
 type BrowserScheduler = { yield?: () => Promise<void> };

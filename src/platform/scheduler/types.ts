@@ -20,6 +20,8 @@ export type SchedulerPort = {
    * done. A slice is told how many milliseconds of the period are left. Returns a cancel.
    */
   runWhenIdle(slice: IdleSlice): () => void;
+  /** Runs once the next frame has been painted (the same on every platform). Returns a cancel. */
+  afterNextPaint(run: () => void): () => void;
 };
 
 /** Does a part of the work, looking at the time left as it goes; true once all is done. */
