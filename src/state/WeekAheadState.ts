@@ -56,5 +56,11 @@ const useWeekAheadState = (): WeekAheadStateOperations => {
 export const WeekAheadState = {
   accessState: (): WeekAheadStateOperations => operations,
   observeState: useWeekAheadState,
+  /**
+   * The week, subscribing the calling component, while `wanted`; none otherwise, and then
+   * a new week (rebuilt after each change of the list) draws nothing again.
+   */
+  observeWhile: (wanted: boolean): WeekAhead | null =>
+    store.useSelected((week) => (wanted ? week : null)),
   waitForRestore: (): Promise<void> => store.restored,
 };

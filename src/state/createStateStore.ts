@@ -12,6 +12,8 @@ export interface ValueStore<V> {
   subscribe: (listener: (value: V, previous: V) => void) => () => void;
   // Subscribes the calling component; call it only where a hook may be called.
   useValue: () => V;
+  // The same for a part of the value: the component draws again only when that part changes.
+  useSelected: <T>(select: (value: V) => T) => T;
   restored: Promise<void>;
   isRestored: () => boolean;
   /** Starts reading the kept value, where the store was made to wait to be asked. */
@@ -31,6 +33,7 @@ function wrap<V>(
     subscribe: (listener) =>
       api.subscribe((state, previous) => listener(state.value, previous.value)),
     useValue: () => useStore(api, (state) => state.value),
+    useSelected: (select) => useStore(api, (state) => select(state.value)),
     restored,
     isRestored,
     startRestore: () => undefined,

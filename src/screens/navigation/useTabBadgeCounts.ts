@@ -1,8 +1,7 @@
 import { Routes } from '@/config/Routes';
-import { useActivitiesRestored } from '@/hooks/useActivitiesRestored';
+import { useWeekAheadUntilListRead } from '@/hooks/useWeekAheadUntilListRead';
 import type { TabUnseenCounts } from '@/state/ActivitySelectors';
 import { ActivityState } from '@/state/ActivityState';
-import { WeekAheadState } from '@/state/WeekAheadState';
 
 export type TabBadgeCounts = Record<
   typeof Routes.AssignmentsStack | typeof Routes.ConnectStack | typeof Routes.NotificationsStack,
@@ -22,8 +21,7 @@ export function getTabBadgeCounts(unseen: TabUnseenCounts): TabBadgeCounts {
  * whole list has been read, the counts kept with the week ahead.
  */
 export function useTabBadgeCounts(): TabBadgeCounts {
-  const restored = useActivitiesRestored();
+  const week = useWeekAheadUntilListRead();
   const activity = ActivityState.observeState();
-  const week = WeekAheadState.observeState().get();
-  return getTabBadgeCounts(restored || week === null ? activity.getTabUnseenCounts() : week.unseen);
+  return getTabBadgeCounts(week?.unseen ?? activity.getTabUnseenCounts());
 }
