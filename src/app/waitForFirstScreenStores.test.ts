@@ -8,6 +8,7 @@ import { waitForStoresRestored } from '@/state/waitForStoresRestored';
 import { WeekAheadState } from '@/state/WeekAheadState';
 
 import { waitForFirstScreenStores } from './waitForFirstScreenStores';
+import { holdActivityListRead } from '@/state/testing/holdActivityListRead';
 
 const flush = () => new Promise<void>((resolve) => setImmediate(resolve));
 
@@ -22,8 +23,7 @@ afterEach(() => {
 
 // The activity list is still being read, and stays so.
 function listStillBeingRead(): void {
-  jest.spyOn(ActivityState, 'isRestored').mockReturnValue(false);
-  jest.spyOn(ActivityState, 'waitForRestore').mockReturnValue(new Promise(() => undefined));
+  holdActivityListRead();
 }
 
 async function settles(waiting: Promise<void>): Promise<boolean> {

@@ -4,6 +4,7 @@ import { ActivityState, StudentsState } from '@/state';
 
 import * as DataUtils from './DataUtils';
 import type { FeedItem, Student } from './types';
+import { holdActivityListRead } from '@/state/testing/holdActivityListRead';
 
 type Deferred<T> = { promise: Promise<T>; resolve(value: T): void; reject(error: Error): void };
 
@@ -246,11 +247,7 @@ describe('loadAllDataStartup', () => {
 
   test('the list still being read: waits for nothing, and loads the feed once it is read', async () => {
     StudentsState.accessState().set([storedStudent]);
-    let listRead: () => void = () => undefined;
-    jest.spyOn(ActivityState, 'isRestored').mockReturnValue(false);
-    jest
-      .spyOn(ActivityState, 'untilRestored')
-      .mockReturnValue(new Promise<void>((resolve) => (listRead = resolve)));
+    const listRead = holdActivityListRead();
     const load = track(DataUtils.loadAllDataStartup());
     await settle();
     expect(load.done).toBe(true);

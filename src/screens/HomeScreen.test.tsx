@@ -20,6 +20,7 @@ import { buildWeekAhead } from '@/domain/WeekAhead';
 import { ActivityState, StudentsState, WeekAheadState, type StudentRecord } from '@/state';
 
 import { HomeScreen } from './HomeScreen';
+import { holdActivityListRead } from '@/state/testing/holdActivityListRead';
 
 const originalZone = Settings.defaultZone;
 const NOW = DateTime.fromISO('2024-05-13T10:00:00', { zone: OSLO });
@@ -112,11 +113,7 @@ describe('HomeScreen', () => {
   });
 
   test('before the kept list has been read, draws the week kept beside it, then the list', async () => {
-    let listRead: () => void = () => undefined;
-    jest.spyOn(ActivityState, 'isRestored').mockReturnValue(false);
-    jest
-      .spyOn(ActivityState, 'untilRestored')
-      .mockReturnValue(new Promise<void>((resolve) => (listRead = resolve)));
+    const listRead = holdActivityListRead();
     StudentsState.accessState().set([ola]);
     WeekAheadState.accessState().set(
       buildWeekAhead([assignment({ className: 'Kept class' }), attendance()], NOW)!,

@@ -9,6 +9,7 @@ import { BottomTabNavigator } from './BottomTabNavigator';
 import { feedItem, student } from './testing/fixtures';
 import { settleAnimations } from './testing/settle';
 import { getTabBadgeCounts } from './useTabBadgeCounts';
+import { holdActivityListRead } from '@/state/testing/holdActivityListRead';
 
 // The kept list is read once asked for, as the app's start asks for it.
 beforeAll(() => ActivityState.waitForRestore());
@@ -129,11 +130,7 @@ describe('the tab bar', () => {
   });
 
   test('until the kept list has been read, show the counts kept with the week ahead', async () => {
-    let listRead: () => void = () => undefined;
-    jest.spyOn(ActivityState, 'isRestored').mockReturnValue(false);
-    jest
-      .spyOn(ActivityState, 'untilRestored')
-      .mockReturnValue(new Promise<void>((resolve) => (listRead = resolve)));
+    const listRead = holdActivityListRead();
     WeekAheadState.accessState().set({
       from: '2024-01-01',
       to: '2024-01-15',
