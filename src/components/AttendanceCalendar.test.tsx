@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import { DateTime, Settings } from 'luxon';
+import { DateTime } from 'luxon';
 import { CalendarList } from 'react-native-calendars';
 
 import { Colors } from '@/config';
@@ -9,25 +9,17 @@ import { DateTimeUtils } from '@/utils';
 import { AttendanceCalendar, getAttendanceMarks } from './AttendanceCalendar';
 import { attendance, ola } from './testing/activities';
 import { applyCalendarLocale } from './useCalendarLocale';
+import { onDeviceClock } from '@/domain/testing/onDeviceClock';
 
 // The phone is in Auckland; the school in Oslo, ten hours behind.
 const DEVICE_ZONE = 'Pacific/Auckland';
-const originalZone = Settings.defaultZone;
 const NOW = DateTime.fromISO('2024-05-15T10:00:00', { zone: DEVICE_ZONE });
 
 beforeAll(() => {
   applyCalendarLocale('en-GB');
 });
 
-beforeEach(() => {
-  Settings.defaultZone = DEVICE_ZONE;
-  jest.useFakeTimers({ now: NOW.toMillis() });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  Settings.defaultZone = originalZone;
-});
+onDeviceClock(DEVICE_ZONE, NOW);
 
 function dayCell(isoDay: string) {
   return screen.getByRole('button', {

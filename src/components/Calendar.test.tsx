@@ -7,9 +7,9 @@ import { DateTimeUtils, TranslationUtils } from '@/utils';
 import { Calendar, type CalendarProps } from './Calendar';
 import { flatStyle } from './Inputs/testing/queries';
 import { applyCalendarLocale } from './useCalendarLocale';
+import { onDeviceClock } from '@/domain/testing/onDeviceClock';
 
 const DEVICE_ZONE = 'Pacific/Auckland';
-const originalZone = Settings.defaultZone;
 
 // The device's today: Wednesday 15 May 2024, 10:00.
 const NOW = DateTime.fromISO('2024-05-15T10:00:00', { zone: DEVICE_ZONE });
@@ -18,15 +18,7 @@ beforeAll(() => {
   applyCalendarLocale('en-GB');
 });
 
-beforeEach(() => {
-  Settings.defaultZone = DEVICE_ZONE;
-  jest.useFakeTimers({ now: NOW.toMillis() });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  Settings.defaultZone = originalZone;
-});
+onDeviceClock(DEVICE_ZONE, NOW);
 
 function dayLabel(isoDay: string): string {
   return DateTimeUtils.getFormattedDate(isoDay, 'longDate');

@@ -1,23 +1,15 @@
 import * as fc from 'fast-check';
-import { DateTime, FixedOffsetZone, Settings } from 'luxon';
+import { DateTime, FixedOffsetZone } from 'luxon';
 
 import { datesInRange, getAttendanceDateRange, indexActivitiesByDay } from './ActivityDayIndex';
 import { filterDateActivities } from './ActivityUtils';
 import type { FeedItem, Student } from './types';
+import { onDeviceClock } from './testing/onDeviceClock';
 
-const originalZone = Settings.defaultZone;
 const DEVICE_ZONE = 'America/New_York';
 const NOW = DateTime.fromISO('2024-03-27T21:30:00', { zone: DEVICE_ZONE });
 
-beforeEach(() => {
-  Settings.defaultZone = DEVICE_ZONE;
-  jest.useFakeTimers({ now: NOW.toMillis() });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  Settings.defaultZone = originalZone;
-});
+onDeviceClock(DEVICE_ZONE, NOW);
 
 function student(timezone?: string): Student {
   return { pupilId: `pupil-${timezone ?? 'none'}`, paired: true, timezone };

@@ -1,5 +1,5 @@
 import * as fc from 'fast-check';
-import { DateTime, FixedOffsetZone, Settings } from 'luxon';
+import { DateTime, FixedOffsetZone } from 'luxon';
 
 import { fake as scheduler, resetFake, runIdleWork } from '@/platform/scheduler/fake';
 import * as Selectors from '@/state/ActivitySelectors';
@@ -17,20 +17,12 @@ import {
   HOME_TYPES,
   weekAheadCovers,
 } from './WeekAhead';
+import { onDeviceClock } from './testing/onDeviceClock';
 
-const originalZone = Settings.defaultZone;
 const DEVICE_ZONE = 'America/New_York';
 const NOW = DateTime.fromISO('2024-03-27T21:30:00', { zone: DEVICE_ZONE });
 
-beforeEach(() => {
-  Settings.defaultZone = DEVICE_ZONE;
-  jest.useFakeTimers({ now: NOW.toMillis() });
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  Settings.defaultZone = originalZone;
-});
+onDeviceClock(DEVICE_ZONE, NOW);
 
 const student = (timezone?: string): Student => ({
   pupilId: `pupil-${timezone ?? 'none'}`,
